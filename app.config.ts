@@ -1,0 +1,33 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Each compiled-in setting comes from an environment variable at build time;
+// src/config/settings.ts lays what is set here over the defaults.
+const table: { env: Record<string, string> } = require('./src/config/settings.json');
+
+const settings: Record<string, string> = {};
+for (const [name, variable] of Object.entries(table.env)) {
+  const value = process.env[variable];
+  if (value !== undefined && value !== '') settings[name] = value;
+}
+
+const config: ExpoConfig = {
+  name: 'Vesperon',
+  slug: 'vesperon',
+  version: '0.1.0',
+  orientation: 'portrait',
+  icon: './src/assets/wumoland-logo.png',
+  userInterfaceStyle: 'automatic',
+  scheme: 'vesperon',
+  android: {
+    package: 'app.vesperon',
+    permissions: ['CAMERA', 'RECORD_AUDIO', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: ['expo-secure-store', 'expo-localization', 'expo-font'],
+  extra: { settings },
+};
+
+export default config;

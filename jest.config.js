@@ -1,0 +1,25 @@
+// Two projects: the app under the Android preset, and the stand-in service in plain Node.
+// Platform adapters whose browser variant draws with React Native primitives
+// (the dialog host) resolve to that variant, so tests can see and press what it shows.
+const appProject = {
+  displayName: 'app',
+  preset: 'jest-expo/android',
+  roots: ['<rootDir>/src'],
+  setupFiles: ['<rootDir>/jest/setupEdges.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
+  moduleNameMapper: {
+    '^(.*)/platform/dialog$': '$1/platform/dialog.web',
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|phosphor-react-native|react-native-svg|i18next|react-i18next))',
+  ],
+};
+
+const serviceProject = {
+  displayName: 'service',
+  testEnvironment: 'node',
+  roots: ['<rootDir>/service'],
+  transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+};
+
+module.exports = { projects: [appProject, serviceProject] };

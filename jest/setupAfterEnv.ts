@@ -1,0 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { resetDialogs } from '../src/platform/dialog.web';
+
+// Each test starts with empty device stores and no open dialog.
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  (jest.requireMock('expo-secure-store') as { __reset: () => void }).__reset();
+  resetDialogs();
+});

@@ -1,0 +1,34 @@
+// `npm start`: the stand-in service on 127.0.0.1:8080 and the web app on
+// 127.0.0.1:8081, both offline. Ctrl-C stops both.
+import { spawn } from 'node:child_process';
+
+const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+const children = [];
+
+function start(name, command, args) {
+  const child = spawn(command, args, { env, stdio: 'inherit' });
+  child.on('exit', (code) => {
+    console.log(`${name} exited (${code ?? 'signal'})`);
+    shutdown(code ?? 1);
+  });
+  children.push(child);
+  return child;
+}
+
+let stopping = false;
+function shutdown(code) {
+  if (stopping) return;
+  stopping = true;
+  for (const child of children) child.kill('SIGTERM');
+  setTimeout(() => process.exit(code), 500);
+}
+process.on('SIGINT', () => shutdown(0));
+process.on('SIGTERM', () => shutdown(0));
+
+start('service', 'npx', ['tsx', 'service/src/main.ts']);
+const fonts = spawn('node', ['scripts/prepare-web-fonts.mjs'], { env, stdio: 'inherit' });
+fonts.on('exit', (code) => {
+  if (code !== 0) return shutdown(code ?? 1);
+  start('web', 'npx', ['expo', 'start', '--web', '--port', '8081', '--host', 'localhost']);
+  console.log('\n  Open http://localhost:8081 in Chromium (the service answers on http://127.0.0.1:8080/api/v1)\n');
+});

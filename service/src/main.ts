@@ -1,0 +1,26 @@
+import { buildService } from './app';
+
+// Starts the stand-in service. Test routes are mounted unless
+// VESPERON_SERVICE_MODE=production; PORT and HOST choose where it listens.
+const mode = process.env.VESPERON_SERVICE_MODE ?? 'development';
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? '127.0.0.1';
+const ttl = process.env.ACCESS_TOKEN_TTL ? Number(process.env.ACCESS_TOKEN_TTL) : undefined;
+
+const { app } = buildService({ testMode: mode !== 'production', accessTokenTtl: ttl });
+
+app
+  .listen({ port, host })
+  .then((address) => {
+    console.log(`stand-in service (${mode}) listening on ${address}/api/v1`);
+  })
+  .catch((error: unknown) => {
+    console.error('stand-in service failed to start:', error);
+    process.exit(1);
+  });
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}

@@ -1,0 +1,36 @@
+import React, { useCallback, useState } from 'react';
+import { StatusBar, StyleSheet, useColorScheme } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import './i18n';
+import AppNavigator from './navigation/AppNavigator';
+import { DialogHost } from './platform/dialog';
+import SplashScreen from './screens/core/SplashScreen';
+
+export default function App() {
+  const [showSplash, setShowSplash] = useState(true);
+  const deviceScheme = useColorScheme();
+  const handleSplashFinish = useCallback(() => setShowSplash(false), []);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        {showSplash ? (
+          <>
+            <StatusBar barStyle="dark-content" backgroundColor="#FAF8F5" translucent={false} />
+            <SplashScreen onFinish={handleSplashFinish} />
+          </>
+        ) : (
+          <>
+            <StatusBar barStyle={deviceScheme === 'dark' ? 'light-content' : 'dark-content'} backgroundColor="#6B4EFF" />
+            <AppNavigator />
+          </>
+        )}
+        <DialogHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

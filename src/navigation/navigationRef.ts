@@ -1,0 +1,17 @@
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+// The one handle through which code outside any screen opens routes. Calls made
+// while no navigation container is mounted and ready are dropped.
+export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+
+export function navigateToLogin(): void {
+  if (navigationRef.isReady()) navigationRef.navigate('Login');
+}
+
+export function navigateToRegister(): void {
+  if (navigationRef.isReady()) navigationRef.navigate('Register');
+}
+
+export function goBack(): void {
+  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+}
