@@ -30,8 +30,12 @@ async function main(): Promise<number> {
   await app.listen({ port: apiPort, host: '127.0.0.1' });
 
   const outDir = mkdtempSync(join(tmpdir(), 'vesperon-web-'));
+  // A cache of its own per run: the settings are baked into the bundle, and
+  // runs side by side must not share or clear each other's cache.
+  const cacheDir = mkdtempSync(join(tmpdir(), 'vesperon-metro-'));
   const env = {
     ...process.env,
+    TMPDIR: cacheDir,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
@@ -41,11 +45,12 @@ async function main(): Promise<number> {
   let code = await run('node', ['scripts/prepare-web-fonts.mjs'], env);
   if (code === 0) {
     console.log(`building the web app against the stand-in on port ${apiPort}…`);
-    code = await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], env);
+    code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], env);
   }
   if (code !== 0) {
     await app.close();
     rmSync(outDir, { recursive: true, force: true });
+    rmSync(cacheDir, { recursive: true, force: true });
     return code;
   }
   const web = await serveStatic(outDir, webPort);
@@ -67,6 +72,7 @@ async function main(): Promise<number> {
   web.close();
   await app.close();
   rmSync(outDir, { recursive: true, force: true });
+  rmSync(cacheDir, { recursive: true, force: true });
   return code;
 }
 
