@@ -41,6 +41,8 @@ async function main(): Promise<number> {
     CI: '1',
     VESPERON_API_HOST: `127.0.0.1:${apiPort}`,
     VESPERON_API_HTTPS: 'false',
+    // Lets the browser suite deliver notification taps and similar device events.
+    VESPERON_TEST_HOOKS: '1',
   };
   let code = await run('node', ['scripts/prepare-web-fonts.mjs'], env);
   if (code === 0) {

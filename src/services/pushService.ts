@@ -35,6 +35,11 @@ export class PushService {
     this.onNotificationResponse = handler;
   }
 
+  /** Hands a tapped notification to the installed handler, if any. */
+  handleNotificationResponse(response: PushNotificationResponse): void {
+    this.onNotificationResponse?.(response);
+  }
+
   setSkipInitialNotification(skip: boolean): void {
     console.log('[Push] 设置跳过初始通知:', skip);
     this.skipInitialNotification = skip;
