@@ -1,3 +1,7 @@
 // Fakes of the native edges only: the device store and the secure store.
 jest.mock('@react-native-async-storage/async-storage', () => require('./fakeAsyncStorage'));
 jest.mock('expo-secure-store', () => require('./fakeSecureStore'));
+
+// Native parts of the gesture and safe-area libraries, as their authors provide them for Jest.
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
