@@ -6,6 +6,7 @@ const appProject = {
   preset: 'jest-expo/android',
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest/setupEdges.js'],
+  testPathIgnorePatterns: ['/node_modules/', '/__tests__/support/'],
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
   moduleNameMapper: {
     '^(.*)/platform/dialog$': '$1/platform/dialog.web',
@@ -19,6 +20,7 @@ const serviceProject = {
   displayName: 'service',
   testEnvironment: 'node',
   roots: ['<rootDir>/service'],
+  testPathIgnorePatterns: ['/node_modules/', '/__tests__/support/'],
   transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
 };
 

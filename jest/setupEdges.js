@@ -1,6 +1,11 @@
 // Fakes of the native edges only: the device store and the secure store.
 jest.mock('@react-native-async-storage/async-storage', () => require('./fakeAsyncStorage'));
 jest.mock('expo-secure-store', () => require('./fakeSecureStore'));
+// The notification package refuses to load outside a device build.
+jest.mock('expo-notifications', () => require('./fakeNotifications'));
+
+// The web view's native module does not exist under Jest.
+jest.mock('react-native-webview', () => require('./fakeWebView'));
 
 // Native parts of the gesture and safe-area libraries, as their authors provide them for Jest.
 require('react-native-gesture-handler/jestSetup');

@@ -59,6 +59,8 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   });
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
+      // The app's own page only, not frames it shows (a web view's page).
+      if (window !== window.top) return;
       for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
     }, options.storage);
   }

@@ -1,10 +1,14 @@
 import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { createContext, type ContextOptions, type ServiceContext } from './context';
 import { HttpError } from './errors';
+import { registerAuthRoutes } from './routes/auth';
+import { registerDeviceRoutes } from './routes/devices';
 import { registerHealthRoutes } from './routes/health';
 import { registerTestRoutes } from './routes/testControl';
+import { registerUserRoutes } from './routes/users';
 
 export interface BuiltService {
   app: FastifyInstance;
@@ -24,6 +28,19 @@ export function buildService(options: ContextOptions & { logger?: boolean }): Bu
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
     allowedHeaders: ['Content-Type', 'Authorization'],
   });
+
+  // The app sends "Content-Type: application/json" also on requests without a
+  // body (an accept, a delete); an empty JSON body reads as no body.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text === '') done(null, undefined);
+    else parseJson(request, text, done);
+  });
+
+  /** Uploads (the avatar) are single files of at most 5 MB. */
+  void app.register(multipart, { limits: { files: 1, fileSize: 5 * 1024 * 1024, fields: 10 } });
 
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS' || request.url.startsWith('/__test__/')) return;
@@ -49,6 +66,9 @@ export function buildService(options: ContextOptions & { logger?: boolean }): Bu
   });
 
   registerHealthRoutes(app, ctx);
+  registerAuthRoutes(app, ctx);
+  registerUserRoutes(app, ctx);
+  registerDeviceRoutes(app, ctx);
   if (options.testMode) registerTestRoutes(app, ctx);
 
   return { app, ctx };

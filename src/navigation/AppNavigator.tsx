@@ -1,27 +1,25 @@
 import React from 'react';
 
+import { AuthProvider } from '../contexts/AuthContext';
 import { FontProvider } from '../contexts/FontContext';
-import { LocaleProvider, useLocale } from '../contexts/LocaleContext';
-import { ThemeProvider, useTheme } from '../contexts/ThemeContext';
-import LoadingScreen from '../screens/core/LoadingScreen';
-import WelcomeScreen from '../screens/core/WelcomeScreen';
+import { LocaleProvider } from '../contexts/LocaleContext';
+import { ThemeProvider } from '../contexts/ThemeContext';
+import { AppExitGate } from '../platform/exitApp';
+import RootNavigator from './RootNavigator';
 
-function AppContent() {
-  const locale = useLocale();
-  const theme = useTheme();
-  if (locale.isLoading || theme.isLoading) return <LoadingScreen />;
-  return <WelcomeScreen />;
-}
-
-/** The provider stack of the app phase, outermost first. */
+/** The app phase after the splash: the provider stack, outermost first, around the root navigator. */
 export default function AppNavigator() {
   return (
-    <LocaleProvider>
-      <ThemeProvider>
-        <FontProvider>
-          <AppContent />
-        </FontProvider>
-      </ThemeProvider>
-    </LocaleProvider>
+    <AppExitGate>
+      <LocaleProvider>
+        <ThemeProvider>
+          <FontProvider>
+            <AuthProvider>
+              <RootNavigator />
+            </AuthProvider>
+          </FontProvider>
+        </ThemeProvider>
+      </LocaleProvider>
+    </AppExitGate>
   );
 }

@@ -1,8 +1,10 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
+import type { RootStackParamList } from './types';
+
 // The one handle through which code outside any screen opens routes. Calls made
 // while no navigation container is mounted and ready are dropped.
-export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 export function navigateToLogin(): void {
   if (navigationRef.isReady()) navigationRef.navigate('Login');

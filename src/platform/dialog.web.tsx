@@ -1,5 +1,5 @@
-import React, { useEffect, useSyncExternalStore } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { lightColors } from '../theme';
 import type { DialogButton } from './dialog.types';
@@ -63,57 +63,55 @@ export function DialogHost() {
   const open = useSyncExternalStore(subscribe, snapshot, snapshot);
   const top = open[open.length - 1];
 
-  useEffect(() => {
-    if (!top || Platform.OS !== 'web' || typeof document === 'undefined') return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      const button = dismissButton(top);
-      if (button) close(top.id, button);
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [top]);
-
   if (!top) return null;
   const horizontal = top.buttons.length <= 2;
+  // A modal layer of its own, so the dialog stands above any modal screen or
+  // sheet that is open (they are layers of their own in the browser too);
+  // escape closes it like its cancel button.
+  const handleEscape = () => {
+    const button = dismissButton(top);
+    if (button) close(top.id, button);
+  };
   return (
-    <View style={styles.backdrop} testID="dialog-backdrop">
-      <View style={styles.card} role="alertdialog" aria-modal testID="dialog" aria-label={top.title}>
-        {top.title ? (
-          <Text style={styles.title} testID="dialog-title">
-            {top.title}
-          </Text>
-        ) : null}
-        {top.message ? (
-          <Text style={styles.message} testID="dialog-message">
-            {top.message}
-          </Text>
-        ) : null}
-        <View style={[styles.buttons, horizontal ? styles.buttonsRow : styles.buttonsColumn]}>
-          {top.buttons.map((button, index) => (
-            <Pressable
-              key={`${index}-${button.text}`}
-              role="button"
-              accessibilityRole="button"
-              testID={`dialog-button-${index}`}
-              onPress={() => close(top.id, button)}
-              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-            >
-              <Text
-                style={[
-                  styles.buttonText,
-                  button.style === 'cancel' && styles.cancelText,
-                  button.style === 'destructive' && styles.destructiveText,
-                ]}
-                testID={button.style === 'destructive' ? 'dialog-button-destructive' : undefined}
+    <Modal transparent visible animationType="none" onRequestClose={handleEscape}>
+      <View style={styles.backdrop} testID="dialog-backdrop">
+        <View style={styles.card} role="alertdialog" aria-modal testID="dialog" aria-label={top.title}>
+          {top.title ? (
+            <Text style={styles.title} testID="dialog-title">
+              {top.title}
+            </Text>
+          ) : null}
+          {top.message ? (
+            <Text style={styles.message} testID="dialog-message">
+              {top.message}
+            </Text>
+          ) : null}
+          <View style={[styles.buttons, horizontal ? styles.buttonsRow : styles.buttonsColumn]}>
+            {top.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                role="button"
+                accessibilityRole="button"
+                testID={`dialog-button-${index}`}
+                onPress={() => close(top.id, button)}
+                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
               >
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'cancel' && styles.cancelText,
+                    button.style === 'destructive' && styles.destructiveText,
+                  ]}
+                  testID={button.style === 'destructive' ? 'dialog-button-destructive' : undefined}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 

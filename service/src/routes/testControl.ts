@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServiceContext } from '../context';
-import { badRequest } from '../errors';
+import { badRequest, notFound } from '../errors';
 import { parseFault } from '../faults';
+import { lastSmsCode } from '../sms';
 
 /** Test-only controls; mounted only in test and development mode. */
 export function registerTestRoutes(app: FastifyInstance, ctx: ServiceContext): void {
@@ -31,5 +32,14 @@ export function registerTestRoutes(app: FastifyInstance, ctx: ServiceContext): v
     const body = (request.body ?? {}) as { accessTokenTtl?: unknown };
     if (typeof body.accessTokenTtl === 'number' && body.accessTokenTtl > 0) ctx.accessTokenTtl = body.accessTokenTtl;
     return { accessTokenTtl: ctx.accessTokenTtl };
+  });
+
+  // The latest SMS code sent to a phone; codes are never logged, this is the only way to read one.
+  app.get('/__test__/sms/last', async (request) => {
+    const phone = (request.query as { phone?: unknown }).phone;
+    if (typeof phone !== 'string' || phone === '') throw badRequest('phone is required');
+    const record = lastSmsCode(ctx, phone);
+    if (!record) throw notFound('no code was sent to this phone');
+    return { phone: record.phone, type: record.type, code: record.code, expires_at: record.expiresAt, used: record.used };
   });
 }

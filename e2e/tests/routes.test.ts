@@ -1,0 +1,147 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import settings from '../../src/config/settings.json';
+import diaryEn from '../../src/i18n/locales/en/diary.json';
+import diaryZh from '../../src/i18n/locales/zh/diary.json';
+import { currentRoute, navigate, waitForHooks } from '../support/appHooks';
+import { closeBrowser, control, openApp, type AppPage } from '../support/browser';
+import { signedInStorage } from '../support/session';
+
+type Titles = { zh: string; en: string };
+
+const LANDING = settings.defaults.landingPageBase;
+
+/** Every route with params it may be opened with, and the header title it shows (none: no header of ours). */
+const ROUTES: [name: string, params: Record<string, unknown> | undefined, title: Titles | null][] = [
+  ['CapsulesTab', undefined, { zh: '胶囊列表', en: 'Capsules' }],
+  ['FriendsTab', undefined, { zh: '好友', en: 'Friends' }],
+  ['GalleryTab', undefined, { zh: '时光长廊', en: 'Time Gallery' }],
+  ['ProfileTab', undefined, { zh: '设置', en: 'Settings' }],
+  ['Home', undefined, { zh: '胶囊列表', en: 'Capsules' }],
+  ['CreateCapsule', { prefillTitle: 'Hello', recipientId: 'u2' }, { zh: '创建时间胶囊', en: 'Create Time Capsule' }],
+  ['CapsuleDetail', { capsuleId: 'c1' }, { zh: '时间胶囊', en: 'Time Capsule' }],
+  ['Friends', undefined, { zh: '好友', en: 'Friends' }],
+  ['AddFriend', undefined, { zh: '添加好友', en: 'Add Friend' }],
+  ['FriendRequests', undefined, { zh: '好友请求', en: 'Friend Requests' }],
+  ['Settings', undefined, { zh: '设置', en: 'Settings' }],
+  ['EditProfile', undefined, { zh: '编辑个人资料', en: 'Edit Profile' }],
+  ['UserStats', undefined, { zh: '数据统计', en: 'Statistics' }],
+  ['ChangePassword', { hasPassword: false }, { zh: '修改密码', en: 'Change Password' }],
+  ['BindPhone', undefined, { zh: '绑定手机号', en: 'Bind Phone Number' }],
+  ['Notifications', undefined, { zh: '通知', en: 'Notifications' }],
+  ['NotificationSettings', undefined, { zh: '通知设置', en: 'Notification Settings' }],
+  ['WebView', { url: `${LANDING}/zh/faq`, title: 'Opener title' }, { zh: 'Opener title', en: 'Opener title' }],
+  ['Notepad', { initialContent: 'Dear me', placeholder: 'Write…' }, null],
+  ['GalleryDate', { date: '2026-01-02' }, null],
+  ['PublicCapsuleDetail', { capsuleId: 'p1' }, null],
+  ['DiaryHome', undefined, { zh: '时光日记', en: 'Time Diary' }],
+  ['DiaryCreate', undefined, { zh: '创建挑战', en: 'Create Challenge' }],
+  ['DiaryCheckIn', { challengeId: 'd1' }, { zh: '今日打卡', en: 'Check In' }],
+  ['DiaryChallenge', { challengeId: 'd1' }, { zh: '时光日记', en: 'Time Diary' }],
+  ['DiaryBadges', undefined, { zh: '我的徽章', en: 'My Badges' }],
+  ['DiaryHistory', undefined, { zh: '历史挑战', en: 'History' }],
+  ['DiaryMakeup', { challengeId: 'd1', makeupInfo: { missed_dates: ['2026-01-01'] } }, { zh: '补卡', en: 'Makeup Check-in' }],
+  ['CollectionList', undefined, { zh: '我的系列', en: 'My Collections' }],
+  ['CollectionDetail', { collectionId: 'k1' }, { zh: '系列详情', en: 'Collection Detail' }],
+  ['CollectionCreate', { collectionId: 'k1' }, { zh: '创建系列', en: 'Create Collection' }],
+  // Its wording is ours, so it is read from the tables.
+  ['ChallengeParticipants', { challengeId: 'd1' }, { zh: diaryZh.challenge, en: diaryEn.challenge }],
+  ['RandomChallenge', undefined, { zh: '今日挑战', en: "Today's Challenge" }],
+  ['TopicDetail', { topicId: 't1', topicName: 'Travel' }, { zh: '话题', en: 'Topics' }],
+  ['GallerySearch', undefined, { zh: '搜索胶囊', en: 'Search Capsules' }],
+  ['CollaborativeList', undefined, { zh: '共创胶囊', en: 'Collaborative Capsules' }],
+  ['CollaborativeCreate', undefined, { zh: '发起共创', en: 'Start Collaborative' }],
+  ['CollaborativeDetail', { collaborativeId: 'x1' }, { zh: '共创详情', en: 'Collaborative Detail' }],
+  ['CollaborativeContribute', { collaborativeId: 'x1' }, { zh: '提交我的内容', en: 'Submit My Content' }],
+  ['CollaborativeReveal', { collaborativeId: 'x1' }, { zh: '共创胶囊', en: 'Collaborative Capsules' }],
+  ['Toolbox', undefined, { zh: '工具箱', en: 'Toolbox' }],
+  ['BirthdayList', undefined, { zh: '生日列表', en: 'Birthdays' }],
+  ['BirthdayEdit', { birthdayId: 'b1' }, { zh: '添加生日', en: 'Add Birthday' }],
+  ['AnniversaryList', undefined, { zh: '纪念日列表', en: 'Anniversaries' }],
+  ['AnniversaryEdit', {}, { zh: '添加纪念日', en: 'Add Anniversary' }],
+  ['DailyQuote', undefined, { zh: '每日正能量', en: 'Daily Inspiration' }],
+  ['QuoteFavorites', undefined, { zh: '我收藏的名言', en: 'Saved Quotes' }],
+  ['SpinWheel', undefined, { zh: '大转盘', en: 'Spin Wheel' }],
+  ['Register', undefined, null],
+];
+
+/** Routes whose own screens are built, by the test id of the screen. */
+const BUILT_SCREENS: Record<string, string> = { Login: 'login-screen', Register: 'register-screen' };
+
+async function waitForRoute(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (n) => (window as unknown as { __vesperonCurrentRoute(): { name: string } | null }).__vesperonCurrentRoute()?.name === n,
+    name,
+  );
+}
+
+after(closeBrowser);
+
+for (const lang of ['zh', 'en'] as const) {
+  describe(`every route opens with its title (${lang})`, () => {
+    let app: AppPage;
+
+    before(async () => {
+      await control('reset');
+      app = await openApp({ storage: { ...(await signedInStorage()), '@wumoland/locale': lang } });
+      // The web view's landing page, answered here rather than by the real site.
+      await app.context.route(`${LANDING}/**`, (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><p>FAQ</p>' }),
+      );
+      await app.page.getByTestId('placeholder-GalleryTab').waitFor({ timeout: 10000 });
+      await waitForHooks(app.page);
+    });
+    after(async () => {
+      assert.deepEqual(app.errors, []);
+      await app.close();
+    });
+
+    for (const [name, params, title] of ROUTES) {
+      test(name, async () => {
+        const { page } = app;
+        assert.equal(await navigate(page, name, params), true, `${name} is a known route`);
+        await waitForRoute(page, name);
+        await page
+          .getByTestId(BUILT_SCREENS[name] ?? `placeholder-${name}`)
+          .or(page.getByTestId('webview-screen'))
+          .waitFor();
+        const header = page.getByTestId(`header-title-${name}`);
+        if (title) {
+          await header.waitFor();
+          assert.equal(await header.textContent(), title[lang]);
+        } else {
+          assert.equal(await header.count(), 0, `${name} has no header title of ours`);
+        }
+        if (params && name !== 'WebView') {
+          const shown = JSON.parse((await page.getByTestId(`placeholder-${name}`).getByTestId('placeholder-params').textContent()) ?? '');
+          assert.deepEqual(shown, params, 'the placeholder shows the params it was opened with');
+        }
+        assert.deepEqual((await currentRoute(page))?.params ?? undefined, name.endsWith('Tab') ? undefined : params);
+        // Back to the tabs, so every route opens from the same place.
+        await navigate(page, 'GalleryTab');
+        await waitForRoute(page, 'GalleryTab');
+      });
+    }
+  });
+}
+
+describe('the sign-in screen while signed in', () => {
+  test('closes itself at once', async () => {
+    await control('reset');
+    const app = await openApp({ storage: await signedInStorage() });
+    try {
+      const { page } = app;
+      await page.getByTestId('placeholder-GalleryTab').waitFor({ timeout: 10000 });
+      await waitForHooks(page);
+      assert.equal(await navigate(page, 'Login'), true);
+      await waitForRoute(page, 'GalleryTab');
+      assert.equal(await page.getByTestId('login-screen').count(), 0);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+});

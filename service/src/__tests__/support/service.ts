@@ -1,0 +1,46 @@
+import { buildService, type BuiltService } from '../../app';
+
+export interface Reply<T = Record<string, unknown>> {
+  status: number;
+  body: T;
+}
+
+/** A stand-in listening on a free loopback port, with a small JSON client. */
+export async function startService(
+  options: { testMode?: boolean } = {},
+): Promise<BuiltService & { url: string; call: typeof call; close(): Promise<void> }> {
+  const built = buildService({ testMode: options.testMode ?? true });
+  const url = await built.app.listen({ port: 0, host: '127.0.0.1' });
+
+  async function call<T = Record<string, unknown>>(
+    method: string,
+    path: string,
+    options: { body?: unknown; token?: string; form?: FormData } = {},
+  ): Promise<Reply<T>> {
+    const headers: Record<string, string> = {};
+    if (options.token) headers.Authorization = `Bearer ${options.token}`;
+    let payload: string | FormData | undefined;
+    if (options.form) payload = options.form;
+    else if (options.body !== undefined) {
+      headers['Content-Type'] = 'application/json';
+      payload = JSON.stringify(options.body);
+    }
+    const response = await fetch(url + path, { method, headers, body: payload });
+    const text = await response.text();
+    return { status: response.status, body: (text ? JSON.parse(text) : null) as T };
+  }
+
+  return { ...built, url, call, close: () => built.app.close() };
+}
+
+/** Asks for an SMS code and reads it back through the test route. */
+export async function smsCode(
+  service: Awaited<ReturnType<typeof startService>>,
+  phone: string,
+  type: 'login' | 'register' | 'bind',
+): Promise<string> {
+  const sent = await service.call('POST', '/api/v1/auth/sms/send', { body: { phone, type } });
+  if (sent.status !== 200) throw new Error(`sms send failed: ${sent.status} ${JSON.stringify(sent.body)}`);
+  const last = await service.call<{ code: string }>('GET', `/__test__/sms/last?phone=${phone}`);
+  return last.body.code;
+}

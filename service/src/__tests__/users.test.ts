@@ -1,0 +1,140 @@
+import { DEMO_USER } from '../store';
+import { smsCode, startService } from './support/service';
+
+let service: Awaited<ReturnType<typeof startService>>;
+let token: string;
+
+beforeEach(async () => {
+  service = await startService();
+  const login = await service.call<{ access_token: string }>('POST', '/api/v1/auth/login', {
+    body: { email: DEMO_USER.username, password: DEMO_USER.password },
+  });
+  token = login.body.access_token;
+});
+afterEach(() => service.close());
+
+const me = () => service.call('GET', '/api/v1/users/me', { token });
+
+test.each([
+  ['GET', '/api/v1/users/me'],
+  ['PUT', '/api/v1/users/me'],
+  ['PUT', '/api/v1/users/me/password'],
+  ['POST', '/api/v1/users/me/password'],
+  ['POST', '/api/v1/users/me/phone'],
+  ['PUT', '/api/v1/users/me/username'],
+  ['DELETE', '/api/v1/users/me/delete'],
+  ['GET', '/api/v1/users/me/stats'],
+  ['POST', '/api/v1/users/me/avatar'],
+])('%s %s needs a signed-in user', async (method, path) => {
+  const body = method === 'GET' || method === 'DELETE' ? undefined : {};
+  expect(await service.call(method, path, { body })).toEqual({ status: 401, body: { message: '未登录' } });
+});
+
+test('a profile change keeps the fields it does not name', async () => {
+  const first = await service.call('PUT', '/api/v1/users/me', { token, body: { bio: '  喜欢写信  ' } });
+  expect(first.body).toMatchObject({ nickname: DEMO_USER.nickname, bio: '喜欢写信' });
+  const second = await service.call('PUT', '/api/v1/users/me', { token, body: { nickname: '新名字' } });
+  expect(second.body).toMatchObject({ nickname: '新名字', bio: '喜欢写信' });
+  expect((await service.call('PUT', '/api/v1/users/me', { token, body: { nickname: ' ' } })).body).toEqual({ message: '昵称不能为空' });
+});
+
+test('changing the password needs the current one, and the new one signs in', async () => {
+  const wrong = await service.call('PUT', '/api/v1/users/me/password', { token, body: { current_password: 'nope', new_password: 'newpass1' } });
+  expect(wrong).toEqual({ status: 400, body: { message: '当前密码错误' } });
+  const ok = await service.call('PUT', '/api/v1/users/me/password', { token, body: { current_password: DEMO_USER.password, new_password: 'newpass1' } });
+  expect(ok.status).toBe(200);
+  const login = await service.call('POST', '/api/v1/auth/login', { body: { email: 'demo', password: 'newpass1' } });
+  expect(login.status).toBe(200);
+  const old = await service.call('POST', '/api/v1/auth/login', { body: { email: 'demo', password: DEMO_USER.password } });
+  expect(old.status).toBe(401);
+});
+
+test('a phone account sets a password once, then signs in by user name with it', async () => {
+  const phone = '13700001111';
+  const code = await smsCode(service, phone, 'register');
+  const session = await service.call<{ access_token: string; user: { username: string } }>('POST', '/api/v1/auth/phone/register', { body: { phone, code } });
+  const own = session.body.access_token;
+  expect((await service.call('POST', '/api/v1/users/me/password', { token: own, body: { password: 'abc123' } })).status).toBe(200);
+  expect((await service.call('GET', '/api/v1/users/me', { token: own })).body).toMatchObject({ has_password: true });
+  expect(await service.call('POST', '/api/v1/users/me/password', { token: own, body: { password: 'abc1234' } })).toEqual({
+    status: 400,
+    body: { message: '已设置密码，请使用修改密码' },
+  });
+  const login = await service.call('POST', '/api/v1/auth/login', { body: { email: session.body.user.username, password: 'abc123' } });
+  expect(login.status).toBe(200);
+});
+
+test('binding a phone needs a "bind" code for that phone', async () => {
+  const phone = '13600002222';
+  const code = await smsCode(service, phone, 'bind');
+  expect((await service.call('POST', '/api/v1/users/me/phone', { token, body: { phone, code: '000000' === code ? '111111' : '000000' } })).status).toBe(400);
+  expect(await service.call('POST', '/api/v1/users/me/phone', { token, body: { phone, code } })).toEqual({ status: 200, body: { success: true, phone } });
+  expect((await me()).body).toMatchObject({ phone });
+});
+
+test('the user name changes once, and a taken name is refused', async () => {
+  await service.call('POST', '/api/v1/auth/register', { body: { username: 'taken_name', email: 't@example.com', password: 'secret66' } });
+  expect((await service.call('PUT', '/api/v1/users/me/username', { token, body: { username: 'TAKEN_NAME' } })).status).toBe(409);
+  const changed = await service.call('PUT', '/api/v1/users/me/username', { token, body: { username: 'demo_new' } });
+  expect(changed.body).toMatchObject({ username: 'demo_new', username_changed: true });
+  expect(await service.call('PUT', '/api/v1/users/me/username', { token, body: { username: 'demo_again' } })).toEqual({
+    status: 400,
+    body: { message: '用户名只能修改一次' },
+  });
+});
+
+test('deleting the account ends every session and the public record', async () => {
+  const login = await service.call<{ refresh_token: string }>('POST', '/api/v1/auth/login', { body: { email: 'demo', password: DEMO_USER.password } });
+  expect((await service.call('DELETE', '/api/v1/users/me/delete', { token })).status).toBe(200);
+  expect((await me()).status).toBe(401);
+  expect((await service.call('POST', '/api/v1/auth/refresh', { body: { refresh_token: login.body.refresh_token } })).status).toBe(401);
+  expect(await service.call('GET', `/api/v1/users/${DEMO_USER.id}`)).toEqual({ status: 404, body: { message: '用户不存在' } });
+});
+
+test('public information names the user without private fields', async () => {
+  const reply = await service.call('GET', `/api/v1/users/${DEMO_USER.id}`);
+  expect(reply.body).toEqual({ id: DEMO_USER.id, username: 'demo', nickname: DEMO_USER.nickname, avatar_url: null });
+});
+
+test('statistics answer every count', async () => {
+  expect((await service.call('GET', '/api/v1/users/me/stats', { token })).body).toEqual({
+    self_pending_count: 0,
+    self_opened_count: 0,
+    sent_count: 0,
+    received_count: 0,
+    published_count: 0,
+    unlock_count: 0,
+    unlock_rank: 0,
+  });
+});
+
+describe('avatar upload', () => {
+  const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+  const form = (field: string, type: string) => {
+    const data = new FormData();
+    data.append(field, new Blob([png], { type }), 'face.png');
+    return data;
+  };
+
+  test('a multipart "avatar" part becomes the user\'s avatar address, which serves the bytes', async () => {
+    const reply = await service.call<{ avatar_url: string }>('POST', '/api/v1/users/me/avatar', { token, form: form('avatar', 'image/png') });
+    expect(reply.status).toBe(200);
+    expect(reply.body.avatar_url).toMatch(new RegExp(`^${service.url}/api/v1/users/1/avatar\\?v=\\d+$`));
+    expect((await me()).body).toMatchObject({ avatar_url: reply.body.avatar_url });
+    const image = await fetch(reply.body.avatar_url);
+    expect(image.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await image.arrayBuffer())).toEqual(png);
+  });
+
+  test.each([
+    ['another part name', form('photo', 'image/png'), '缺少头像文件'],
+    ['a file that is no image', form('avatar', 'text/plain'), '头像必须是图片'],
+  ])('%s is refused', async (_what, data, message) => {
+    expect(await service.call('POST', '/api/v1/users/me/avatar', { token, form: data })).toEqual({ status: 400, body: { message } });
+  });
+
+  test('a JSON body is refused', async () => {
+    const reply = await service.call('POST', '/api/v1/users/me/avatar', { token, body: { avatar: 'x' } });
+    expect(reply).toEqual({ status: 400, body: { message: '请以 multipart/form-data 上传头像' } });
+  });
+});

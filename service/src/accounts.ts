@@ -1,0 +1,156 @@
+import { randomInt } from 'node:crypto';
+
+import type { ServiceContext } from './context';
+import { badRequest, conflict } from './errors';
+import type { UserRecord } from './store';
+
+/** The user record as the service sends it to its owner. */
+export interface UserView {
+  id: string;
+  username: string;
+  email: string | null;
+  phone: string | null;
+  nickname: string;
+  avatar_url: string | null;
+  friend_code: string;
+  bio: string | null;
+  has_password: boolean;
+  username_changed: boolean;
+  created_at: string;
+}
+
+export function userView(user: UserRecord): UserView {
+  return {
+    id: user.id,
+    username: user.username,
+    email: user.email,
+    phone: user.phone,
+    nickname: user.nickname,
+    avatar_url: user.avatar_url,
+    friend_code: user.friend_code,
+    bio: user.bio,
+    has_password: user.password !== null,
+    username_changed: user.username_changed,
+    created_at: user.created_at,
+  };
+}
+
+/** What anyone may read about a user. */
+export function publicUserView(user: UserRecord) {
+  return { id: user.id, username: user.username, nickname: user.nickname, avatar_url: user.avatar_url };
+}
+
+export const PHONE_PATTERN = /^1[3-9]\d{9}$/;
+const USERNAME_PATTERN = /^[A-Za-z0-9_]{3,20}$/;
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+export const MIN_PASSWORD_LENGTH = 6;
+const MAX_PASSWORD_LENGTH = 128;
+
+export function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+export function requirePhone(value: unknown): string {
+  const phone = text(value);
+  if (!PHONE_PATTERN.test(phone)) throw badRequest('手机号格式不正确');
+  return phone;
+}
+
+export function requirePassword(value: unknown, field = '密码'): string {
+  if (typeof value !== 'string' || value.length < MIN_PASSWORD_LENGTH) {
+    throw badRequest(`${field}至少需要 ${MIN_PASSWORD_LENGTH} 个字符`);
+  }
+  if (value.length > MAX_PASSWORD_LENGTH) throw badRequest(`${field}过长`);
+  return value;
+}
+
+export function isValidUsername(username: string): boolean {
+  return USERNAME_PATTERN.test(username);
+}
+
+export function requireUsername(value: unknown): string {
+  const username = text(value);
+  if (!isValidUsername(username)) throw badRequest('用户名需为 3-20 位字母、数字或下划线');
+  return username;
+}
+
+export function requireEmail(value: unknown): string {
+  const email = text(value).toLowerCase();
+  if (!EMAIL_PATTERN.test(email) || email.length > 254) throw badRequest('邮箱格式不正确');
+  return email;
+}
+
+export function optionalNickname(value: unknown, fallback: string): string {
+  const nickname = text(value);
+  if (nickname.length > 30) throw badRequest('昵称不能超过 30 个字符');
+  return nickname || fallback;
+}
+
+export function findByUsername(ctx: ServiceContext, username: string): UserRecord | undefined {
+  const wanted = username.toLowerCase();
+  for (const user of ctx.store.users.values()) if (user.username.toLowerCase() === wanted) return user;
+  return undefined;
+}
+
+export function findByEmail(ctx: ServiceContext, email: string): UserRecord | undefined {
+  const wanted = email.toLowerCase();
+  for (const user of ctx.store.users.values()) if (user.email?.toLowerCase() === wanted) return user;
+  return undefined;
+}
+
+export function findByPhone(ctx: ServiceContext, phone: string): UserRecord | undefined {
+  for (const user of ctx.store.users.values()) if (user.phone === phone) return user;
+  return undefined;
+}
+
+export function findBy(
+  ctx: ServiceContext,
+  field: 'wechat_id' | 'google_id' | 'apple_id',
+  value: string,
+): UserRecord | undefined {
+  for (const user of ctx.store.users.values()) if (user[field] === value) return user;
+  return undefined;
+}
+
+export function ensureUsernameFree(ctx: ServiceContext, username: string, exceptId?: string): void {
+  const other = findByUsername(ctx, username);
+  if (other && other.id !== exceptId) throw conflict('用户名已被使用');
+}
+
+const FRIEND_CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+function newFriendCode(ctx: ServiceContext): string {
+  for (;;) {
+    let code = '';
+    for (let i = 0; i < 8; i += 1) code += FRIEND_CODE_ALPHABET[randomInt(FRIEND_CODE_ALPHABET.length)];
+    if (![...ctx.store.users.values()].some((u) => u.friend_code === code)) return code;
+  }
+}
+
+/** A user name nobody has, for accounts made without one (phone and outside sign-ins). */
+export function generatedUsername(ctx: ServiceContext): string {
+  for (;;) {
+    const name = `user_${randomInt(100000, 1000000)}`;
+    if (!findByUsername(ctx, name)) return name;
+  }
+}
+
+export function createUser(ctx: ServiceContext, fields: Partial<UserRecord> & { username: string; nickname: string }): UserRecord {
+  const user: UserRecord = {
+    id: ctx.store.id(),
+    email: null,
+    phone: null,
+    avatar_url: null,
+    friend_code: newFriendCode(ctx),
+    bio: null,
+    password: null,
+    username_changed: false,
+    created_at: new Date(ctx.clock.now()).toISOString(),
+    wechat_id: null,
+    google_id: null,
+    apple_id: null,
+    ...fields,
+  };
+  ctx.store.users.set(user.id, user);
+  return user;
+}

@@ -1,0 +1,43 @@
+import type { FastifyInstance } from 'fastify';
+
+import { createUser, findBy, generatedUsername, text } from '../accounts';
+import type { ServiceContext } from '../context';
+import { HttpError } from '../errors';
+import { issueSession } from '../sessions';
+
+type Provider = { path: string; field: 'wechat_id' | 'google_id' | 'apple_id'; input: string; name: string };
+
+const PROVIDERS: Provider[] = [
+  { path: '/api/v1/auth/wechat/login', field: 'wechat_id', input: 'code', name: '微信' },
+  { path: '/api/v1/auth/google/login', field: 'google_id', input: 'id_token', name: 'Google' },
+  { path: '/api/v1/auth/apple/login', field: 'apple_id', input: 'identity_token', name: 'Apple' },
+];
+
+/** Codes of the form "test-<name>" sign in a made-up outside identity, in test mode only. */
+const TEST_CODE = /^test-([A-Za-z0-9_-]{1,40})$/;
+
+/**
+ * WeChat, Google and Apple sign-in. The stand-in cannot check these outside
+ * parties, so it refuses them, except for test codes in test mode: the first
+ * use of a test code makes a new account (`is_new_user` true).
+ */
+export function registerSocialAuthRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+  for (const provider of PROVIDERS) {
+    app.post(provider.path, async (request) => {
+      const b = (request.body ?? {}) as Record<string, unknown>;
+      const match = TEST_CODE.exec(text(b[provider.input]));
+      if (!ctx.testMode || !match) {
+        throw new HttpError(501, `此服务未接入${provider.name}登录`);
+      }
+      const identity = match[1];
+      const existing = findBy(ctx, provider.field, identity);
+      if (existing) return issueSession(ctx, existing, false);
+      const user = createUser(ctx, {
+        username: generatedUsername(ctx),
+        nickname: `${provider.name}用户`,
+        [provider.field]: identity,
+      });
+      return issueSession(ctx, user, true);
+    });
+  }
+}

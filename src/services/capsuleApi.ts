@@ -1,0 +1,74 @@
+import { request } from './apiRequest';
+import type {
+  BeaconList,
+  Capsule,
+  CapsuleListPage,
+  CapsuleListType,
+  CapsuleStatus,
+  CreateCapsuleRequest,
+  DeviceLocation,
+  UnlockResponse,
+  UserStatsSummary,
+} from './apiTypes';
+import { pathSegment } from './pathSegment';
+
+/** Capsules, beacons and statistics; each sends the token when there is one. */
+
+export async function createCapsule(record: CreateCapsuleRequest): Promise<Capsule> {
+  return request<Capsule>('/capsules', { method: 'POST', body: JSON.stringify(record) });
+}
+
+export async function getCapsules(type?: CapsuleListType, limit = 20, offset = 0): Promise<CapsuleListPage> {
+  return request<CapsuleListPage>('/capsules', { params: { limit, offset, type: type || undefined } });
+}
+
+export async function getCapsule(id: string): Promise<Capsule> {
+  return request<Capsule>(`/capsules/${pathSegment(id)}`);
+}
+
+export async function getCapsuleStatus(id: string): Promise<CapsuleStatus> {
+  return request<CapsuleStatus>(`/capsules/${pathSegment(id)}/status`);
+}
+
+/** With a position (a place-locked capsule) the body carries it; without one no body is sent. */
+export async function unlockCapsule(id: string, location?: DeviceLocation | null): Promise<UnlockResponse> {
+  const body = location
+    ? JSON.stringify({ user_latitude: location.latitude, user_longitude: location.longitude })
+    : undefined;
+  return request<UnlockResponse>(`/capsules/${pathSegment(id)}/unlock`, { method: 'POST', body });
+}
+
+/** `newEndTime` in Unix seconds. */
+export async function extendCapsule(id: string, newEndTime: number): Promise<unknown> {
+  return request(`/capsules/${pathSegment(id)}/extend`, {
+    method: 'POST',
+    body: JSON.stringify({ new_end_time: newEndTime }),
+  });
+}
+
+export async function deleteCapsule(id: string): Promise<unknown> {
+  return request(`/capsules/${pathSegment(id)}`, { method: 'DELETE' });
+}
+
+export async function publishCapsule(id: string, isAnonymous = false): Promise<unknown> {
+  return request(`/capsules/${pathSegment(id)}/publish`, {
+    method: 'POST',
+    body: JSON.stringify({ is_anonymous: isAnonymous }),
+  });
+}
+
+export async function unpublishCapsule(id: string): Promise<unknown> {
+  return request(`/capsules/${pathSegment(id)}/publish`, { method: 'DELETE' });
+}
+
+export async function getBeacons(): Promise<BeaconList> {
+  return request<BeaconList>('/beacons');
+}
+
+export async function getDrandInfo(): Promise<unknown> {
+  return request('/drand/info');
+}
+
+export async function getUserStats(): Promise<UserStatsSummary> {
+  return request<UserStatsSummary>('/users/me/stats');
+}

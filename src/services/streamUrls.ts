@@ -1,0 +1,18 @@
+import { currentBaseUrl } from './apiConfig';
+import { getValidToken } from './apiRequest';
+import { pathSegment } from './pathSegment';
+
+/**
+ * The address the video player fetches a private capsule's video from. The
+ * service takes the token in the query, so the address is a secret: never log
+ * or show it.
+ */
+export async function getCapsuleStreamUrl(capsuleId: string): Promise<string> {
+  const token = await getValidToken();
+  return `${currentBaseUrl()}/api/v1/capsules/${pathSegment(capsuleId)}/stream?token=${encodeURIComponent(token ?? '')}`;
+}
+
+/** The address of a published capsule's video; no token. */
+export function getPublicCapsuleStreamUrl(capsuleId: string): string {
+  return `${currentBaseUrl()}/api/v1/gallery/${pathSegment(capsuleId)}/stream`;
+}
