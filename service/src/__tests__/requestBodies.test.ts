@@ -1,15 +1,10 @@
-import { DEMO_USER } from '../store';
-import { startService } from './support/service';
+import { signedInService, startService } from './support/service';
 
 let service: Awaited<ReturnType<typeof startService>>;
 let token: string;
 
 beforeEach(async () => {
-  service = await startService();
-  const login = await service.call<{ access_token: string }>('POST', '/api/v1/auth/login', {
-    body: { email: DEMO_USER.username, password: DEMO_USER.password },
-  });
-  token = login.body.access_token;
+  ({ service, token } = await signedInService());
 });
 afterEach(() => service.close());
 

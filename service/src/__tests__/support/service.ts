@@ -1,4 +1,5 @@
 import { buildService, type BuiltService } from '../../app';
+import { DEMO_USER } from '../../store';
 
 export interface Reply<T = Record<string, unknown>> {
   status: number;
@@ -43,4 +44,13 @@ export async function smsCode(
   if (sent.status !== 200) throw new Error(`sms send failed: ${sent.status} ${JSON.stringify(sent.body)}`);
   const last = await service.call<{ code: string }>('GET', `/__test__/sms/last?phone=${phone}`);
   return last.body.code;
+}
+
+/** A fresh stand-in with the demo user signed in; `token` is its access token. */
+export async function signedInService(): Promise<{ service: Awaited<ReturnType<typeof startService>>; token: string }> {
+  const service = await startService();
+  const login = await service.call<{ access_token: string }>('POST', '/api/v1/auth/login', {
+    body: { email: DEMO_USER.username, password: DEMO_USER.password },
+  });
+  return { service, token: login.body.access_token };
 }

@@ -6,11 +6,10 @@ import { navigationRef } from '../../../navigation/navigationRef';
 import { restoreNodeFetch } from '../../../services/__tests__/support/network';
 import { startRecordingServer, type RecordingServer } from '../../../services/__tests__/support/recordingServer';
 import { SAMPLE_USER } from '../../../services/__tests__/support/session';
-import { buttonText, openDialog, renderAuthScreens } from './support/renderAuthScreen';
+import { buttonText, fill, openDialog, renderAuthScreens, tr } from './support/renderAuthScreen';
 
 restoreNodeFetch();
 
-const tr = (key: string) => i18n.t(key);
 let server: RecordingServer;
 
 beforeEach(async () => {
@@ -22,10 +21,6 @@ afterEach(async () => {
   await server.close();
   jest.useRealTimers();
 });
-
-function fill(fields: Record<string, string>) {
-  for (const [testID, value] of Object.entries(fields)) fireEvent.changeText(screen.getByTestId(testID), value);
-}
 
 function closeDialog() {
   fireEvent.press(screen.getByTestId('dialog-button-0'));

@@ -7,11 +7,10 @@ import i18n from '../../../i18n';
 import { restoreNodeFetch } from '../../../services/__tests__/support/network';
 import { startRecordingServer, type RecordingServer } from '../../../services/__tests__/support/recordingServer';
 import { SAMPLE_USER } from '../../../services/__tests__/support/session';
-import { openDialog, renderAuthScreens } from './support/renderAuthScreen';
+import { openDialog, renderAuthScreens, tr } from './support/renderAuthScreen';
 
 restoreNodeFetch();
 
-const tr = (key: string) => i18n.t(key);
 let server: RecordingServer;
 
 beforeEach(async () => {

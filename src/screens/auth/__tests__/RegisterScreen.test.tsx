@@ -4,11 +4,10 @@ import i18n from '../../../i18n';
 import { restoreNodeFetch } from '../../../services/__tests__/support/network';
 import { startRecordingServer, type RecordingServer } from '../../../services/__tests__/support/recordingServer';
 import { SAMPLE_USER } from '../../../services/__tests__/support/session';
-import { buttonText, openDialog, renderAuthScreens } from './support/renderAuthScreen';
+import { buttonText, fill, openDialog, renderAuthScreens, tr } from './support/renderAuthScreen';
 
 restoreNodeFetch();
 
-const tr = (key: string) => i18n.t(key);
 let server: RecordingServer;
 
 beforeEach(async () => {
@@ -20,10 +19,6 @@ afterEach(async () => {
   await server.close();
   jest.useRealTimers();
 });
-
-function fill(fields: Record<string, string>) {
-  for (const [testID, value] of Object.entries(fields)) fireEvent.changeText(screen.getByTestId(testID), value);
-}
 
 const session = { access_token: 'a1', refresh_token: 'r1', expires_in: 7200, user: SAMPLE_USER };
 

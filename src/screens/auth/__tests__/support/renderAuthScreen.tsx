@@ -1,10 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { AuthProvider, useAuth } from '../../../../contexts/AuthContext';
+import i18n from '../../../../i18n';
 import { FontProvider } from '../../../../contexts/FontContext';
 import { navigationRef } from '../../../../navigation/navigationRef';
 import { DialogHost } from '../../../../platform/dialog';
@@ -67,4 +68,12 @@ export function openDialog(): { title: string; message: string | null } | null {
 /** The label a button shows (its first text child). */
 export function buttonText(testID: string): string {
   return String(within(screen.getByTestId(testID)).getByText(/.+/).props.children);
+}
+
+/** A text of the tables in the current language. */
+export const tr = (key: string): string => i18n.t(key);
+
+/** Types into fields by test id. */
+export function fill(fields: Record<string, string>): void {
+  for (const [testID, value] of Object.entries(fields)) fireEvent.changeText(screen.getByTestId(testID), value);
 }
