@@ -27,6 +27,8 @@ const config: ExpoConfig = {
     output: 'single',
   },
   plugins: ['expo-secure-store', 'expo-localization', 'expo-font'],
+  // tsconfig's path entry only points the type checker at the icon declarations; the bundler resolves the sources.
+  experiments: { tsconfigPaths: false },
   extra: { settings },
 };
 

@@ -10,6 +10,8 @@ const appProject = {
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
   moduleNameMapper: {
     '^(.*)/platform/dialog$': '$1/platform/dialog.web',
+    // The type checker reads these icons' declarations (tsconfig paths); tests load their sources.
+    '^phosphor-react-native/src/icons/(.*)$': '<rootDir>/node_modules/phosphor-react-native/src/icons/$1',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|phosphor-react-native|react-native-svg|i18next|react-i18next))',

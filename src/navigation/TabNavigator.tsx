@@ -1,6 +1,6 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { NavigationProp } from '@react-navigation/native';
-import { EnvelopeOpen, MagnifyingGlass, UserPlus } from 'phosphor-react-native';
+import { EnvelopeOpen, MagnifyingGlass, UserPlus } from '../components/icons';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';

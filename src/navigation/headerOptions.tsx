@@ -1,5 +1,5 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { GearSix } from 'phosphor-react-native';
+import { GearSix } from '../components/icons';
 import React from 'react';
 
 import type { ThemeColors } from '../theme';

@@ -17,7 +17,7 @@ import {
   User,
   UserPlus,
   type Icon,
-} from 'phosphor-react-native';
+} from '../components/icons';
 
 import type { ThemeColors } from '../theme';
 import type { StackRouteName, TabRouteName } from './types';

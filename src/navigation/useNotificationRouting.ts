@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { pushService } from '../services/pushService';
 import {
@@ -12,12 +12,24 @@ import {
 /**
  * Each time the user becomes signed in: installs the tap handler and routes
  * the notification that launched the app, unless a fresh sign-in asked to
- * skip it. Nothing happens when the user becomes a guest; the handler stays.
+ * skip it. The handler stays installed after a sign-out, so it checks at
+ * every tap that someone is still signed in.
  */
 export function useNotificationRouting(isAuthenticated: boolean, isReady: ReadyCheck): void {
+  const signedIn = useRef(isAuthenticated);
+  useEffect(() => {
+    signedIn.current = isAuthenticated;
+  }, [isAuthenticated]);
+
   useEffect(() => {
     if (!isAuthenticated) return;
-    pushService.setOnNotificationResponse((response) => handleNotificationTap(response, isReady));
+    pushService.setOnNotificationResponse((response) => {
+      if (!signedIn.current) {
+        console.log('[Navigation] 未登录，忽略通知点击');
+        return;
+      }
+      handleNotificationTap(response, isReady);
+    });
 
     if (pushService.shouldSkipInitialNotification()) {
       console.log('[Navigation] 跳过初始通知处理（新登录/注册会话）');

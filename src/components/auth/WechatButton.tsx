@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
-import { WechatLogo } from 'phosphor-react-native';
+import { WechatLogo } from '../icons';
 
 import { useFont } from '../../contexts/FontContext';
 import { borderRadius, fontSize, spacing } from '../../theme';

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 
 import { pushService } from '../../services/pushService';
 import { notificationResponseFor } from '../testHookActions';
+import { useNotificationRouting } from '../useNotificationRouting';
 import { advance, renderApp, shows, storeConsent, storeSession } from './support/renderApp';
 
 let logs: unknown[][];
@@ -110,6 +111,18 @@ describe('a tap before the navigator is ready', () => {
     await shows('placeholder-GalleryTab');
     await advance(2000);
     expect(screen.queryByTestId('placeholder-FriendRequests')).toBeNull();
+  });
+});
+
+describe('after the user signed out', () => {
+  test('the handler that stays installed ignores taps', () => {
+    const { rerender } = renderHook(({ signedIn }: { signedIn: boolean }) => useNotificationRouting(signedIn, () => true), {
+      initialProps: { signedIn: true },
+    });
+    rerender({ signedIn: false });
+    tap({ type: 'friend_request' });
+    expect(logged('[Navigation] 未登录，忽略通知点击')).toBe(true);
+    expect(logged('[Navigation] 导航到好友请求')).toBe(false);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Bell, type Icon, type IconWeight } from 'phosphor-react-native';
+import { Bell, type Icon, type IconWeight } from '../../components/icons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

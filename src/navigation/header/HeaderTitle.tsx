@@ -1,4 +1,4 @@
-import type { Icon } from 'phosphor-react-native';
+import type { Icon } from '../../components/icons';
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { ImagesSquare, type Icon } from 'phosphor-react-native';
+import { ImagesSquare, type Icon } from '../../components/icons';
 import type { ImageSourcePropType } from 'react-native';
 
 import type { TabRouteName } from '../types';
