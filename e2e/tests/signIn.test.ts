@@ -57,6 +57,9 @@ describe('signing in and registering', () => {
       await page.getByTestId('login-tab-phone').click();
       await page.getByTestId('login-register-link').click();
       await page.getByTestId('register-screen').waitFor();
+      await page.getByTestId('register-phone').fill('1');
+      await saveScreenshot(page, 'register-screen');
+      await page.getByTestId('register-phone').fill('');
 
       const phone = '13912345678';
       await page.getByTestId('register-phone').fill(phone);
@@ -130,6 +133,7 @@ describe('signing in and registering', () => {
       await onGallery(page);
       await page.getByTestId('tab-CapsulesTab').click();
       await page.getByTestId('login-screen').waitFor();
+      await saveScreenshot(page, 'sign-in-screen');
       await page.getByTestId('login-tab-phone').click();
       await page.getByTestId('login-phone').fill('13800138000');
       await page.getByTestId('login-code-button').click();

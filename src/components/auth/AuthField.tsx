@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 
 import { useFont } from '../../contexts/FontContext';
 import { androidInputFix, borderRadius, colors, fontSize, spacing } from '../../theme';
@@ -23,7 +23,7 @@ export default function AuthField({ label, accessory, hint, onFocus, onBlur, ...
         <TextInput
           placeholderTextColor={colors.textLight}
           {...input}
-          style={[styles.input, regular, focused && styles.focused, input.editable === false && styles.readOnly]}
+          style={[styles.input, noBrowserOutline, regular, focused && styles.focused, input.editable === false && styles.readOnly]}
           onFocus={(e) => {
             setFocused(true);
             onFocus?.(e);
@@ -40,12 +40,18 @@ export default function AuthField({ label, accessory, hint, onFocus, onBlur, ...
   );
 }
 
+// The highlighted border is the focus mark; in the browser its own focus outline is not drawn over it
+// (React Native's style type knows no "none" outline, which only the web renderer reads).
+const noBrowserOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
 const styles = StyleSheet.create({
   group: { marginBottom: spacing.lg },
   label: { fontSize: fontSize.md, color: colors.textPrimary, marginBottom: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   input: {
     flex: 1,
+    // Lets the field shrink beside its accessory instead of keeping its intrinsic width.
+    minWidth: 0,
     height: 50,
     backgroundColor: colors.backgroundSecondary,
     borderRadius: borderRadius.large,

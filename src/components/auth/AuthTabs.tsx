@@ -48,6 +48,8 @@ export default function AuthTabs<K extends string>({ tabs, selected, onSelect, t
                 tab.accent && active && styles.accentActiveText,
               ]}
               numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={0.75}
             >
               {tab.label}
             </Text>

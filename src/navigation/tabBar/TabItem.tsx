@@ -109,8 +109,11 @@ export default function TabItem({ route, index, state, navigation }: TabItemProp
             resizeMode="contain"
           />
         )}
+        {/* Longer English labels shrink to fit the narrow tab rather than being cut. */}
         <Text
           numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.7}
           style={[
             styles.label,
             focused
