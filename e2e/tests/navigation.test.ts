@@ -82,6 +82,8 @@ describe('first start and consent', () => {
     try {
       const { page } = app;
       await page.getByTestId('privacy-consent').waitFor({ timeout: APP_PHASE_TIMEOUT });
+      // The dialog takes the back key once its fade-in has ended and it is the active modal.
+      await page.locator('[data-testid="privacy-consent-modal"][role="dialog"]').waitFor();
       await page.keyboard.press('Escape');
       await page.getByTestId('dialog').waitFor();
       assert.equal(await page.getByTestId('dialog-title').textContent(), 'Confirm Exit');
