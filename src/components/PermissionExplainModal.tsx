@@ -100,7 +100,7 @@ export default function PermissionExplainModal({
 const styles = StyleSheet.create({
   dim: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: lightColors.overlay,
     alignItems: 'center',
     justifyContent: 'center',
     padding: spacing.xl,

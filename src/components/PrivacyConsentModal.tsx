@@ -1,8 +1,8 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Dimensions, Image, Linking, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getPrivacyUrl, getTermsUrl, landingLanguage } from '../constants/links';
+import { getPrivacyUrl, getTermsUrl, landingLanguage, openOutsideApp } from '../constants/links';
 import { useFont } from '../contexts/FontContext';
 import { borderRadius, fontSize, lightColors, lightShadows, spacing } from '../theme';
 
@@ -20,9 +20,7 @@ const WINDOW_WIDTH = Dimensions.get('window').width;
 
 const PERMISSION_KEYS = ['storage', 'camera', 'notification', 'network', 'deviceInfo'] as const;
 
-function openDocument(url: string): void {
-  Linking.openURL(url).catch((error: unknown) => console.warn('[Privacy] 无法打开链接:', error));
-}
+const openDocument = (url: string) => openOutsideApp(url, '[Privacy]');
 
 /**
  * Asks for agreement to the terms and the privacy policy. It only shows the
@@ -105,7 +103,7 @@ export default function PrivacyConsentModal({ visible, onAgree, onDisagree }: Pr
 const styles = StyleSheet.create({
   dim: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+    backgroundColor: lightColors.overlay,
     padding: spacing.xl,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,3 +1,5 @@
+import { Linking } from 'react-native';
+
 import { SETTINGS } from '../config/settings';
 
 /** The language segment of a landing page address. */
@@ -64,4 +66,9 @@ export function isLandingPageUrl(address: unknown): address is string {
   if (typeof address !== 'string') return false;
   const base = originOf(LANDING_BASE);
   return base !== null && originOf(address) === base;
+}
+
+/** Opens a page in the system browser, outside the app; a failure is only logged under `tag`. */
+export function openOutsideApp(url: string, tag: string): void {
+  Linking.openURL(url).catch((error: unknown) => console.warn(`${tag} 无法打开链接:`, error));
 }

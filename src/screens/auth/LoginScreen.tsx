@@ -14,12 +14,12 @@ import PhoneCodeFields from '../../components/auth/PhoneCodeFields';
 import SubmitButton from '../../components/auth/SubmitButton';
 import WechatButton from '../../components/auth/WechatButton';
 import { SETTINGS } from '../../config/settings';
+import { landingLanguage, openOutsideApp } from '../../constants/links';
 import { useAuth } from '../../contexts/AuthContext';
 import { useFont } from '../../contexts/FontContext';
 import { wechat } from '../../services/wechat';
 import { failureMessage, wechatFailure } from './authFailure';
 import { checkAccountLogin, checkPhoneLogin } from './authValidation';
-import { languageSegment, openPolicyPage } from './openPolicyPage';
 import { useSmsCodeRequest } from './useSmsCodeRequest';
 
 type LoginTab = 'thirdParty' | 'phone' | 'email';
@@ -109,7 +109,7 @@ export default function LoginScreen() {
     }
   }, [checkAgreement, loginWithWechat, t]);
 
-  const site = `${SETTINGS.siteBase}/${languageSegment(i18n.language)}`;
+  const site = `${SETTINGS.siteBase}/${landingLanguage(i18n.language)}`;
   const editable = !submitting;
   const formTab = tab !== 'thirdParty';
 
@@ -204,8 +204,8 @@ export default function LoginScreen() {
         <AgreementRow
           checked={agreed}
           onToggle={() => setAgreed((v) => !v)}
-          onOpenTerms={() => openPolicyPage(`${site}/terms`)}
-          onOpenPrivacy={() => openPolicyPage(`${site}/privacy`)}
+          onOpenTerms={() => openOutsideApp(`${site}/terms`, '[Auth]')}
+          onOpenPrivacy={() => openOutsideApp(`${site}/privacy`, '[Auth]')}
           rowToggles
           testIDPrefix="login"
         />

@@ -12,12 +12,11 @@ import { authStyles as s } from '../../components/auth/authStyles';
 import PasswordField from '../../components/auth/PasswordField';
 import PhoneCodeFields from '../../components/auth/PhoneCodeFields';
 import SubmitButton from '../../components/auth/SubmitButton';
-import { getPrivacyUrl, getTermsUrl } from '../../constants/links';
+import { getPrivacyUrl, getTermsUrl, landingLanguage, openOutsideApp } from '../../constants/links';
 import { useAuth } from '../../contexts/AuthContext';
 import { useFont } from '../../contexts/FontContext';
 import { failureMessage } from './authFailure';
 import { checkEmailRegister, checkPhoneRegister, optionalNickname } from './authValidation';
-import { languageSegment, openPolicyPage } from './openPolicyPage';
 import { useSmsCodeRequest } from './useSmsCodeRequest';
 
 type RegisterMode = 'phone' | 'email';
@@ -72,7 +71,7 @@ export default function RegisterScreen() {
     }
   }, [agreed, code, confirmPassword, email, mode, nickname, password, phone, register, registerWithPhone, runRegistration, t, username]);
 
-  const segment = languageSegment(i18n.language);
+  const segment = landingLanguage(i18n.language);
   const editable = !submitting;
 
   const nicknameField = (
@@ -175,8 +174,8 @@ export default function RegisterScreen() {
           <AgreementRow
             checked={agreed}
             onToggle={() => setAgreed((v) => !v)}
-            onOpenTerms={() => openPolicyPage(getTermsUrl(segment))}
-            onOpenPrivacy={() => openPolicyPage(getPrivacyUrl(segment))}
+            onOpenTerms={() => openOutsideApp(getTermsUrl(segment), '[Auth]')}
+            onOpenPrivacy={() => openOutsideApp(getPrivacyUrl(segment), '[Auth]')}
             rowToggles={false}
             disabled={submitting}
             testIDPrefix="register"
