@@ -69,6 +69,10 @@ async function tokenFor(auth: TokenPolicy): Promise<string | null> {
   }
 }
 
+function isStream(body: RequestBody | undefined): body is ReadableStream<Uint8Array> {
+  return typeof ReadableStream !== 'undefined' && body instanceof ReadableStream;
+}
+
 function withoutHeader(headers: Record<string, string>, name: string): Record<string, string> {
   const lower = name.toLowerCase();
   return Object.fromEntries(Object.entries(headers).filter(([key]) => key.toLowerCase() !== lower));
@@ -122,12 +126,15 @@ export async function transport<T>(request: TransportRequest, contract: ReplyCon
   const headers = buildHeaders(request, token);
   const url = currentApiBaseUrl() + request.path;
   return withinTimeLimit(request.timeoutMs, request.signal, async (signal) => {
-    const response = await fetch(url, {
+    const init: RequestInit & { duplex?: 'half' } = {
       method: request.method ?? 'GET',
       headers,
       body: request.body as BodyInit | undefined,
       signal,
-    });
+    };
+    // A streamed body is sent as it is produced; fetch wants to be told so.
+    if (isStream(request.body)) init.duplex = 'half';
+    const response = await fetch(url, init);
     const text = await response.text();
     return contract(response.status, text) as T;
   });
