@@ -136,10 +136,17 @@ export async function getRefreshToken(): Promise<string | null> {
   }
 }
 
-export function updateStoredUser(user: StoredUser): Promise<void> {
+/**
+ * Writes the user key. With `onlyIfGeneration`, nothing is written unless the
+ * stored session is still the one of that generation (a profile change that
+ * ends after a sign-out must not bring a user back); resolves with whether it wrote.
+ */
+export function updateStoredUser(user: StoredUser, onlyIfGeneration?: number): Promise<boolean> {
   return exclusive(async () => {
+    if (onlyIfGeneration !== undefined && onlyIfGeneration !== generation) return false;
     try {
       await AsyncStorage.setItem(STORAGE_KEYS.USER, JSON.stringify(user));
+      return true;
     } catch (error) {
       console.error('更新用户数据失败:', error);
       throw error;

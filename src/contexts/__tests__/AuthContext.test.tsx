@@ -157,6 +157,28 @@ describe('session faults at the provider', () => {
     expect(await storedSessionKeys()).toEqual(NO_SESSION);
   });
 
+  test('a profile change that ends after a sign-out brings no user back', async () => {
+    await mountProvider();
+    server.respond((r) => {
+      if (r.path === '/users/me') return { body: { ...SAMPLE_USER, nickname: '改名之后' }, delayMs: 150 };
+      return r.path === '/auth/login' ? { body: session() } : undefined;
+    });
+    await act(async () => {
+      await latest.login('lin', 'pw');
+    });
+    let change: Promise<void> = Promise.resolve();
+    await act(async () => {
+      change = latest.updateProfile({ nickname: '改名之后' });
+      await server.received('/users/me');
+      await latest.logout();
+    });
+    await act(async () => {
+      await change;
+    });
+    expect(latest).toMatchObject({ user: null, isAuthenticated: false });
+    expect(await storedSessionKeys()).toEqual(NO_SESSION);
+  });
+
   test('a user record without has_password is published without it, so screens read it as true', async () => {
     await mountProvider();
     const { has_password: _dropped, ...user } = SAMPLE_USER;
