@@ -5,7 +5,6 @@ import {
   clearAuthData,
   getAccessToken,
   getAuthData,
-  isTokenExpiringSoon,
   sessionGeneration,
   updateStoredUser,
 } from '../services/authStorage';
@@ -21,6 +20,7 @@ import type {
   UsernameChange,
 } from '../services/authTypes';
 import { pushService } from '../services/pushService';
+import { ensureFreshToken } from '../services/tokenCheck';
 
 /** An action to run once the guest has signed in. */
 export type FollowUpAction = () => void;
@@ -143,7 +143,7 @@ async function unregisterPush(): Promise<void> {
 export async function restoreSession(update: Update, isActive: () => boolean): Promise<void> {
   try {
     const stored = await getAuthData();
-    if (stored && (!(await isTokenExpiringSoon()) || (await authApi.refreshAuthToken()))) {
+    if (stored && (await ensureFreshToken())) {
       if (!isActive()) return;
       update((prev) => ({ ...prev, user: stored.user, isLoading: false, isAuthenticated: true }));
       startPushSetup();
@@ -306,7 +306,7 @@ function createAuthOperations(update: Update, read: Read): AuthOperations {
     },
 
     async getToken() {
-      if (!(await isTokenExpiringSoon()) || (await authApi.refreshAuthToken())) return getAccessToken();
+      if (await ensureFreshToken()) return getAccessToken();
       update(guest);
       return null;
     },
