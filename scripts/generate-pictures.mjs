@@ -1,15 +1,19 @@
 // Draws the app's stationery sheets and capsule-icon personas and writes them
 // under src/assets. Run with `node scripts/generate-pictures.mjs`; the output
 // is deterministic, so a re-run leaves the committed files unchanged.
+// `--out <dir>` writes the same tree elsewhere (the picture test compares it).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import process from 'node:process';
 import { fileURLToPath } from 'node:url';
 
 import { encodeJpeg, encodePng } from './pictures/encode.mjs';
 import { drawPersona } from './pictures/personas.mjs';
 import { drawStationery } from './pictures/stationery.mjs';
 
-const ASSETS = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets');
+const outFlag = process.argv.indexOf('--out');
+const ASSETS = outFlag > 0 ? process.argv[outFlag + 1] : join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'assets');
+const quiet = process.argv.includes('--quiet');
 
 /** Stationery file of each preset, under src/assets/notepaper. */
 const STATIONERY_FILES = {
@@ -52,7 +56,7 @@ const PERSONA_IDS = ['letter', 'apple', 'ask', 'bell', 'leaf', 'diary'];
 function write(path, bytes) {
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, bytes);
-  console.log(`${path.slice(ASSETS.length + 1)}  ${bytes.length} B`);
+  if (!quiet) console.log(`${path.slice(ASSETS.length + 1)}  ${bytes.length} B`);
 }
 
 for (const [id, file] of Object.entries(STATIONERY_FILES)) {
