@@ -26,7 +26,8 @@ export interface PresetBackground {
 }
 
 export interface BackgroundGradient {
-  readonly colors: readonly [string, string];
+  /** Frozen in the catalogue; typed as a plain pair so an entry can be carried as a selection as it is. */
+  readonly colors: [string, string];
   /** Degrees: 0 bottom to top, 90 left to right, 180 top to bottom. */
   readonly angle: number;
 }
@@ -83,8 +84,13 @@ export const PRESET_BACKGROUNDS: readonly PresetBackground[] = Object.freeze([
 /** The one stationery dark enough that text on it is written in white. */
 export const DARK_PRESET_ID = 'vip_elegant_dark';
 
+/** Whether a choice is the dark sheet, on which the letter is written in white. */
+export function isDarkStationery(selection: BackgroundSelection | null | undefined): boolean {
+  return selection?.type === 'preset' && selection.presetId === DARK_PRESET_ID;
+}
+
 const gradient = (from: string, to: string): BackgroundGradient =>
-  Object.freeze({ colors: Object.freeze([from, to]) as readonly [string, string], angle: 135 });
+  Object.freeze({ colors: Object.freeze([from, to]) as [string, string], angle: 135 });
 
 export const PRESET_GRADIENTS: readonly BackgroundGradient[] = Object.freeze([
   gradient('#D4A5A5', '#E8C8C8'),

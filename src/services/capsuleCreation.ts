@@ -4,7 +4,7 @@ import { toCapsuleBackground } from '../constants/backgroundPresets';
 import { DEFAULT_ICON, isCapsuleIconId } from '../constants/capsuleIcons';
 import type { BackgroundSelection, Friend, MediaFile, SelectedFile } from '../navigation/routeParams';
 import type { Capsule, CreateCapsuleRequest, LocationLock, TimeWindow } from './apiTypes';
-import { encodeLetterContent, type BundleNamer, type EncodedContent } from './capsuleContent';
+import { encodeLetterContent, isVideoMedia, type BundleNamer, type EncodedContent } from './capsuleContent';
 import { pathSegment } from './pathSegment';
 
 /**
@@ -157,13 +157,32 @@ export interface SendDraft {
 }
 
 /**
+ * The attachments that travel, with their bytes: a video alone when there is
+ * one, else every media item. An item kept as a file reference (no Base64
+ * yet) is read only now, so attachments are not held in memory while the
+ * letter is written; a file that cannot be read fails the creation rather
+ * than sending an empty capsule.
+ */
+async function mediaToSend(mediaFiles: readonly MediaFile[], readBase64: (uri: string) => Promise<string>): Promise<MediaFile[]> {
+  const video = mediaFiles.find(isVideoMedia);
+  const items = video ? [video] : [...mediaFiles];
+  const loaded: MediaFile[] = [];
+  for (const item of items) {
+    const needsRead = !item.base64 && typeof item.uri === 'string' && item.uri !== '' && !item.uri.startsWith('data:');
+    loaded.push(needsRead ? { ...item, base64: await readBase64(item.uri) } : item);
+  }
+  return loaded;
+}
+
+/**
  * Encodes the letter, reads the video's still picture when there is one, and
  * sends the creation request. A still that cannot be read only drops the
  * still: the capsule is created without it. Failures of the request throw.
  */
 export async function sendCapsule(draft: SendDraft, deps: SendDependencies): Promise<Pick<Capsule, 'id'> | null> {
+  const mediaFiles = await mediaToSend(draft.mediaFiles, deps.readBase64);
   const encoded = encodeLetterContent(
-    { content: draft.form.content, mediaFiles: draft.mediaFiles, selectedFile: draft.selectedFile },
+    { content: draft.form.content, mediaFiles, selectedFile: draft.selectedFile },
     bundleNamer(deps.t),
   );
   let thumbnail: string | undefined;

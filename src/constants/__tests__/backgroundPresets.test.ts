@@ -7,6 +7,7 @@ import {
   CATEGORY_NAMES,
   DARK_PRESET_ID,
   getPresetBackgroundById,
+  isDarkStationery,
   PRESET_BACKGROUNDS,
   PRESET_COLORS,
   PRESET_GRADIENTS,
@@ -88,6 +89,23 @@ describe('catalogue', () => {
   ])('lookup of %p', (id, found) => {
     expect(getPresetBackgroundById(id)?.id).toBe(found);
   });
+});
+
+test.each<[BackgroundSelection | undefined, boolean]>([
+  [{ type: 'preset', presetId: 'vip_elegant_dark' }, true],
+  [{ type: 'preset', presetId: 'vip_elegant_gold' }, false],
+  [{ type: 'color', solidColor: '#1C1C1E', presetId: 'vip_elegant_dark' }, false],
+  [undefined, false],
+])('dark sheet: %o is %p', (selection, dark) => {
+  expect(isDarkStationery(selection)).toBe(dark);
+});
+
+test('a catalogue gradient is carried as a selection unchanged, and the catalogue cannot be changed through it', () => {
+  const selection: BackgroundSelection = { type: 'gradient', gradient: PRESET_GRADIENTS[3] };
+  expect(toCapsuleBackground(selection)).toEqual({ type: 'gradient', gradient: { colors: ['#C9B99A', '#DDD4C0'], angle: 135 } });
+  expect(() => {
+    selection.gradient!.colors[0] = '#000000';
+  }).toThrow(TypeError);
 });
 
 describe('selection to wire record', () => {

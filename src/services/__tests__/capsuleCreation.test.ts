@@ -237,6 +237,41 @@ describe('sending', () => {
     warn.mockRestore();
   });
 
+  test('attachments kept as file references are read only when sent, and only those that travel', async () => {
+    const reads: string[] = [];
+    const sent: CreateCapsuleRequest[] = [];
+    const deps = {
+      createCapsule: async (request: CreateCapsuleRequest) => {
+        sent.push(request);
+        return { id: 'c3' };
+      },
+      readBase64: async (uri: string) => {
+        reads.push(uri);
+        return b64(`read ${uri}`);
+      },
+      t: en,
+    };
+    const ref = (name: string, mimeType: string): MediaFile => ({ id: name, uri: `file:///cache/${name}`, name, mimeType, base64: '' });
+    await sendCapsule({ ...draft, mediaFiles: [ref('a.jpg', 'image/jpeg'), { ...ref('v.mp4', 'video/mp4'), thumbnail: 'file:///s.jpg' }] }, deps);
+    // The photo does not travel beside the video, so it is never read.
+    expect(reads).toEqual(['file:///cache/v.mp4', 'file:///s.jpg']);
+    expect(sent[0].content).toBe(b64('read file:///cache/v.mp4'));
+
+    reads.length = 0;
+    await sendCapsule({ ...draft, mediaFiles: [ref('a.jpg', 'image/jpeg'), photo('b.jpg')] }, deps);
+    expect(reads).toEqual(['file:///cache/a.jpg']);
+    expect(decodeMediaBundle(sent[1].content)?.map((item) => item.base64)).toEqual([b64('read file:///cache/a.jpg'), b64('pixels of b.jpg')]);
+  });
+
+  test('an attachment that cannot be read fails the creation instead of sending it empty', async () => {
+    const create = jest.fn(async () => ({ id: 'c4' }));
+    const item: MediaFile = { id: 'a', uri: 'file:///gone.jpg', name: 'gone.jpg', mimeType: 'image/jpeg', base64: '' };
+    await expect(
+      sendCapsule({ ...draft, mediaFiles: [item] }, { createCapsule: create, readBase64: () => Promise.reject(new Error('文件不存在')), t: en }),
+    ).rejects.toThrow('文件不存在');
+    expect(create).not.toHaveBeenCalled();
+  });
+
   test('a refused request throws to the caller', async () => {
     await expect(
       sendCapsule(draft, { createCapsule: () => Promise.reject(new Error('违规内容')), readBase64: async () => '', t: en }),
