@@ -103,9 +103,8 @@ test.each<[BackgroundSelection | undefined, boolean]>([
 test('a catalogue gradient is carried as a selection unchanged, and the catalogue cannot be changed through it', () => {
   const selection: BackgroundSelection = { type: 'gradient', gradient: PRESET_GRADIENTS[3] };
   expect(toCapsuleBackground(selection)).toEqual({ type: 'gradient', gradient: { colors: ['#C9B99A', '#DDD4C0'], angle: 135 } });
-  expect(() => {
-    selection.gradient!.colors[0] = '#000000';
-  }).toThrow(TypeError);
+  expect(Object.isFrozen(selection.gradient?.colors)).toBe(true);
+  expect(Object.isFrozen(PRESET_GRADIENTS[3])).toBe(true);
 });
 
 describe('selection to wire record', () => {
