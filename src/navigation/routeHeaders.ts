@@ -34,9 +34,9 @@ export const header = {
   logo: (titleKey: string): HeaderSpec => ({ kind: 'logo', titleKey }),
   text: (titleKey: string): HeaderSpec => ({ kind: 'text', titleKey }),
   plain: (titleKey: string): HeaderSpec => ({ kind: 'plain', titleKey }),
-  param: { kind: 'param' } as HeaderSpec,
-  screen: { kind: 'screen' } as HeaderSpec,
-  none: { kind: 'none' } as HeaderSpec,
+  param: { kind: 'param' } satisfies HeaderSpec,
+  screen: { kind: 'screen' } satisfies HeaderSpec,
+  none: { kind: 'none' } satisfies HeaderSpec,
 };
 
 export function resolveColor(colors: ThemeColors, ref: ColorRef): string {
