@@ -22,12 +22,6 @@ function siteOf(source: WebViewSource): string | null {
 }
 
 /**
- * The platform web view. Every page it loads stays on the site it was opened
- * on: a link or redirect to another web address opens in the system browser
- * instead, anything else is refused. Page messages are taken only from that
- * site (or from an HTML page itself) and only once they decode.
- */
-/**
  * The web view's own origin list only sorts web addresses from other schemes:
  * it matches by prefix ("https://site.example" would let "https://site.example.other"
  * through) and sends every miss, frames inside the page included, to the system.
@@ -36,6 +30,12 @@ function siteOf(source: WebViewSource): string | null {
  */
 const WEB_ADDRESSES = ['https://*', 'http://*'];
 
+/**
+ * The platform web view. Every page it loads stays on the site it was opened
+ * on: a link or redirect to another web address opens in the system browser
+ * instead, anything else is refused. Page messages are taken only from that
+ * site (or from an HTML page itself) and only once they decode.
+ */
 export default function WebView({ source, onMessage, onError, ref, ...rest }: AppWebViewProps) {
   const inner = useRef<NativeWebView>(null);
   useImperativeHandle(ref, () => ({ postMessage: (data: string) => inner.current?.postMessage(data) }), []);
