@@ -10,7 +10,10 @@ import { DEFAULT_BODY_LIMIT } from './http/api';
 import { installAuthGuard } from './http/authGuard';
 import { installErrorReplies } from './http/errorReplies';
 import { registerAuthRoutes } from './routes/auth';
+import { registerCapsuleRoutes } from './routes/capsules';
 import { registerDeviceRoutes } from './routes/devices';
+import { registerDirectoryRoutes } from './routes/directory';
+import { registerFollowUpRoutes } from './routes/followUps';
 import { registerHealthRoutes } from './routes/health';
 import { registerTestRoutes } from './routes/testControl';
 import { registerUserRoutes } from './routes/users';
@@ -75,6 +78,9 @@ export function buildService(options: ServiceOptions): BuiltService {
       registerAuthRoutes(api, ctx);
       registerUserRoutes(api, ctx);
       registerDeviceRoutes(api, ctx);
+      registerCapsuleRoutes(api, ctx);
+      registerDirectoryRoutes(api, ctx);
+      registerFollowUpRoutes(api, ctx);
     },
     { prefix: '/api/v1' },
   );

@@ -1,5 +1,6 @@
 import { createUser, type UserRecord } from './accounts';
 import type { ServiceContext } from './context';
+import { befriend } from './friendships';
 import { hashPassword, type PasswordHash } from './passwords';
 
 /**
@@ -54,6 +55,14 @@ export interface FixtureSet {
 export const FIXTURE_SETS: Record<string, FixtureSet> = {
   demo: { load: (ctx) => void seedAccount(ctx, DEMO_USER) },
   second: { load: (ctx) => void seedAccount(ctx, SECOND_USER) },
+  /** The demo account and the second account, friends of each other. */
+  friends: {
+    load: (ctx) => {
+      const demo = seedAccount(ctx, DEMO_USER);
+      const second = seedAccount(ctx, SECOND_USER);
+      befriend(ctx, demo.id, second.id);
+    },
+  },
 };
 
 /** What every start and reset loads. */

@@ -1,7 +1,10 @@
 import { usersResource } from './accounts';
 import { avatarsResource } from './avatars';
+import { badgesResource } from './badges';
+import { capsulesResource } from './capsules';
 import type { Clock } from './clock';
 import { devicesResource } from './devices';
+import { friendshipsResource } from './friendships';
 import type { Resource } from './resource';
 import { sessionsResource } from './sessions';
 import { smsResource } from './sms';
@@ -18,6 +21,9 @@ const RESOURCES = {
   smsCodes: smsResource,
   devices: devicesResource,
   avatars: avatarsResource,
+  capsules: capsulesResource,
+  friendships: friendshipsResource,
+  badges: badgesResource,
   users: usersResource,
 };
 

@@ -35,8 +35,8 @@ describe('seeding', () => {
   });
 
   test.each([
-    [{ sets: ['second', 'nope'] }, 'unknown fixture set: nope (known: demo, second)'],
-    [{ sets: ['constructor'] }, 'unknown fixture set: constructor (known: demo, second)'],
+    [{ sets: ['second', 'nope'] }, 'unknown fixture set: nope (known: demo, second, friends)'],
+    [{ sets: ['constructor'] }, 'unknown fixture set: constructor (known: demo, second, friends)'],
     [{ sets: [] }, 'sets must name at least one set'],
     [{ sets: 'demo' }, 'sets must be a list of fixture set names'],
   ])('%p is refused and loads nothing', async (body, message) => {

@@ -1,9 +1,11 @@
 import { z } from 'zod';
 
 import type { ServiceContext } from '../context';
+import { awardBadge, BADGE_CODES } from '../badges';
 import { badRequest, forbidden, notFound } from '../errors';
 import { parseFault } from '../faults';
 import { jsonBody } from '../fields';
+import { befriend } from '../friendships';
 import { FIXTURE_SETS, loadFixtureSets, unknownFixtureSets } from '../fixtures';
 import type { Api } from '../http/api';
 import { isLoopbackAddress } from '../http/loopback';
@@ -56,6 +58,29 @@ export function registerTestRoutes(api: Api, ctx: ServiceContext, options: TestR
     loadFixtureSets(ctx, sets);
     return { ok: true, sets };
   });
+
+  api.post(
+    '/friends',
+    { schema: { body: z.object({ user_ids: z.tuple([z.string(), z.string()], { error: 'user_ids must name two accounts' }) }) } },
+    async (request) => {
+      const [a, b] = request.body.user_ids;
+      if (a === b) throw badRequest('an account cannot befriend itself');
+      for (const id of [a, b]) if (!ctx.store.users.has(id)) throw notFound(`no account ${id}`);
+      const record = befriend(ctx, a, b);
+      return { ok: true, friends_since: new Date(record.since).toISOString() };
+    },
+  );
+
+  api.post(
+    '/badges',
+    { schema: { body: z.object({ user_id: z.string(), code: z.enum(BADGE_CODES, { error: `code must be one of ${BADGE_CODES.join(', ')}` }) }) } },
+    async (request) => {
+      const { user_id, code } = request.body;
+      if (!ctx.store.users.has(user_id)) throw notFound(`no account ${user_id}`);
+      const award = awardBadge(ctx, user_id, code);
+      return { ok: true, earned_at: new Date(award.earnedAt).toISOString() };
+    },
+  );
 
   api.post('/clock', { schema: { body: clockChange } }, async (request) => {
     const body = request.body;

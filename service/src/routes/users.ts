@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import type { UserStatsSummary } from '../../../src/services/apiTypes';
+import { capsuleStats } from '../capsules';
 
 import { ensureUsernameFree, findByPhone, publicUserView, userView } from '../accounts';
 import type { ServiceContext } from '../context';
@@ -100,18 +100,7 @@ export function registerUserRoutes(api: Api, ctx: ServiceContext): void {
     return { success: true, message: '账号已注销' };
   });
 
-  api.get('/users/me/stats', { config: signedIn }, async () => {
-    // Capsules and the gallery do not exist in this stand-in yet, so every count is 0.
-    return {
-      self_pending_count: 0,
-      self_opened_count: 0,
-      sent_count: 0,
-      received_count: 0,
-      published_count: 0,
-      unlock_count: 0,
-      unlock_rank: 0,
-    } satisfies UserStatsSummary;
-  });
+  api.get('/users/me/stats', { config: signedIn }, async (request) => capsuleStats(ctx, signedInUser(request).id));
 
   registerAvatarRoutes(api, ctx);
 
