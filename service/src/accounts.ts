@@ -127,11 +127,11 @@ export function generatedUsername(ctx: ServiceContext): string {
 
 export function createUser(ctx: ServiceContext, fields: Partial<UserRecord> & { username: string; nickname: string }): UserRecord {
   const user: UserRecord = {
-    id: ctx.newId(),
+    id: fields.id ?? ctx.newId(),
     email: null,
     phone: null,
     avatar_url: null,
-    friend_code: newFriendCode(ctx),
+    friend_code: fields.friend_code ?? newFriendCode(ctx),
     bio: null,
     password: null,
     username_changed: false,

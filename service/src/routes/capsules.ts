@@ -116,7 +116,7 @@ export function registerCapsuleRoutes(api: Api, ctx: ServiceContext): void {
   // unguessable key in the address is what guards them.
   api.get(
     '/media/backgrounds/:key',
-    { schema: { params: z.object({ key: z.string().regex(/^[A-Za-z0-9_-]{16,64}$/) }) } },
+    { schema: { params: z.object({ key: z.string() }) } },
     async (request, reply) => {
       const picture = ctx.store.capsules.pictures.get(request.params.key);
       if (!picture) throw notFound('图片不存在');
