@@ -45,12 +45,9 @@ export function passwordField(label = '密码') {
 
 const NICKNAME_TOO_LONG = `昵称不能超过 ${MAX_NICKNAME} 个字符`;
 
-/** A nickname the user may leave out; an empty one reads as left out. */
-export const optionalNicknameField = z
-  .string({ error: NICKNAME_TOO_LONG })
-  .trim()
-  .max(MAX_NICKNAME, NICKNAME_TOO_LONG)
-  .nullish()
+/** A nickname the user may leave out; an empty one, or one that is no text, reads as left out. */
+export const optionalNicknameField = lenientText()
+  .pipe(z.string().max(MAX_NICKNAME, NICKNAME_TOO_LONG))
   .transform((value) => value || undefined);
 
 /** An SMS code as typed; a missing one reads as empty and is refused as a wrong code. */

@@ -32,6 +32,17 @@ test.each([
   expect(await service.call(method, path, { token, body })).toEqual({ status: 400, body: { message } });
 });
 
+test.each([
+  [{ nickname: 42 }, 'lenient_a'],
+  [{ nickname: '   ' }, 'lenient_b'],
+  [{ nickname: null }, 'lenient_c'],
+])('a registration nickname %p that is no text or empty falls back to the user name', async (extra, username) => {
+  const reply = await service.call<{ user: { nickname: string } }>('POST', '/api/v1/auth/register', {
+    body: { username, email: `${username}@example.com`, password: 'secret66', ...extra },
+  });
+  expect(reply.body.user.nickname).toBe(username);
+});
+
 test('a body that is no JSON object answers 400 with a message', async () => {
   const reply = await service.call<{ message: unknown }>('POST', '/api/v1/auth/login', { body: ['demo', 'demo1234'] });
   expect(reply.status).toBe(400);
