@@ -1,5 +1,3 @@
-import { networkInterfaces } from 'node:os';
-
 import { buildService } from '../app';
 import { exposureWarnings } from '../exposure';
 import { SECOND_USER } from '../fixtures';
@@ -67,30 +65,24 @@ describe('who may reach the test routes', () => {
     expect(isLoopbackAddress(address)).toBe(expected);
   });
 
-  // A peer beyond loopback, when this machine has a network address to reach itself by.
-  const lanAddress = Object.values(networkInterfaces())
-    .flat()
-    .find((entry) => entry && entry.family === 'IPv4' && !entry.internal)?.address;
-  const withLan = lanAddress ? test : test.skip;
-
-  withLan('a peer beyond loopback is refused unless the routes are opened on purpose; the API still answers it', async () => {
-    const listenOn = async (testRoutesFromAnyPeer: boolean) => {
+  // A peer beyond loopback, played through the server's own request injection, so no
+  // traffic leaves this machine's loopback.
+  test('a peer beyond loopback is refused unless the routes are opened on purpose; the API still answers it', async () => {
+    const fromLan = async (testRoutesFromAnyPeer: boolean) => {
       const built = buildService({ testMode: true, testRoutesFromAnyPeer });
-      await built.app.listen({ port: 0, host: '0.0.0.0' });
-      const { port } = built.app.server.address() as { port: number };
-      const base = `http://${lanAddress}:${port}`;
-      const reset = await fetch(`${base}/__test__/reset`, { method: 'POST' });
-      const health = await fetch(`${base}/api/v1/health`);
-      const result = { reset: reset.status, message: ((await reset.json()) as { message?: string }).message, health: health.status };
+      const remoteAddress = '192.168.1.5';
+      const reset = await built.app.inject({ method: 'POST', url: '/__test__/reset', remoteAddress });
+      const health = await built.app.inject({ method: 'GET', url: '/api/v1/health', remoteAddress });
+      const result = { reset: reset.statusCode, message: (reset.json() as { message?: string }).message, health: health.statusCode };
       await built.app.close();
       return result;
     };
-    expect(await listenOn(false)).toEqual({
+    expect(await fromLan(false)).toEqual({
       reset: 403,
       message: 'test routes answer this machine only (set VESPERON_TEST_ROUTES_ANY_PEER=1 to open them)',
       health: 200,
     });
-    expect(await listenOn(true)).toMatchObject({ reset: 200, health: 200 });
+    expect(await fromLan(true)).toMatchObject({ reset: 200, health: 200 });
   });
 
   test.each(['127.0.0.1', 'localhost', '::1'])('listening on %s prints no warning', (host) => {
