@@ -31,7 +31,7 @@ test.describe('first start and consent', () => {
   test.beforeEach(async ({ service }) => {
     await service.reset();
   });
-  test('agreeing stores "true" and lands on the gallery tab; the next start shows no dialog', async ({ openApp, service }) => {
+  test('agreeing stores "true" and lands on the gallery tab; the next start shows no dialog', async ({ openApp }) => {
     const app = await openApp({ initScript: WATCH_CONSENT });
     try {
       const { page } = app;
@@ -52,7 +52,7 @@ test.describe('first start and consent', () => {
     }
   });
 
-  test('refusing asks to confirm; cancel keeps the dialog, exit closes the app and stores nothing', async ({ openApp, service }) => {
+  test('refusing asks to confirm; cancel keeps the dialog, exit closes the app and stores nothing', async ({ openApp }) => {
     const app = await openApp();
     try {
       const { page } = app;
@@ -75,7 +75,7 @@ test.describe('first start and consent', () => {
     }
   });
 
-  test('the back key (Escape) while the dialog shows asks to confirm as well', async ({ openApp, service }) => {
+  test('the back key (Escape) while the dialog shows asks to confirm as well', async ({ openApp }) => {
     const app = await openApp();
     try {
       const { page } = app;
@@ -97,7 +97,7 @@ test.describe('a guest and the tab bar', () => {
   });
 
   for (const tab of ['tab-CapsulesTab', 'tab-FriendsTab', 'tab-ProfileTab', 'tab-create']) {
-    test(`${tab} opens the sign-in screen; closing it leaves the gallery usable`, async ({ openApp, service }) => {
+    test(`${tab} opens the sign-in screen; closing it leaves the gallery usable`, async ({ openApp }) => {
       const app = await openApp({ storage: AGREED });
       try {
         const { page } = app;
@@ -191,7 +191,7 @@ test.describe('tapped notifications', () => {
     }
   });
 
-  test('a tap is ignored for a guest', async ({ openApp, service }) => {
+  test('a tap is ignored for a guest', async ({ openApp }) => {
     const app = await openApp({ storage: AGREED });
     try {
       const { page } = app;

@@ -95,7 +95,7 @@ test.describe('signing in and registering', () => {
     }
   });
 
-  test('a wrong password shows the service message over the gallery tab, still a guest', async ({ openApp, service }) => {
+  test('a wrong password shows the service message over the gallery tab, still a guest', async ({ openApp }) => {
     const app = await openApp({ locale: 'en-US', storage: AGREED });
     try {
       const { page } = app;

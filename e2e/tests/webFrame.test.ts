@@ -81,7 +81,7 @@ test.describe('the browser back button and Escape act as the back key', () => {
     await page.waitForURL('about:blank');
   });
 
-  test('Escape over a dialog closes only the dialog', async ({ openApp }) => {
+  test('Escape or the back button over a dialog closes only the dialog', async ({ openApp }) => {
     const { page } = await openApp({ storage: AGREED });
     await onGallery(page);
     await navigate(page, 'Login');
@@ -94,6 +94,31 @@ test.describe('the browser back button and Escape act as the back key', () => {
     await page.waitForTimeout(300);
     assert.ok(await page.getByTestId('login-screen').isVisible(), 'the sign-in screen is still there');
     assert.equal(await routeName(page), 'Login');
+
+    // The browser's back button over the dialog likewise closes only the dialog.
+    await page.getByTestId('login-email-submit').click();
+    await page.getByTestId('dialog').waitFor();
+    await page.goBack();
+    await page.getByTestId('dialog').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    assert.equal(await routeName(page), 'Login');
+    assert.equal(page.url(), startAddress());
+
+    await page.keyboard.press('Escape');
+    await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+  });
+
+  test('Escape in a text field first leaves the field, as the back key first puts the keyboard away', async ({ openApp }) => {
+    const { page } = await openApp({ storage: AGREED });
+    await onGallery(page);
+    await navigate(page, 'Login');
+    await page.getByTestId('login-tab-email').click();
+    await page.getByTestId('login-identifier').fill('demo');
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    assert.equal(await routeName(page), 'Login');
+    assert.equal(await page.getByTestId('login-identifier').evaluate((el) => el === document.activeElement), false);
+    assert.equal(await page.getByTestId('login-identifier').inputValue(), 'demo');
 
     await page.keyboard.press('Escape');
     await page.getByTestId('login-screen').waitFor({ state: 'detached' });

@@ -30,7 +30,7 @@ test.describe('landing pages', () => {
     await service.reset();
   });
 
-  test('the consent dialog opens the terms page in the browser and stays unanswered', async ({ openApp, service }) => {
+  test('the consent dialog opens the terms page in the browser and stays unanswered', async ({ openApp }) => {
     const app = await openApp({ locale: 'en-US' });
     try {
       const { page, context } = app;
@@ -48,7 +48,7 @@ test.describe('landing pages', () => {
     }
   });
 
-  test('the web view screen shows its overlay while the terms page loads, then the page', async ({ openApp, service }) => {
+  test('the web view screen shows its overlay while the terms page loads, then the page', async ({ openApp }) => {
     const app = await openApp({ storage: { '@privacy_consent_agreed': 'true' } });
     try {
       const { page, context } = app;
@@ -69,7 +69,7 @@ test.describe('landing pages', () => {
     }
   });
 
-  test('a page that fails to load clears the overlay too', async ({ openApp, service }) => {
+  test('a page that fails to load clears the overlay too', async ({ openApp }) => {
     const app = await openApp({ storage: { '@privacy_consent_agreed': 'true' } });
     try {
       const { page, context } = app;
@@ -86,7 +86,7 @@ test.describe('landing pages', () => {
     }
   });
 
-  test('an address off the landing-page site is refused and never requested', async ({ openApp, service }) => {
+  test('an address off the landing-page site is refused and never requested', async ({ openApp }) => {
     const app = await openApp({ storage: { '@privacy_consent_agreed': 'true' } });
     try {
       const { page, context } = app;

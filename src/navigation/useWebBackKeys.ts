@@ -67,10 +67,11 @@ export function useWebBackKeys(): void {
     };
 
     window.addEventListener('popstate', onPopState);
-    document.addEventListener('keydown', onKeyDown);
+    // Caught on the way down: text fields stop their key events from bubbling.
+    document.addEventListener('keydown', onKeyDown, true);
     return () => {
       window.removeEventListener('popstate', onPopState);
-      document.removeEventListener('keydown', onKeyDown);
+      document.removeEventListener('keydown', onKeyDown, true);
     };
   }, []);
 }
