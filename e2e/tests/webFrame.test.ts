@@ -126,8 +126,8 @@ test.describe('the browser back button and Escape act as the back key', () => {
 
   test('the browser back button on the consent dialog asks to confirm leaving', async ({ openApp }) => {
     const { page } = await openApp();
+    // Pressed as soon as the dialog shows, even before it is the active modal: the press is not lost.
     await page.getByTestId('privacy-consent').waitFor({ timeout: 10000 });
-    await page.locator('[data-testid="privacy-consent-modal"][role="dialog"]').waitFor();
     await page.goBack();
     await page.getByTestId('dialog').waitFor();
     assert.equal(await page.getByTestId('dialog-title').textContent(), 'Confirm Exit');

@@ -18,6 +18,20 @@ function modalLayerOpen(): boolean {
   return document.querySelector('[aria-modal="true"]') !== null;
 }
 
+/**
+ * Hands the back action to the top modal layer as the Escape it listens for.
+ * A layer takes it only once it is the active one (a moment after it
+ * appears), so a back press in that moment waits for it rather than being lost.
+ */
+function closeTopModalLayer(triesLeft = 20): void {
+  // The layer itself, not a dialog drawn inside it, says when it is the active one.
+  if (document.querySelector('[aria-modal="true"][role="dialog"]:not([aria-modal="true"] *)')) {
+    document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+    return;
+  }
+  if (triesLeft > 0 && modalLayerOpen()) setTimeout(() => closeTopModalLayer(triesLeft - 1), 50);
+}
+
 /** What the back key does on a device: close the top route when there is one. */
 function goBackInApp(): boolean {
   if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
@@ -46,7 +60,7 @@ export function useWebBackKeys(): void {
     const onPopState = () => {
       // The browser has just taken the extra entry away.
       if (modalLayerOpen()) {
-        document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+        closeTopModalLayer();
       } else if (!goBackInApp()) {
         window.history.back();
         return;
