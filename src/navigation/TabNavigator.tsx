@@ -49,6 +49,9 @@ export default function TabNavigator() {
   return (
     <Tab.Navigator
       initialRouteName="GalleryTab"
+      // Back from another tab returns to the gallery and ends there; the default
+      // (back to the first tab) would open the capsules tab without a sign-in.
+      backBehavior="initialRoute"
       tabBar={renderTabBar}
       screenLayout={screenHeaderLayout}
       screenOptions={({ navigation }) => ({
