@@ -18,18 +18,54 @@ function modalLayerOpen(): boolean {
   return document.querySelector('[aria-modal="true"]') !== null;
 }
 
+// The layer itself, not a dialog drawn inside it, says when it is the active one.
+const ACTIVE_MODAL_LAYER = '[aria-modal="true"][role="dialog"]:not([aria-modal="true"] *)';
+// How long a back press waits for a layer that is still opening.
+const OPENING_WAIT_MS = 3000;
+
+const layerCount = () => document.querySelectorAll('[aria-modal="true"]').length;
+
 /**
- * Hands the back action to the top modal layer as the Escape it listens for.
- * A layer takes it only once it is the active one (a moment after it
- * appears), so a back press in that moment waits for it rather than being lost.
+ * Sends the active layer the Escape it listens for. The layer starts
+ * listening a moment after it is marked active, so when the press finds it
+ * unchanged (still there, still active, no layer added by its answer) it is
+ * sent again, a few times at most.
  */
-function closeTopModalLayer(triesLeft = 20): void {
-  // The layer itself, not a dialog drawn inside it, says when it is the active one.
-  if (document.querySelector('[aria-modal="true"][role="dialog"]:not([aria-modal="true"] *)')) {
-    document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+function escapeActiveLayer(triesLeft = 5): void {
+  const layer = document.querySelector(ACTIVE_MODAL_LAYER);
+  if (!layer) return;
+  const layers = layerCount();
+  document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+  setTimeout(() => {
+    const unchanged = layer.isConnected && document.querySelector(ACTIVE_MODAL_LAYER) === layer && layerCount() === layers;
+    if (unchanged && triesLeft > 0) escapeActiveLayer(triesLeft - 1);
+  }, 100);
+}
+
+/**
+ * Hands the back action to the top modal layer. A layer takes it only once
+ * it is the active one, when its opening has ended; a back press during the
+ * opening waits for that rather than being lost.
+ */
+function closeTopModalLayer(): void {
+  if (document.querySelector(ACTIVE_MODAL_LAYER)) {
+    escapeActiveLayer();
     return;
   }
-  if (triesLeft > 0 && modalLayerOpen()) setTimeout(() => closeTopModalLayer(triesLeft - 1), 50);
+  const observer = new MutationObserver(() => {
+    if (document.querySelector(ACTIVE_MODAL_LAYER)) {
+      stop();
+      escapeActiveLayer();
+    } else if (!modalLayerOpen()) {
+      stop();
+    }
+  });
+  const timer = setTimeout(() => stop(), OPENING_WAIT_MS);
+  function stop() {
+    observer.disconnect();
+    clearTimeout(timer);
+  }
+  observer.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['role'] });
 }
 
 /** What the back key does on a device: close the top route when there is one. */
