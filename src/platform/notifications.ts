@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
-import { toNotificationData } from '../services/pushPayload';
-import type { PushNotificationResponse, PushNotificationTrigger } from '../services/pushTypes';
+import { decodeNotificationResponse } from '../services/pushPayload';
+import type { PushNotificationResponse } from '../services/pushTypes';
 import type { ChannelImportance, NotificationChannelConfig, NotificationPermission } from './notifications.types';
 
 export type { ChannelImportance, NotificationChannelConfig, NotificationPermission } from './notifications.types';
@@ -59,51 +59,9 @@ export async function createChannel(channel: NotificationChannelConfig): Promise
   await Notifications.setNotificationChannelAsync(channel.id, input);
 }
 
-function asRecord(value: unknown): Record<string, unknown> | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function toTrigger(raw: unknown): PushNotificationTrigger | null {
-  const trigger = asRecord(raw);
-  if (!trigger) return null;
-  const out: PushNotificationTrigger = {};
-  const payload = asRecord(trigger.payload);
-  if (payload) out.payload = toNotificationData(payload);
-  const remoteMessage = asRecord(trigger.remoteMessage);
-  if (remoteMessage) {
-    const data = asRecord(remoteMessage.data);
-    out.remoteMessage = data ? { data: toNotificationData(data) } : {};
-  }
-  return out;
-}
-
 /** The platform package's response, reduced to the checked fields the app routes on. */
 export function toPushNotificationResponse(raw: Notifications.NotificationResponse): PushNotificationResponse {
-  const notification = asRecord(raw.notification) ?? {};
-  const request = asRecord(notification.request) ?? {};
-  const content = asRecord(request.content) ?? {};
-  return {
-    actionIdentifier: text(raw.actionIdentifier),
-    notification: {
-      date: typeof notification.date === 'number' ? notification.date : Date.now(),
-      request: {
-        identifier: text(request.identifier),
-        content: {
-          title: text(content.title),
-          body: text(content.body),
-          data: toNotificationData(content.data),
-          sound: typeof content.sound === 'string' ? content.sound : undefined,
-        },
-        trigger: toTrigger(request.trigger),
-      },
-    },
-  };
+  return decodeNotificationResponse(raw);
 }
 
 /** The response of the notification whose tap launched the app, or null. A failure of the package is passed on. */

@@ -1,6 +1,11 @@
 import { z } from 'zod';
 
-import type { JPushNotificationEvent, NotificationData } from './pushTypes';
+import type {
+  JPushNotificationEvent,
+  NotificationData,
+  PushNotificationResponse,
+  PushNotificationTrigger,
+} from './pushTypes';
 
 const MAX_FIELD_LENGTH = 256;
 
@@ -67,4 +72,61 @@ const settingsShape = z.record(z.string(), z.unknown());
 export function decodeNotificationSettings(input: unknown): Record<string, unknown> | null {
   const parsed = settingsShape.safeParse(input);
   return parsed.success ? parsed.data : null;
+}
+
+/** A record of unknown fields, or undefined when the value is not a record. */
+const looseRecord = z.record(z.string(), z.unknown()).optional().catch(undefined);
+const textOrEmpty = z.string().catch('');
+
+const triggerShape = z.object({ payload: looseRecord, remoteMessage: z.object({ data: looseRecord }).optional().catch(undefined) });
+
+function decodeTrigger(input: unknown): PushNotificationTrigger | null {
+  const parsed = triggerShape.safeParse(input);
+  if (!parsed.success) return null;
+  const out: PushNotificationTrigger = {};
+  if (parsed.data.payload) out.payload = toNotificationData(parsed.data.payload);
+  const remote = parsed.data.remoteMessage;
+  if (remote) out.remoteMessage = remote.data ? { data: toNotificationData(remote.data) } : {};
+  return out;
+}
+
+const emptyContent = { title: '', body: '', data: undefined, sound: undefined };
+const emptyRequest = { identifier: '', content: emptyContent, trigger: undefined };
+const emptyNotification = { date: undefined, request: emptyRequest };
+
+const contentShape = z
+  .object({ title: textOrEmpty, body: textOrEmpty, data: z.unknown().optional(), sound: z.string().optional().catch(undefined) })
+  .catch(emptyContent);
+const requestShape = z.object({ identifier: textOrEmpty, content: contentShape, trigger: z.unknown().optional() }).catch(emptyRequest);
+const notificationShape = z
+  .object({ date: z.number().finite().optional().catch(undefined), request: requestShape })
+  .catch(emptyNotification);
+const responseShape = z
+  .object({ actionIdentifier: textOrEmpty, notification: notificationShape })
+  .catch({ actionIdentifier: '', notification: emptyNotification });
+
+/**
+ * The platform package's notification response, reduced to the checked
+ * fields the app routes on: texts default to "", the date to now, the
+ * payload to its known fields. Never throws.
+ */
+export function decodeNotificationResponse(input: unknown): PushNotificationResponse {
+  const { actionIdentifier, notification } = responseShape.parse(input);
+  const { request } = notification;
+  return {
+    actionIdentifier,
+    notification: {
+      date: notification.date ?? Date.now(),
+      request: {
+        identifier: request.identifier,
+        content: {
+          title: request.content.title,
+          body: request.content.body,
+          data: toNotificationData(request.content.data),
+          sound: request.content.sound,
+        },
+        trigger: decodeTrigger(request.trigger),
+      },
+    },
+  };
 }

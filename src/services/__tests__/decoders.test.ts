@@ -5,6 +5,7 @@ import { ApiError, serviceMessage } from '../apiError';
 import { getAuthData, getStoredUser, isTokenExpiringSoon, parseExpiry, saveAuthData, STORAGE_KEYS } from '../authStorage';
 import {
   decodeJPushEvent,
+  decodeNotificationResponse,
   decodeNotificationSettings,
   decodeRegistrationId,
   parseJPushExtras,
@@ -344,6 +345,53 @@ describe('push payloads', () => {
           sound: 'default',
         });
         expect(note.request.trigger).toBeNull();
+      }),
+    );
+    jest.restoreAllMocks();
+  });
+
+  test('a platform notification response of any shape is read to its checked fields without a throw', () => {
+    const content = recordOf({ title: fieldValue(oddText), body: fieldValue(oddText), data: fieldValue(payload), sound: fieldValue(oddText) });
+    const trigger = recordOf({ payload: fieldValue(payload), remoteMessage: fieldValue(recordOf({ data: fieldValue(payload) })) });
+    const request = recordOf({ identifier: fieldValue(oddText), content: fieldValue(content), trigger: fieldValue(trigger) });
+    const notification = recordOf({ date: fieldValue(fc.double()), request: fieldValue(request) });
+    const response = recordOf({ actionIdentifier: fieldValue(oddText), notification: fieldValue(notification) });
+    const now = 1_750_000_000_000;
+    jest.spyOn(Date, 'now').mockReturnValue(now);
+    const rec = (v: unknown): Record<string, unknown> => (isPlainRecord(v) ? v : {});
+    const text = (v: unknown) => (isText(v) ? v : '');
+    fc.assert(
+      fc.property(fc.oneof(response, anyValue), (value) => {
+        const r = rec(value);
+        const n = rec(r.notification);
+        const q = rec(n.request);
+        const c = rec(q.content);
+        const tr = q.trigger;
+        let expectedTrigger: unknown = null;
+        if (isPlainRecord(tr)) {
+          const out: Record<string, unknown> = {};
+          if (isPlainRecord(tr.payload)) out.payload = expectedData(tr.payload);
+          if (isPlainRecord(tr.remoteMessage)) {
+            out.remoteMessage = isPlainRecord(tr.remoteMessage.data) ? { data: expectedData(tr.remoteMessage.data) } : {};
+          }
+          expectedTrigger = out;
+        }
+        expect(decodeNotificationResponse(value)).toStrictEqual({
+          actionIdentifier: text(r.actionIdentifier),
+          notification: {
+            date: isFiniteNumber(n.date) ? n.date : now,
+            request: {
+              identifier: text(q.identifier),
+              content: {
+                title: text(c.title),
+                body: text(c.body),
+                data: expectedData(c.data),
+                sound: isText(c.sound) ? c.sound : undefined,
+              },
+              trigger: expectedTrigger,
+            },
+          },
+        });
       }),
     );
     jest.restoreAllMocks();
