@@ -33,7 +33,7 @@ export function buildTimelineDays(
  * The index of the day to scroll to: today's day, else the nearer of the most recent day before today and the
  * earliest day after it (each day counted from its local midnight), the earlier one on a tie. Null without days.
  */
-export function findTargetDayIndex(days: readonly TimelineDay[], todayKey: string, nowMs: number): number | null {
+export function findTargetDayIndex(days: readonly TimelineDay[], todayKey: string, nowMs: number = Date.now()): number | null {
   if (days.length === 0) return null;
   const today = days.findIndex((day) => day.isToday);
   if (today >= 0) return today;
