@@ -74,11 +74,12 @@ const sortTime = (capsule: Capsule): number => {
   return Number.isNaN(at) ? Number.POSITIVE_INFINITY : at;
 };
 
+/** The sections of the loaded rows at `nowMs`, the time of the computation unless given. */
 export function computeSections(
   rows: readonly Capsule[],
   stats: CapsuleListStats | undefined,
-  nowMs: number,
   titleOf: (key: SectionKey) => string,
+  nowMs: number = Date.now(),
 ): ComputedSection[] {
   const grouped: Record<SectionKey, Capsule[]> = { duePending: [], upcoming: [], expired: [], opened: [] };
   for (const capsule of rows) grouped[sectionOf(capsule, nowMs)].push(capsule);
