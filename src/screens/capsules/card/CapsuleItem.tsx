@@ -8,7 +8,7 @@ import { outlineSeedOf } from '../../../components/capsule/handDrawnPaths';
 import { EnvelopeOpen, LockKey, Sparkle } from '../../../components/icons';
 import { useFont } from '../../../contexts/FontContext';
 import { useTheme } from '../../../contexts/ThemeContext';
-import { useCountdown } from '../../../hooks/countdown/useSharedCountdown';
+import { useCountdown, type Countdown } from '../../../hooks/countdown/useSharedCountdown';
 import type { Capsule } from '../../../services/apiTypes';
 import { fontSize, spacing } from '../../../theme';
 import { getCardTheme, getIconOffset, getIconSource } from './cardIcons';
@@ -23,11 +23,25 @@ export interface CapsuleItemProps {
 }
 
 function CapsuleItemCard({ item, onPressId, senderName, currentUserId }: CapsuleItemProps) {
+  const opened = isOpened(item);
+  // The tick redraws only this shell; the body below redraws when the countdown record changes.
+  const countdown = useCountdown(unlockTimeMs(item) / 1000, item.can_unlock, opened);
+  return (
+    <CardBody item={item} onPressId={onPressId} senderName={senderName} currentUserId={currentUserId} countdown={countdown} />
+  );
+}
+
+const CardBody = memo(function CardBody({
+  item,
+  onPressId,
+  senderName,
+  currentUserId,
+  countdown,
+}: CapsuleItemProps & { countdown: Countdown }) {
   const { t } = useTranslation('home');
   const { isDark, shadows } = useTheme();
   const { fontRegular, fontBold } = useFont();
   const opened = isOpened(item);
-  const countdown = useCountdown(unlockTimeMs(item) / 1000, item.can_unlock, opened);
   const ready = countdown.canUnlock;
   const seed = useMemo(() => outlineSeedOf(item.id), [item.id]);
   const theme = getCardTheme(item.icon, isDark);
@@ -96,7 +110,7 @@ function CapsuleItemCard({ item, onPressId, senderName, currentUserId }: Capsule
       </HandDrawnCard>
     </Pressable>
   );
-}
+});
 
 /** Redraws for new props only when what the card is keyed on changes; the countdown redraws it on its own. */
 export function sameCardProps(previous: CapsuleItemProps, next: CapsuleItemProps): boolean {
