@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { getIconSource } from '../../screens/capsules/card/cardIcons';
+import { getIconSource } from '../../constants/capsuleIcons';
 import { useFont } from '../../contexts/FontContext';
 import { useTheme } from '../../contexts/ThemeContext';
 import { useSharedCountdown } from '../../hooks/countdown/useSharedCountdown';

@@ -8,7 +8,6 @@ import { useCapsulesByDate } from '../../components/calendar/useCapsulesByDate';
 import { TimelineView } from '../../components/timeline/TimelineView';
 import { useAuth } from '../../contexts/AuthContext';
 import { useTheme } from '../../contexts/ThemeContext';
-import type { MainTabScreenProps } from '../../navigation/types';
 import type { Capsule } from '../../services/apiTypes';
 import { CapsuleItem } from './card/CapsuleItem';
 import { CapsuleSectionList } from './home/CapsuleSectionList';
@@ -21,7 +20,14 @@ import { useCapsuleList } from './home/useCapsuleList';
 import { useSectionClock } from './home/useSectionClock';
 import { ViewMenu } from './home/ViewMenu';
 
-type Props = Pick<MainTabScreenProps<'CapsulesTab'>, 'navigation'>;
+/** What the screen asks of its navigation handle; the capsules tab and the stack's `Home` route both give it. */
+interface HomeNavigation {
+  navigate(name: 'CapsuleDetail', params: { capsuleId: string }): void;
+  navigate(name: 'Toolbox'): void;
+  setOptions(options: { headerRight?: () => React.ReactNode }): void;
+}
+
+type Props = { navigation: HomeNavigation };
 
 const INITIAL_COLLAPSED: Record<SectionKey, boolean> = { duePending: false, upcoming: false, expired: true, opened: true };
 

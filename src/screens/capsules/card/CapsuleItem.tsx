@@ -11,7 +11,7 @@ import { useTheme } from '../../../contexts/ThemeContext';
 import { useCountdown, type Countdown } from '../../../hooks/countdown/useSharedCountdown';
 import type { Capsule } from '../../../services/apiTypes';
 import { fontSize, spacing } from '../../../theme';
-import { getCardTheme, getIconOffset, getIconSource } from './cardIcons';
+import { getCardTheme, getIconOffset, getIconSource } from '../../../constants/capsuleIcons';
 import { CardTagChip } from './CardTagChip';
 import { cardTags } from './cardTags';
 

@@ -12,7 +12,7 @@ import {
 } from '../../../components/icons';
 import { fontSize } from '../../../theme';
 import type { CardTag, CardTagKey } from './cardTags';
-import type { IconTheme } from './cardIcons';
+import type { IconTheme } from '../../../constants/capsuleIcons';
 
 const PICTOGRAMS: Partial<Record<CardTagKey, Icon>> = {
   location: MapPin,
