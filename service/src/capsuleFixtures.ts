@@ -165,3 +165,9 @@ export function loadManyCapsules(ctx: ServiceContext, ownerId: string, count: nu
     ctx.store.capsules.byId.set(capsule.id, capsule);
   }
 }
+
+/** One capsule to self that unlocks 30 s after the set is loaded, on the service clock. */
+export function loadDueSoonCapsule(ctx: ServiceContext, ownerId: string): void {
+  const capsule = record(ctx, { id: 'fx-due-soon', title: 'Any second now', unlockAt: ctx.clock.nowSeconds() + 30 }, ownerId);
+  ctx.store.capsules.byId.set(capsule.id, capsule);
+}

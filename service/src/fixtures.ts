@@ -1,5 +1,5 @@
 import { createUser, type UserRecord } from './accounts';
-import { loadCapsuleFixtures, loadManyCapsules } from './capsuleFixtures';
+import { loadCapsuleFixtures, loadDueSoonCapsule, loadManyCapsules } from './capsuleFixtures';
 import type { ServiceContext } from './context';
 import { befriend } from './friendships';
 import { hashPassword, type PasswordHash } from './passwords';
@@ -72,6 +72,10 @@ export const FIXTURE_SETS: Record<string, FixtureSet> = {
       befriend(ctx, demo.id, second.id);
       loadCapsuleFixtures(ctx, demo.id, second.id);
     },
+  },
+  /** A capsule of the demo account that unlocks 30 s after loading. */
+  dueSoon: {
+    load: (ctx) => loadDueSoonCapsule(ctx, seedAccount(ctx, DEMO_USER).id),
   },
   /** 1000 waiting capsules of the demo account. */
   manyCapsules: {

@@ -119,8 +119,8 @@ export function TimelineView({ capsules, onCapsulePress }: TimelineViewProps) {
             <Pressable
               key={key}
               testID={`timeline.filter.${key}`}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
+              role="tab"
+              aria-selected={active}
               onPress={() => chooseFilter(key)}
               style={[styles.pill, { backgroundColor: active ? colors.primary : colors.cardBackground, borderColor: colors.border }]}
             >

@@ -47,7 +47,7 @@ describe('capsule home views', () => {
     expect(screen.queryByTestId('capsule-card.self1')).toBeNull();
 
     fireEvent.press(screen.getByTestId('home.header.view'));
-    expect(screen.getByTestId('home.viewMenu.list')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByTestId('home.viewMenu.list')).toBeSelected();
     fireEvent.press(screen.getByTestId('home.viewMenu.calendar'));
     expect(screen.queryByTestId('home.viewMenu')).toBeNull();
     expect(screen.queryByTestId('home.tabs')).toBeNull();
@@ -69,7 +69,7 @@ describe('capsule home views', () => {
 
     fireEvent.press(screen.getByTestId('home.header.view'));
     fireEvent.press(screen.getByTestId('home.viewMenu.list'));
-    expect(screen.getByTestId('home.tabs.sent')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByTestId('home.tabs.sent')).toBeSelected();
     expect(screen.getByTestId('capsule-card.sent1')).toBeTruthy();
     expect(screen.queryByTestId('capsule-card.self1')).toBeNull();
   });

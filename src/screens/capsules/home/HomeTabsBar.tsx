@@ -30,8 +30,8 @@ export function HomeTabsBar({ tab, onChange }: { tab: HomeTab; onChange: (tab: H
           <Pressable
             key={key}
             testID={`home.tabs.${key}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            role="tab"
+            aria-selected={active}
             onPress={() => onChange(key)}
             style={[
               styles.pill,

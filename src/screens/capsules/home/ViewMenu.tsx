@@ -36,8 +36,8 @@ export function ViewMenu({
               <Pressable
                 key={mode}
                 testID={`home.viewMenu.${mode}`}
-                accessibilityRole="menuitem"
-                accessibilityState={{ selected: active }}
+                role="menuitem"
+                aria-selected={active}
                 onPress={() => onSelect(mode)}
                 style={styles.row}
               >
