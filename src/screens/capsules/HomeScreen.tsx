@@ -5,6 +5,8 @@ import { useTranslation } from 'react-i18next';
 
 import { CalendarView } from '../../components/calendar/CalendarView';
 import { useCapsulesByDate } from '../../components/calendar/useCapsulesByDate';
+import { tickStatus } from '../../hooks/countdown/sharedTick';
+import { installTestHooks } from '../../platform/testHooks';
 import { TimelineView } from '../../components/timeline/TimelineView';
 import { useAuth } from '../../contexts/AuthContext';
 import { useTheme } from '../../contexts/ThemeContext';
@@ -49,6 +51,8 @@ export default function HomeScreen({ navigation }: Props) {
     resetTo('all');
   }, [resetTo]);
   useFocusEffect(reload);
+  // Lets the browser suite's benchmark see how many countdowns share the tick (test builds only).
+  useEffect(() => installTestHooks({ countdownStatus: tickStatus }), []);
 
   const changeTab = useCallback(
     (next: HomeTab) => {
