@@ -33,6 +33,8 @@ export interface OpenOptions {
   initScript?: string;
   /** Watch the four-second splash rather than starting behind it. */
   splash?: boolean;
+  /** Installs Playwright's fake clock at this time (epoch ms) before the app starts. */
+  clockTime?: number;
 }
 
 /**
@@ -63,6 +65,7 @@ export async function openApp(browser: Browser, service: StandIn, options: OpenO
     }, options.storage);
   }
   if (options.initScript) await context.addInitScript({ content: options.initScript });
+  if (options.clockTime !== undefined) await context.clock.install({ time: options.clockTime });
   const page = await context.newPage();
   const errors: string[] = [];
   const warnings: string[] = [];

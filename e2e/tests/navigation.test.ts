@@ -138,7 +138,7 @@ test.describe('a guest and the tab bar', () => {
         await page.waitForTimeout(400);
         await saveScreenshot(page, `tab-bar-${scheme}-gallery`);
         await page.getByTestId('tab-CapsulesTab').click();
-        await page.getByTestId('placeholder-CapsulesTab').waitFor();
+        await page.getByTestId('home-screen').waitFor();
         assert.equal(await page.getByTestId('tab-CapsulesTab').getAttribute('aria-selected'), 'true');
         await page.waitForTimeout(400);
         await saveScreenshot(page, `tab-bar-${scheme}-capsules`);

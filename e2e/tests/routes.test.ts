@@ -69,7 +69,12 @@ const ROUTES: [name: string, params: Record<string, unknown> | undefined, title:
 ];
 
 /** Routes whose own screens are built, by the test id of the screen. */
-const BUILT_SCREENS: Record<string, string> = { Login: 'login-screen', Register: 'register-screen' };
+const BUILT_SCREENS: Record<string, string> = {
+  Login: 'login-screen',
+  Register: 'register-screen',
+  CapsulesTab: 'home-screen',
+  Home: 'home-screen',
+};
 
 async function waitForRoute(page: Page, name: string): Promise<void> {
   await page.waitForFunction(
@@ -107,6 +112,8 @@ for (const lang of ['zh', 'en'] as const) {
         await page
           .getByTestId(BUILT_SCREENS[name] ?? `placeholder-${name}`)
           .or(page.getByTestId('webview-screen'))
+          // The capsules tab stays mounted under the stack's `Home`, which shows the same screen.
+          .last()
           .waitFor();
         const header = page.getByTestId(`header-title-${name}`);
         if (title) {

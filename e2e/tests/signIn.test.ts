@@ -76,7 +76,7 @@ test.describe('signing in and registering', () => {
 
       // Signed in, the capsules tab opens itself rather than the sign-in screen.
       await page.getByTestId('tab-CapsulesTab').click();
-      await page.getByTestId('placeholder-CapsulesTab').waitFor();
+      await page.getByTestId('home-screen').waitFor();
 
       await page.evaluate(() => (window as unknown as { __vesperonSignOut(): Promise<void> }).__vesperonSignOut());
       await onGallery(page);
@@ -85,7 +85,7 @@ test.describe('signing in and registering', () => {
       await page.getByTestId('login-screen').waitFor();
 
       await signInWithPassword(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
-      await page.getByTestId('placeholder-CapsulesTab').waitFor({ timeout: 12000 });
+      await page.getByTestId('home-screen').waitFor({ timeout: 12000 });
       assert.equal(await routeName(page), 'CapsulesTab');
       const user = JSON.parse((await page.evaluate(() => localStorage.getItem('@wumoland/user'))) ?? '{}');
       assert.equal(user.username, 'demo');
@@ -133,7 +133,7 @@ test.describe('signing in and registering', () => {
       await page.getByTestId('login-code').fill(await service.lastSmsCode('13800138000'));
       await page.getByTestId('login-agreement').click();
       await page.getByTestId('login-phone-submit').click();
-      await page.getByTestId('placeholder-CapsulesTab').waitFor({ timeout: 12000 });
+      await page.getByTestId('home-screen').waitFor({ timeout: 12000 });
       assert.equal(await routeName(page), 'CapsulesTab');
       assert.equal(await page.getByTestId('tab-CapsulesTab').getAttribute('aria-selected'), 'true');
       assert.deepEqual(app.errors, []);

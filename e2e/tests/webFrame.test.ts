@@ -75,7 +75,7 @@ test.describe('the browser back button and Escape act as the back key', () => {
     await page.keyboard.press('Escape');
     await page.waitForTimeout(300);
     assert.equal(await routeName(page), 'GalleryTab');
-    assert.equal(await page.getByTestId('placeholder-CapsulesTab').count(), 0, 'no way past the sign-in gate');
+    assert.equal(await page.getByTestId('home-screen').count(), 0, 'no way past the sign-in gate');
     // As the back key ends the app on a device, the browser goes back to where it came from.
     await page.goBack();
     await page.waitForURL('about:blank');
@@ -223,7 +223,7 @@ test.describe('animations in the browser', () => {
     const { page } = app;
     await onGallery(page);
     await page.getByTestId('tab-CapsulesTab').click();
-    await page.getByTestId('placeholder-CapsulesTab').waitFor();
+    await page.getByTestId('home-screen').waitFor();
     await page.getByTestId('tab-GalleryTab').click();
     await page.getByTestId('tab-create').click();
     await page.getByTestId('placeholder-CreateCapsule').waitFor();

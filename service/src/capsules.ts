@@ -53,6 +53,8 @@ export interface CapsuleRecord {
   is_anonymous: boolean;
   /** Set for a single file (an image, a video or any other file); letters and bundles have none. */
   storage: StorageMarker | null;
+  /** A time window that opens again (e.g. "每周一 09:00"); none for a window that closes for good. */
+  recurrence?: string | null;
 }
 
 export interface StoredPicture {
@@ -118,7 +120,8 @@ function windowStatus(capsule: CapsuleRecord, nowSeconds: number): WindowStatus 
     has_window: true,
     is_expired: nowSeconds >= window.end_time,
     is_in_window: nowSeconds >= capsule.unlockAt && nowSeconds < window.end_time,
-    is_recurring: false,
+    is_recurring: Boolean(capsule.recurrence),
+    ...(capsule.recurrence ? { recurring_description: capsule.recurrence } : {}),
     end_time: new Date(window.end_time * 1000).toISOString(),
     window_remaining: nowSeconds < window.end_time ? window.end_time - Math.max(nowSeconds, capsule.unlockAt) : 0,
   };

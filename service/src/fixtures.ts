@@ -1,4 +1,5 @@
 import { createUser, type UserRecord } from './accounts';
+import { loadCapsuleFixtures, loadDueSoonCapsule, loadManyCapsules } from './capsuleFixtures';
 import type { ServiceContext } from './context';
 import { befriend } from './friendships';
 import { hashPassword, type PasswordHash } from './passwords';
@@ -62,6 +63,23 @@ export const FIXTURE_SETS: Record<string, FixtureSet> = {
       const second = seedAccount(ctx, SECOND_USER);
       befriend(ctx, demo.id, second.id);
     },
+  },
+  /** The demo account and its friend with one capsule of each kind the capsule list tells apart. */
+  capsules: {
+    load: (ctx) => {
+      const demo = seedAccount(ctx, DEMO_USER);
+      const second = seedAccount(ctx, SECOND_USER);
+      befriend(ctx, demo.id, second.id);
+      loadCapsuleFixtures(ctx, demo.id, second.id);
+    },
+  },
+  /** A capsule of the demo account that unlocks 30 s after loading. */
+  dueSoon: {
+    load: (ctx) => loadDueSoonCapsule(ctx, seedAccount(ctx, DEMO_USER).id),
+  },
+  /** 1000 waiting capsules of the demo account. */
+  manyCapsules: {
+    load: (ctx) => loadManyCapsules(ctx, seedAccount(ctx, DEMO_USER).id, 1000),
   },
 };
 

@@ -16,6 +16,7 @@ import {
   UserPlus,
 } from '../components/icons';
 import LoginScreen from '../screens/auth/LoginScreen';
+import HomeScreen from '../screens/capsules/HomeScreen';
 import RegisterScreen from '../screens/auth/RegisterScreen';
 import PlaceholderScreen from '../screens/core/PlaceholderScreen';
 import WebViewScreen from '../screens/core/WebViewScreen';
@@ -41,7 +42,7 @@ const { standard, plain } = header;
  */
 export const STACK_ROUTES: StackRouteTable = {
   MainTabs: { screen: TabNavigator, header: header.none },
-  Home: { screen: PlaceholderScreen, header: header.logo('home:title'), headerRight: HomeHeaderButtons },
+  Home: { screen: HomeScreen, header: header.logo('home:title'), headerRight: HomeHeaderButtons },
   CreateCapsule: {
     screen: PlaceholderScreen,
     header: standard(PencilLine, palette('primary'), 'capsule:create.title'),

@@ -1,4 +1,5 @@
 import { HeartStraight, ImagesSquare, User } from '../components/icons';
+import HomeScreen from '../screens/capsules/HomeScreen';
 import PlaceholderScreen from '../screens/core/PlaceholderScreen';
 import { FriendsTabHeaderButtons, GalleryTabHeaderButtons } from './header/RouteHeaderButtons';
 import { header, palette } from './routeHeaders';
@@ -14,7 +15,7 @@ const { standard } = header;
  * and `Settings`. Areas not built yet show the placeholder.
  */
 export const TAB_ROUTES: TabRouteTable = {
-  CapsulesTab: { screen: PlaceholderScreen, header: header.logo('home:title') },
+  CapsulesTab: { screen: HomeScreen, header: header.logo('home:title') },
   FriendsTab: {
     screen: PlaceholderScreen,
     header: standard(HeartStraight, palette('accent'), 'friends:list.title'),

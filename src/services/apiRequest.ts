@@ -1,4 +1,4 @@
-import { plainReply } from './replyContracts';
+import { plainReply, type ReplyContract } from './replyContracts';
 import { transport, type RequestBody } from './transport';
 
 export { getValidToken } from './tokenCheck';
@@ -15,6 +15,8 @@ export interface RequestOptions {
   body?: RequestBody;
   headers?: Record<string, string>;
   signal?: AbortSignal;
+  /** How the reply is read; the plain JSON contract unless a call checks its reply's shape. */
+  contract?: ReplyContract;
 }
 
 function queryString(params: Record<string, QueryValue> | undefined): string {
@@ -34,7 +36,7 @@ function queryString(params: Record<string, QueryValue> | undefined): string {
  * and the status.
  */
 export async function request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
-  const { params, skipAuth, headers, method, body, signal } = options;
+  const { params, skipAuth, headers, method, body, signal, contract } = options;
   return transport<T>(
     {
       path: path + queryString(params),
@@ -44,7 +46,7 @@ export async function request<T = unknown>(path: string, options: RequestOptions
       signal,
       auth: skipAuth ? { policy: 'none' } : { policy: 'whenAvailable' },
     },
-    plainReply,
+    contract ?? plainReply,
   );
 }
 

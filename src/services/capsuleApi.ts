@@ -10,7 +10,9 @@ import type {
   UnlockResponse,
   UserStatsSummary,
 } from './apiTypes';
+import { isCapsuleListPage } from './capsuleReplies';
 import { pathSegment } from './pathSegment';
+import { checkedReply, plainReply } from './replyContracts';
 
 /** Capsules, beacons and statistics; each sends the token when there is one. */
 
@@ -18,8 +20,11 @@ export async function createCapsule(record: CreateCapsuleRequest): Promise<Capsu
   return request<Capsule>('/capsules', { method: 'POST', body: JSON.stringify(record) });
 }
 
+const listReply = checkedReply(plainReply, isCapsuleListPage);
+
+/** A page of the signed-in user's capsules; a reply without a readable page is refused as invalid. */
 export async function getCapsules(type?: CapsuleListType, limit = 20, offset = 0): Promise<CapsuleListPage> {
-  return request<CapsuleListPage>('/capsules', { params: { limit, offset, type: type || undefined } });
+  return request<CapsuleListPage>('/capsules', { params: { limit, offset, type: type || undefined }, contract: listReply });
 }
 
 export async function getCapsule(id: string): Promise<Capsule> {

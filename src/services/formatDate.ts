@@ -9,3 +9,90 @@ export function formatDate(value: number | string | Date): string {
     minute: '2-digit',
   });
 }
+
+// Date keys: a local calendar day as "YYYY-MM-DD". They are always built from and read back as local date
+// parts, never through `new Date("YYYY-MM-DD")`, which JavaScript reads as midnight UTC and so as the day
+// before anywhere west of UTC.
+
+const DATE_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+
+/** The date key of the local calendar day on which the instant falls. */
+export function formatDateKey(value: Date | number | string): string {
+  const date = value instanceof Date ? value : new Date(parseInstant(value));
+  return `${String(date.getFullYear()).padStart(4, '0')}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+}
+
+/** The key of the current local day. */
+export function getTodayKey(): string {
+  return formatDateKey(new Date(Date.now()));
+}
+
+/** Local midnight at the start of the day a key names; an invalid key gives an invalid date. */
+export function parseDateKey(key: string): Date {
+  const match = DATE_KEY.exec(key);
+  if (!match) return new Date(Number.NaN);
+  return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+}
+
+/**
+ * Milliseconds since the epoch of a number (Unix milliseconds) or a date-time text. A bare date is read as
+ * local midnight of that day. Unreadable text gives NaN.
+ */
+export function parseInstant(value: number | string): number {
+  if (typeof value === 'number') return value;
+  if (DATE_KEY.test(value)) return parseDateKey(value).getTime();
+  return Date.parse(value);
+}
+
+/** The key `days` local calendar days after (or before, when negative) the given one. */
+export function addDaysToKey(key: string, days: number): string {
+  const date = parseDateKey(key);
+  return formatDateKey(new Date(date.getFullYear(), date.getMonth(), date.getDate() + days));
+}
+
+/**
+ * The key `months` months after (or before) the given one, keeping the day of the month; a day past the end of
+ * the target month carries over into the month after it (one month back from 31 March gives 3 March in a common
+ * year), as local calendar arithmetic does.
+ */
+export function addMonthsToKey(key: string, months: number): string {
+  const date = parseDateKey(key);
+  return formatDateKey(new Date(date.getFullYear(), date.getMonth() + months, date.getDate()));
+}
+
+/** The seven keys from the Sunday on or before the day to the Saturday after it. */
+export function weekKeysOf(key: string): string[] {
+  const sunday = addDaysToKey(key, -parseDateKey(key).getDay());
+  return Array.from({ length: 7 }, (_, i) => addDaysToKey(sunday, i));
+}
+
+/** Year, month (1 to 12) and day of a key, as numbers. */
+export function dateKeyParts(key: string): { year: number; month: number; day: number } {
+  const date = parseDateKey(key);
+  return { year: date.getFullYear(), month: date.getMonth() + 1, day: date.getDate() };
+}
+
+const ZH_WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+const EN_WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+const EN_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/**
+ * A long date with weekday for a key: "2025年1月5日 周日" for "zh-CN", "Jan 5, 2025 Sun" for any other locale.
+ * Written out by hand so the text is the same on every engine, whatever its locale data.
+ */
+export function formatDateDisplay(key: string, locale = 'zh-CN'): string {
+  const date = parseDateKey(key);
+  const year = date.getFullYear();
+  const month = date.getMonth();
+  const day = date.getDate();
+  const weekday = date.getDay();
+  if (locale === 'zh-CN') return `${year}年${month + 1}月${day}日 ${ZH_WEEKDAYS[weekday]}`;
+  return `${EN_MONTHS[month]} ${day}, ${year} ${EN_WEEKDAYS[weekday]}`;
+}
+
+/** Hours and minutes of the local time of an instant, "HH:MM" on the 24-hour clock. */
+export function formatTimeOfDay(value: number | string): string {
+  const date = new Date(parseInstant(value));
+  return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+}

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import type { CapsuleBackground } from '../../../src/services/apiTypes';
 import { findBeacon } from '../beacons';
 import { capsuleRequest, type CapsuleRequest } from '../capsuleRequest';
+import { DEFAULT_LIMIT, inListType, listOrder, MAX_LIMIT, pageOf } from '../capsuleListing';
 import {
   canRead,
   capsuleView,
@@ -20,6 +21,13 @@ import { signedInUser } from '../http/authGuard';
 import { blockedWordIn, MODERATION_REFUSAL } from '../moderation';
 
 const CAPSULE_NOT_FOUND = '胶囊不存在';
+
+/** Query numbers arrive as text; a missing one takes its default, a bad one is refused. */
+const listQuery = z.object({
+  type: z.enum(['self', 'sent', 'received'], { error: 'type must be self, sent or received' }).optional(),
+  limit: z.coerce.number({ error: 'limit must be a number' }).int().min(1).max(MAX_LIMIT).default(DEFAULT_LIMIT),
+  offset: z.coerce.number({ error: 'offset must be a number' }).int().min(0).default(0),
+});
 
 function checkRecipient(ctx: ServiceContext, senderId: string, recipient: string): void {
   if (recipient === 'self' || recipient === 'gallery') return;
@@ -104,6 +112,18 @@ export function registerCapsuleRoutes(api: Api, ctx: ServiceContext): void {
       return capsuleView(ctx, capsule);
     },
   );
+
+  // The signed-in user's capsules of one type (or of every type), newest first, a page at a time, with the
+  // counts of the whole type by where the list places them, computed on the service clock.
+  api.get('/capsules', { config: { auth: 'required' }, schema: { querystring: listQuery } }, async (request) => {
+    const user = signedInUser(request);
+    const { type, limit, offset } = request.query;
+    const listed = [...ctx.store.capsules.byId.values()]
+      .filter((capsule) => inListType(capsule, user.id, type))
+      .sort(listOrder)
+      .map((capsule) => capsuleView(ctx, capsule));
+    return pageOf(listed, limit, offset, ctx.clock.now());
+  });
 
   api.get('/capsules/:id', { config: { auth: 'required' }, schema: { params: idParams } }, async (request) => {
     const user = signedInUser(request);

@@ -64,7 +64,7 @@ describe('for a guest', () => {
     expect(wentBack).toBe(false);
     await advance(100);
     expect(current()).toBe('GalleryTab');
-    expect(screen.queryByTestId('placeholder-CapsulesTab')).toBeNull();
+    expect(screen.queryByTestId('home-screen')).toBeNull();
   });
 
   test('the header has an empty space where the bell would be', () => {

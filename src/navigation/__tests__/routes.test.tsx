@@ -62,7 +62,7 @@ const ROUTES: [name: string, params: Record<string, unknown> | undefined, title:
 ];
 
 /** Routes whose own screens are built, by the test id of the screen. */
-const BUILT_SCREENS: Record<string, string> = { WebView: 'webview-screen' };
+const BUILT_SCREENS: Record<string, string> = { WebView: 'webview-screen', CapsulesTab: 'home-screen', Home: 'home-screen' };
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -145,7 +145,9 @@ test.each([
   ['GalleryTab', 'header-gallery-search', 'GallerySearch'],
   ['FriendsTab', 'header-friend-requests', 'FriendRequests'],
   ['FriendsTab', 'header-add-friend', 'AddFriend'],
-  ['Home', 'header-settings', 'Settings'],
+  // The capsule home puts its own buttons in place of the gear once it has mounted.
+  ['Home', 'home.header.toolbox', 'Toolbox'],
+  ['CapsulesTab', 'home.header.toolbox', 'Toolbox'],
 ])('on %s, the header button %s opens %s', async (from, button, target) => {
   await start('en');
   await open(from);

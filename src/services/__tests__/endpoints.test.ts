@@ -67,6 +67,10 @@ let server: RecordingServer;
 
 beforeEach(async () => {
   server = await startRecordingServer();
+  // The capsule list's reply is checked for its shape; every other reply may be anything JSON.
+  server.respond((request) =>
+    request.method === 'GET' && request.path === '/capsules' ? { body: { capsules: [], total: 0, hasMore: false } } : undefined,
+  );
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 

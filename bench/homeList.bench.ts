@@ -1,0 +1,125 @@
+import assert from 'node:assert/strict';
+
+import { test } from '../e2e/support/fixtures';
+import { signedInStorage } from '../e2e/support/session';
+
+const FRAME_BUDGET_MS = 16.7;
+const TICK_BUDGET_MS = 2;
+const SAMPLES = 60;
+
+// Counts the page's live one-second intervals and the text changes of each second.
+const PROBES = `
+  window.__liveIntervals = new Set();
+  const setIntervalNative = window.setInterval.bind(window);
+  const clearIntervalNative = window.clearInterval.bind(window);
+  window.setInterval = (fn, ms, ...rest) => {
+    const id = setIntervalNative(fn, ms, ...rest);
+    if (ms === 1000) window.__liveIntervals.add(id);
+    return id;
+  };
+  window.clearInterval = (id) => {
+    window.__liveIntervals.delete(id);
+    return clearIntervalNative(id);
+  };
+  window.__changedTexts = [];
+  new MutationObserver((records) => {
+    for (const record of records) {
+      const owner = record.target.parentElement && record.target.parentElement.closest('[data-testid^="capsule-card."]');
+      if (owner) window.__changedTexts.push(owner.getAttribute('data-testid'));
+    }
+  }).observe(document, { characterData: true, subtree: true, childList: true });
+`;
+
+type ProbeWindow = Window & {
+  __liveIntervals: Set<number>;
+  __changedTexts: string[];
+  __vesperonCountdownStatus(): { running: boolean; listeners: number };
+};
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+test('1000 capsules in the home list share one tick within its budget', async ({ service, openApp }) => {
+  await service.reset();
+  await service.control('seed', { sets: ['manyCapsules'] });
+  const { page } = await openApp({ storage: await signedInStorage(service), initScript: PROBES });
+  await page.getByTestId('tab-CapsulesTab').click({ timeout: 20_000 });
+  await page.getByTestId('home.loading').waitFor({ state: 'hidden', timeout: 20_000 });
+
+  // All 1000 rows, a page of 50 at a time.
+  while ((await page.getByTestId('home.footer.noMore').count()) === 0) {
+    const before = await page.getByTestId('home.footer.loaded').textContent();
+    await page.getByTestId('home.footer.loadMore').click();
+    await page.waitForFunction(
+      (text) => {
+        const loaded = document.querySelector('[data-testid="home.footer.loaded"]');
+        return !loaded || loaded.textContent !== text;
+      },
+      before,
+    );
+  }
+  assert.equal(await page.getByTestId('home.footer.noMore').textContent(), 'All 1000 capsules loaded');
+  await page.getByTestId('home.list').hover();
+  await page.mouse.wheel(0, -100_000);
+  await page.waitForTimeout(1500);
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const scriptSeconds = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
+  };
+
+  const perTick: number[] = [];
+  const redrawnPerTick: number[] = [];
+  let last = await scriptSeconds();
+  await page.evaluate(() => {
+    (window as unknown as ProbeWindow).__changedTexts = [];
+  });
+  for (let i = 0; i < SAMPLES; i += 1) {
+    await page.waitForTimeout(1000);
+    const now = await scriptSeconds();
+    perTick.push((now - last) * 1000);
+    last = now;
+    redrawnPerTick.push(
+      await page.evaluate(() => {
+        const probe = window as unknown as ProbeWindow;
+        const changed = new Set(probe.__changedTexts).size;
+        probe.__changedTexts = [];
+        return changed;
+      }),
+    );
+  }
+
+  const state = await page.evaluate(() => {
+    const probe = window as unknown as ProbeWindow;
+    return {
+      intervals: probe.__liveIntervals.size,
+      countdown: probe.__vesperonCountdownStatus(),
+      mountedCards: document.querySelectorAll('[data-testid^="capsule-card."][data-testid$=".status"]').length,
+    };
+  });
+
+  const medianTick = median(perTick);
+  console.log(
+    [
+      `capsules loaded:            1000`,
+      `cards mounted (drawn):      ${state.mountedCards}`,
+      `countdown subscribers:      ${state.countdown.listeners}`,
+      `one-second intervals:       ${state.intervals} (shared tick running: ${state.countdown.running})`,
+      `script time per tick:       median ${medianTick.toFixed(2)} ms, max ${Math.max(...perTick).toFixed(2)} ms over ${SAMPLES} ticks`,
+      `budget:                     ${TICK_BUDGET_MS} ms per tick, beside a frame of ${FRAME_BUDGET_MS} ms (${((medianTick / FRAME_BUDGET_MS) * 100).toFixed(1)} % of a frame)`,
+      `cards whose text changed:   at most ${Math.max(...redrawnPerTick)} per tick`,
+    ].join('\n'),
+  );
+
+  assert.equal(state.intervals, 1, 'one interval serves every card');
+  assert.equal(state.countdown.running, true);
+  assert.ok(state.mountedCards < 200, `only the cards near the screen are drawn (${state.mountedCards} of 1000)`);
+  assert.equal(state.countdown.listeners, state.mountedCards, 'every drawn card, and only those, follows the tick');
+  assert.ok(Math.max(...redrawnPerTick) <= state.mountedCards);
+  assert.ok(medianTick <= TICK_BUDGET_MS, `median script time per tick ${medianTick.toFixed(2)} ms exceeds ${TICK_BUDGET_MS} ms`);
+});
