@@ -1,4 +1,5 @@
 import type { CreateCapsuleParams, Friend } from '../../../navigation/routeParams';
+import type { DiaryBadge } from '../../../services/diaryApi';
 import { parseDateTime } from '../../../services/formatDate';
 import type { FormState } from './composerState';
 import { CUSTOM_TIME_VALUE } from './timeOptions';
@@ -55,15 +56,8 @@ export function getUnlockTimestamp(
   return Math.floor(nowMs / 1000) + option.value;
 }
 
-export interface DiaryBadge {
-  code?: string;
-  earned?: boolean;
-  earned_at?: string | null;
-  period?: number;
-}
-
 /** The secret persona is earned with a diary challenge of at least 30 days. */
-export function diaryIconUnlockedBy(badges: readonly DiaryBadge[] | undefined): boolean {
+export function diaryIconUnlockedBy(badges: readonly Partial<DiaryBadge>[] | undefined): boolean {
   return (badges ?? []).some((b) => b.earned === true && typeof b.period === 'number' && b.period >= 30);
 }
 
