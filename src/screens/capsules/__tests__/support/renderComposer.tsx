@@ -44,6 +44,7 @@ const OTHER_ROUTES = [
   'CollaborativeList',
   'CollectionDetail',
   'CollaborativeContribute',
+  'CollaborativeDetail',
 ] as const;
 
 /**
