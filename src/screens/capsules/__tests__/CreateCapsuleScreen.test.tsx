@@ -197,6 +197,25 @@ describe('recipient', () => {
   });
 });
 
+describe('a scenario addressed to a friend', () => {
+  test('with friends it points at the friend option; creating then asks who it is for', async () => {
+    composerPeer(server, { friends: [FRIEND] });
+    await renderComposer();
+    await loaded();
+    press('scenario-card-love_confession');
+    expect(selected('recipient-friend')).toBe(true);
+    expect(screen.getByTestId('recipient-friend-label').props.children).toBe('Friend');
+    expect(screen.queryByTestId('friend-sheet')).toBeNull();
+    press('create-submit');
+    expect(screen.getByTestId('friend-sheet')).toBeTruthy();
+    expect(creationBodies(server)).toHaveLength(0);
+    press(`friend-row-${FRIEND.id}`);
+    press('create-submit');
+    await waitFor(() => expect(creationBodies(server)).toHaveLength(1));
+    expect(creationBodies(server)[0].recipient_id).toBe(FRIEND.id);
+  });
+});
+
 describe('creating', () => {
   async function writeLetter(text: string) {
     press('create-letter-card');

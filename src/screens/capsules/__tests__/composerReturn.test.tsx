@@ -113,3 +113,18 @@ test('the letter card counts pictures, videos and names the file', async () => {
   press('time-option-oneHour');
   expect(screen.getAllByTestId('create-preview-line').map((n) => n.props.children)).toContain('Attachment: Image (3)');
 });
+
+test('change while a photo is attached clears what the scenario filled in and keeps the form', async () => {
+  const photo = { id: 'img_1', uri: 'u', name: 'p.jpg', mimeType: 'image/jpeg', base64: 'AA' };
+  await renderComposer({
+    notepadResult: result({ mediaFiles: [photo], content: 'with a photo', preservedState: { ...kept, selectedScenarioId: 'pet_record' } }),
+  });
+  press('scenario-change');
+  expect(screen.queryByTestId('scenario-chooser')).toBeNull();
+  expect(screen.queryByTestId('scenario-hint-bar')).toBeNull();
+  expect(screen.getByTestId('create-title-input').props.value).toBe('');
+  expect(screen.queryByTestId('create-letter-text')).toBeNull();
+  expect(screen.getByTestId('create-letter-images')).toBeTruthy();
+  expect(screen.getByTestId('icon-option-letter').props.accessibilityState.selected).toBe(true);
+  expect(screen.getByTestId('time-option-oneHour').props.accessibilityState.selected).toBe(false);
+});
