@@ -2,7 +2,8 @@
 // 127.0.0.1:8081, both offline. Ctrl-C stops both.
 import { spawn } from 'node:child_process';
 
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+// The compiled-in default speaks HTTPS; the local stand-in speaks plain HTTP, so say so here.
+const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', VESPERON_API_HTTPS: 'false' };
 const children = [];
 
 function start(name, command, args) {

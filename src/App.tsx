@@ -6,10 +6,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import './i18n';
 import AppNavigator from './navigation/AppNavigator';
 import { DialogHost } from './platform/dialog';
+import { testRunSkipsSplash } from './platform/testHooks';
 import SplashScreen from './screens/core/SplashScreen';
 
 export default function App() {
-  const [showSplash, setShowSplash] = useState(true);
+  // Only the browser suite's build may start behind the splash, and only when asked.
+  const [showSplash, setShowSplash] = useState(() => !testRunSkipsSplash());
   const deviceScheme = useColorScheme();
   const handleSplashFinish = useCallback(() => setShowSplash(false), []);
 

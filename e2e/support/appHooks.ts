@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 /** The test-only functions the browser build puts on `window`. */
 interface HookWindow {

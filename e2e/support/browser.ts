@@ -1,42 +1,26 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 
-import { CHROMIUM_ARGS, findChromium } from './chromium';
+import type { StandIn } from './standIn';
 
-export const WEB_URL = process.env.E2E_WEB_URL ?? 'http://127.0.0.1:8081';
-export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:8080';
+/** Where the one web build of this run is served (set by the global set-up). */
+export function webUrl(): string {
+  const url = process.env.E2E_WEB_URL;
+  if (!url) throw new Error('E2E_WEB_URL is not set: run the suite with `npm run e2e`');
+  return url;
+}
+
 export const ARTIFACTS = process.env.E2E_ARTIFACTS ?? 'test-results';
-
-let browser: Browser | null = null;
-
-export async function getBrowser(): Promise<Browser> {
-  if (!browser) browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
-  return browser;
-}
-
-export async function closeBrowser(): Promise<void> {
-  await browser?.close();
-  browser = null;
-}
-
-/** Calls a test-only route of the stand-in service. */
-export async function control(path: string, body: unknown = {}): Promise<unknown> {
-  const res = await fetch(`${API_URL}/__test__/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`control ${path} failed: ${res.status}`);
-  return res.json();
-}
 
 export interface AppPage {
   context: BrowserContext;
   page: Page;
   /** Console errors and uncaught page errors seen so far. */
   errors: string[];
+  /** Console warnings seen so far. */
+  warnings: string[];
   close(): Promise<void>;
 }
 
@@ -47,16 +31,30 @@ export interface OpenOptions {
   storage?: Record<string, string>;
   /** Script run in the page before the app's own code. */
   initScript?: string;
+  /** Watch the four-second splash rather than starting behind it. */
+  splash?: boolean;
 }
 
-/** Opens the app in a fresh browser context (empty storage unless given). */
-export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
-  const b = await getBrowser();
-  const context = await b.newContext({
+/**
+ * What the test-hook build reads before it starts: the stand-in it talks to
+ * and whether to start behind the splash.
+ */
+export interface TestRunOptions {
+  apiOrigin: string;
+  skipSplash: boolean;
+}
+
+/** Opens the app in a fresh browser context (empty storage unless given), talking to the given stand-in. */
+export async function openApp(browser: Browser, service: StandIn, options: OpenOptions = {}): Promise<AppPage> {
+  const context = await browser.newContext({
     locale: options.locale ?? 'en-US',
     colorScheme: options.colorScheme ?? 'light',
     viewport: { width: 390, height: 844 },
   });
+  const run: TestRunOptions = { apiOrigin: service.url, skipSplash: !options.splash };
+  await context.addInitScript((value: TestRunOptions) => {
+    (window as unknown as { __vesperonTestRun: TestRunOptions }).__vesperonTestRun = value;
+  }, run);
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
       // The app's own page only, not frames it shows (a web view's page).
@@ -67,12 +65,14 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
   if (options.initScript) await context.addInitScript({ content: options.initScript });
   const page = await context.newPage();
   const errors: string[] = [];
+  const warnings: string[] = [];
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text());
+    if (msg.type() === 'warning') warnings.push(msg.text());
   });
   page.on('pageerror', (error) => errors.push(String(error)));
-  await page.goto(WEB_URL);
-  return { context, page, errors, close: () => context.close() };
+  await page.goto(webUrl());
+  return { context, page, errors, warnings, close: () => context.close() };
 }
 
 /** Saves a screenshot under test-results for a person to look at. */

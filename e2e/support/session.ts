@@ -1,4 +1,4 @@
-import { API_URL } from './browser';
+import type { StandIn } from './standIn';
 
 /** The stand-in's seeded account. */
 export const DEMO_ACCOUNT = { email: 'demo', password: 'demo1234' };
@@ -28,8 +28,8 @@ const USER_FIELDS = [
  * it after a sign-in: the tokens in the web secure-store variant's keys, the
  * user and the expiry in the device store; consent given earlier.
  */
-export async function signedInStorage(): Promise<Record<string, string>> {
-  const res = await fetch(`${API_URL}/api/v1/auth/login`, {
+export async function signedInStorage(service: StandIn): Promise<Record<string, string>> {
+  const res = await fetch(`${service.url}/api/v1/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ ...DEMO_ACCOUNT, timezone: 'Asia/Shanghai' }),

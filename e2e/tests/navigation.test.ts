@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, beforeEach, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { currentRoute, deliverTap, goBack, navigate, waitForHooks } from '../support/appHooks';
-import { closeBrowser, control, openApp, saveScreenshot } from '../support/browser';
+import { saveScreenshot } from '../support/browser';
+import { test } from '../support/fixtures';
 import { signedInStorage } from '../support/session';
 
 const AGREED = { '@privacy_consent_agreed': 'true' };
@@ -27,13 +27,11 @@ async function routeName(page: Page): Promise<string | undefined> {
   return (await currentRoute(page))?.name;
 }
 
-after(closeBrowser);
-
-describe('first start and consent', () => {
-  beforeEach(async () => {
-    await control('reset');
+test.describe('first start and consent', () => {
+  test.beforeEach(async ({ service }) => {
+    await service.reset();
   });
-  test('agreeing stores "true" and lands on the gallery tab; the next start shows no dialog', async () => {
+  test('agreeing stores "true" and lands on the gallery tab; the next start shows no dialog', async ({ openApp }) => {
     const app = await openApp({ initScript: WATCH_CONSENT });
     try {
       const { page } = app;
@@ -54,7 +52,7 @@ describe('first start and consent', () => {
     }
   });
 
-  test('refusing asks to confirm; cancel keeps the dialog, exit closes the app and stores nothing', async () => {
+  test('refusing asks to confirm; cancel keeps the dialog, exit closes the app and stores nothing', async ({ openApp }) => {
     const app = await openApp();
     try {
       const { page } = app;
@@ -77,7 +75,7 @@ describe('first start and consent', () => {
     }
   });
 
-  test('the back key (Escape) while the dialog shows asks to confirm as well', async () => {
+  test('the back key (Escape) while the dialog shows asks to confirm as well', async ({ openApp }) => {
     const app = await openApp();
     try {
       const { page } = app;
@@ -93,13 +91,13 @@ describe('first start and consent', () => {
   });
 });
 
-describe('a guest and the tab bar', () => {
-  beforeEach(async () => {
-    await control('reset');
+test.describe('a guest and the tab bar', () => {
+  test.beforeEach(async ({ service }) => {
+    await service.reset();
   });
 
   for (const tab of ['tab-CapsulesTab', 'tab-FriendsTab', 'tab-ProfileTab', 'tab-create']) {
-    test(`${tab} opens the sign-in screen; closing it leaves the gallery usable`, async () => {
+    test(`${tab} opens the sign-in screen; closing it leaves the gallery usable`, async ({ openApp }) => {
       const app = await openApp({ storage: AGREED });
       try {
         const { page } = app;
@@ -122,8 +120,8 @@ describe('a guest and the tab bar', () => {
   }
 
   for (const scheme of ['light', 'dark'] as const) {
-    test(`the tab bar draws four tabs and the create button (${scheme})`, async () => {
-      const app = await openApp({ colorScheme: scheme, storage: await signedInStorage() });
+    test(`the tab bar draws four tabs and the create button (${scheme})`, async ({ openApp, service }) => {
+      const app = await openApp({ colorScheme: scheme, storage: await signedInStorage(service) });
       try {
         const { page } = app;
         await galleryShows(page);
@@ -152,13 +150,13 @@ describe('a guest and the tab bar', () => {
   }
 });
 
-describe('tapped notifications', () => {
-  beforeEach(async () => {
-    await control('reset');
+test.describe('tapped notifications', () => {
+  test.beforeEach(async ({ service }) => {
+    await service.reset();
   });
 
-  test('each type routes as it should while signed in; bad payloads go nowhere', async () => {
-    const app = await openApp({ storage: await signedInStorage() });
+  test('each type routes as it should while signed in; bad payloads go nowhere', async ({ openApp, service }) => {
+    const app = await openApp({ storage: await signedInStorage(service) });
     try {
       const { page } = app;
       await galleryShows(page);
@@ -193,7 +191,7 @@ describe('tapped notifications', () => {
     }
   });
 
-  test('a tap is ignored for a guest', async () => {
+  test('a tap is ignored for a guest', async ({ openApp }) => {
     const app = await openApp({ storage: AGREED });
     try {
       const { page } = app;

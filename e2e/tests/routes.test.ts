@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import settings from '../../src/config/settings.json';
 import diaryEn from '../../src/i18n/locales/en/diary.json';
 import diaryZh from '../../src/i18n/locales/zh/diary.json';
 import { currentRoute, navigate, waitForHooks } from '../support/appHooks';
-import { closeBrowser, control, openApp, type AppPage } from '../support/browser';
+import { openApp, type AppPage } from '../support/browser';
+import { test } from '../support/fixtures';
 import { signedInStorage } from '../support/session';
 
 type Titles = { zh: string; en: string };
@@ -78,15 +78,15 @@ async function waitForRoute(page: Page, name: string): Promise<void> {
   );
 }
 
-after(closeBrowser);
-
 for (const lang of ['zh', 'en'] as const) {
-  describe(`every route opens with its title (${lang})`, () => {
+  test.describe(`every route opens with its title (${lang})`, () => {
+    // One page walks every route in turn.
+    test.describe.configure({ mode: 'serial' });
     let app: AppPage;
 
-    before(async () => {
-      await control('reset');
-      app = await openApp({ storage: { ...(await signedInStorage()), '@wumoland/locale': lang } });
+    test.beforeAll(async ({ browser, service }) => {
+      await service.reset();
+      app = await openApp(browser, service, { storage: { ...(await signedInStorage(service)), '@wumoland/locale': lang } });
       // The web view's landing page, answered here rather than by the real site.
       await app.context.route(`${LANDING}/**`, (route) =>
         route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><p>FAQ</p>' }),
@@ -94,7 +94,7 @@ for (const lang of ['zh', 'en'] as const) {
       await app.page.getByTestId('placeholder-GalleryTab').waitFor({ timeout: 10000 });
       await waitForHooks(app.page);
     });
-    after(async () => {
+    test.afterAll(async () => {
       assert.deepEqual(app.errors, []);
       await app.close();
     });
@@ -128,10 +128,10 @@ for (const lang of ['zh', 'en'] as const) {
   });
 }
 
-describe('the sign-in screen while signed in', () => {
-  test('closes itself at once', async () => {
-    await control('reset');
-    const app = await openApp({ storage: await signedInStorage() });
+test.describe('the sign-in screen while signed in', () => {
+  test('closes itself at once', async ({ openApp: open, service }) => {
+    await service.reset();
+    const app = await open({ storage: await signedInStorage(service) });
     try {
       const { page } = app;
       await page.getByTestId('placeholder-GalleryTab').waitFor({ timeout: 10000 });

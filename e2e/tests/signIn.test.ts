@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, beforeEach, describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { currentRoute, navigate, waitForHooks } from '../support/appHooks';
-import { API_URL, closeBrowser, control, openApp, saveScreenshot } from '../support/browser';
+import { saveScreenshot } from '../support/browser';
+import { test } from '../support/fixtures';
 import { DEMO_ACCOUNT } from '../support/session';
 
 const AGREED = { '@privacy_consent_agreed': 'true' };
@@ -16,13 +16,6 @@ async function onGallery(page: Page): Promise<void> {
 
 async function routeName(page: Page): Promise<string | undefined> {
   return (await currentRoute(page))?.name;
-}
-
-async function lastSmsCode(phone: string): Promise<string> {
-  const res = await fetch(`${API_URL}/__test__/sms/last?phone=${encodeURIComponent(phone)}`);
-  const body = (await res.json()) as { code?: string };
-  if (!body.code) throw new Error(`no code was sent to ${phone}`);
-  return body.code;
 }
 
 async function dialog(page: Page): Promise<{ title: string | null; message: string | null }> {
@@ -41,14 +34,12 @@ async function signInWithPassword(page: Page, account: string, password: string)
   await page.getByTestId('login-email-submit').click();
 }
 
-after(closeBrowser);
-
-describe('signing in and registering', () => {
-  beforeEach(async () => {
-    await control('reset');
+test.describe('signing in and registering', () => {
+  test.beforeEach(async ({ service }) => {
+    await service.reset();
   });
 
-  test('register by phone, sign out, sign in again by password', async () => {
+  test('register by phone, sign out, sign in again by password', async ({ openApp, service }) => {
     const app = await openApp({ locale: 'zh-CN', storage: AGREED });
     try {
       const { page } = app;
@@ -68,7 +59,7 @@ describe('signing in and registering', () => {
       await page.getByTestId('dialog-button-0').click();
       assert.match((await page.getByTestId('register-code-button').textContent()) ?? '', /^\d+s$/);
 
-      await page.getByTestId('register-code').fill(await lastSmsCode(phone));
+      await page.getByTestId('register-code').fill(await service.lastSmsCode(phone));
       await page.getByTestId('register-nickname').fill('小雾');
       await page.getByTestId('register-agreement').click();
       await page.getByTestId('register-submit').click();
@@ -104,7 +95,7 @@ describe('signing in and registering', () => {
     }
   });
 
-  test('a wrong password shows the service message over the gallery tab, still a guest', async () => {
+  test('a wrong password shows the service message over the gallery tab, still a guest', async ({ openApp }) => {
     const app = await openApp({ locale: 'en-US', storage: AGREED });
     try {
       const { page } = app;
@@ -126,7 +117,7 @@ describe('signing in and registering', () => {
     }
   });
 
-  test('a guest who taps Capsules and signs in lands on the Capsules tab', async () => {
+  test('a guest who taps Capsules and signs in lands on the Capsules tab', async ({ openApp, service }) => {
     const app = await openApp({ locale: 'en-US', storage: AGREED });
     try {
       const { page } = app;
@@ -139,7 +130,7 @@ describe('signing in and registering', () => {
       await page.getByTestId('login-code-button').click();
       assert.equal((await dialog(page)).message, 'Verification code sent');
       await page.getByTestId('dialog-button-0').click();
-      await page.getByTestId('login-code').fill(await lastSmsCode('13800138000'));
+      await page.getByTestId('login-code').fill(await service.lastSmsCode('13800138000'));
       await page.getByTestId('login-agreement').click();
       await page.getByTestId('login-phone-submit').click();
       await page.getByTestId('placeholder-CapsulesTab').waitFor({ timeout: 12000 });

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, beforeEach, describe, test } from 'node:test';
 
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext } from '@playwright/test';
 
 import settings from '../../src/config/settings.json';
 import { navigate, waitForHooks } from '../support/appHooks';
-import { closeBrowser, control, openApp, saveScreenshot } from '../support/browser';
+import { saveScreenshot } from '../support/browser';
+import { test } from '../support/fixtures';
 
 // The browser build uses the default landing-page site; its requests are
 // answered (or refused) here, so the tests never depend on the real site.
@@ -25,14 +25,12 @@ async function serveLanding(context: BrowserContext, how: 'page' | 'refuse', del
   return requested;
 }
 
-after(closeBrowser);
-
-describe('landing pages', () => {
-  beforeEach(async () => {
-    await control('reset');
+test.describe('landing pages', () => {
+  test.beforeEach(async ({ service }) => {
+    await service.reset();
   });
 
-  test('the consent dialog opens the terms page in the browser and stays unanswered', async () => {
+  test('the consent dialog opens the terms page in the browser and stays unanswered', async ({ openApp }) => {
     const app = await openApp({ locale: 'en-US' });
     try {
       const { page, context } = app;
@@ -50,7 +48,7 @@ describe('landing pages', () => {
     }
   });
 
-  test('the web view screen shows its overlay while the terms page loads, then the page', async () => {
+  test('the web view screen shows its overlay while the terms page loads, then the page', async ({ openApp }) => {
     const app = await openApp({ storage: { '@privacy_consent_agreed': 'true' } });
     try {
       const { page, context } = app;
@@ -71,7 +69,7 @@ describe('landing pages', () => {
     }
   });
 
-  test('a page that fails to load clears the overlay too', async () => {
+  test('a page that fails to load clears the overlay too', async ({ openApp }) => {
     const app = await openApp({ storage: { '@privacy_consent_agreed': 'true' } });
     try {
       const { page, context } = app;
@@ -88,7 +86,7 @@ describe('landing pages', () => {
     }
   });
 
-  test('an address off the landing-page site is refused and never requested', async () => {
+  test('an address off the landing-page site is refused and never requested', async ({ openApp }) => {
     const app = await openApp({ storage: { '@privacy_consent_agreed': 'true' } });
     try {
       const { page, context } = app;

@@ -1,11 +1,38 @@
 import { randomInt } from 'node:crypto';
 
+import type { PublicUserInfo, ServerUser } from '../../src/services/authTypes';
+
 import type { ServiceContext } from './context';
-import { badRequest, conflict } from './errors';
-import type { UserRecord } from './store';
+import { conflict } from './errors';
+import type { PasswordHash } from './passwords';
+import { defineResource } from './resource';
+
+export interface UserRecord {
+  id: string;
+  username: string;
+  email: string | null;
+  phone: string | null;
+  nickname: string;
+  avatar_url: string | null;
+  friend_code: string;
+  bio: string | null;
+  password: PasswordHash | null;
+  username_changed: boolean;
+  created_at: string;
+  /** Outside sign-in identities (test codes only in this stand-in). */
+  wechat_id: string | null;
+  google_id: string | null;
+  apple_id: string | null;
+}
+
+/** Accounts by id. Fixture sets fill it after a reset. */
+export const usersResource = defineResource<Map<string, UserRecord>>({
+  create: () => new Map(),
+  dropUser: (users, user) => users.delete(user.id),
+});
 
 /** The user record as the service sends it to its owner. */
-export interface UserView {
+export type UserView = {
   id: string;
   username: string;
   email: string | null;
@@ -17,10 +44,10 @@ export interface UserView {
   has_password: boolean;
   username_changed: boolean;
   created_at: string;
-}
+};
 
 export function userView(user: UserRecord): UserView {
-  return {
+  const view: UserView = {
     id: user.id,
     username: user.username,
     email: user.email,
@@ -33,57 +60,20 @@ export function userView(user: UserRecord): UserView {
     username_changed: user.username_changed,
     created_at: user.created_at,
   };
+  return view satisfies ServerUser;
 }
 
 /** What anyone may read about a user. */
-export function publicUserView(user: UserRecord) {
+export function publicUserView(user: UserRecord): PublicUserInfo & { id: string } {
   return { id: user.id, username: user.username, nickname: user.nickname, avatar_url: user.avatar_url };
 }
 
 export const PHONE_PATTERN = /^1[3-9]\d{9}$/;
-const USERNAME_PATTERN = /^[A-Za-z0-9_]{3,20}$/;
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-export const MIN_PASSWORD_LENGTH = 6;
-const MAX_PASSWORD_LENGTH = 128;
-
-export function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
-export function requirePhone(value: unknown): string {
-  const phone = text(value);
-  if (!PHONE_PATTERN.test(phone)) throw badRequest('手机号格式不正确');
-  return phone;
-}
-
-export function requirePassword(value: unknown, field = '密码'): string {
-  if (typeof value !== 'string' || value.length < MIN_PASSWORD_LENGTH) {
-    throw badRequest(`${field}至少需要 ${MIN_PASSWORD_LENGTH} 个字符`);
-  }
-  if (value.length > MAX_PASSWORD_LENGTH) throw badRequest(`${field}过长`);
-  return value;
-}
+export const USERNAME_PATTERN = /^[A-Za-z0-9_]{3,20}$/;
+export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export function isValidUsername(username: string): boolean {
   return USERNAME_PATTERN.test(username);
-}
-
-export function requireUsername(value: unknown): string {
-  const username = text(value);
-  if (!isValidUsername(username)) throw badRequest('用户名需为 3-20 位字母、数字或下划线');
-  return username;
-}
-
-export function requireEmail(value: unknown): string {
-  const email = text(value).toLowerCase();
-  if (!EMAIL_PATTERN.test(email) || email.length > 254) throw badRequest('邮箱格式不正确');
-  return email;
-}
-
-export function optionalNickname(value: unknown, fallback: string): string {
-  const nickname = text(value);
-  if (nickname.length > 30) throw badRequest('昵称不能超过 30 个字符');
-  return nickname || fallback;
 }
 
 export function findByUsername(ctx: ServiceContext, username: string): UserRecord | undefined {
@@ -137,11 +127,11 @@ export function generatedUsername(ctx: ServiceContext): string {
 
 export function createUser(ctx: ServiceContext, fields: Partial<UserRecord> & { username: string; nickname: string }): UserRecord {
   const user: UserRecord = {
-    id: ctx.store.id(),
+    id: fields.id ?? ctx.newId(),
     email: null,
     phone: null,
     avatar_url: null,
-    friend_code: newFriendCode(ctx),
+    friend_code: fields.friend_code ?? newFriendCode(ctx),
     bio: null,
     password: null,
     username_changed: false,

@@ -1,11 +1,19 @@
+import type { AddressInfo } from 'node:net';
+
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { validatorCompiler, type ZodTypeProvider } from 'fastify-type-provider-zod';
 
 import { createContext, type ContextOptions, type ServiceContext } from './context';
-import { HttpError } from './errors';
+import { DEFAULT_BODY_LIMIT } from './http/api';
+import { installAuthGuard } from './http/authGuard';
+import { installErrorReplies } from './http/errorReplies';
 import { registerAuthRoutes } from './routes/auth';
+import { registerCapsuleRoutes } from './routes/capsules';
 import { registerDeviceRoutes } from './routes/devices';
+import { registerDirectoryRoutes } from './routes/directory';
+import { registerFollowUpRoutes } from './routes/followUps';
 import { registerHealthRoutes } from './routes/health';
 import { registerTestRoutes } from './routes/testControl';
 import { registerUserRoutes } from './routes/users';
@@ -15,13 +23,27 @@ export interface BuiltService {
   ctx: ServiceContext;
 }
 
-/** Base64 media travels inside JSON bodies, so the limit is generous. */
-const BODY_LIMIT = 256 * 1024 * 1024;
+export interface ServiceOptions extends ContextOptions {
+  logger?: boolean;
+  /** Lets peers beyond loopback reach the test routes (test mode only). */
+  testRoutesFromAnyPeer?: boolean;
+}
 
-export function buildService(options: ContextOptions & { logger?: boolean }): BuiltService {
-  const ctx = createContext(options);
+/** The origin of the loopback address the server listens on. */
+function listeningOrigin(app: FastifyInstance): string {
+  const address = app.server.address() as AddressInfo | string | null;
+  if (!address || typeof address === 'string') return 'http://127.0.0.1';
+  const wildcard = address.address === '0.0.0.0' || address.address === '::';
+  const host = wildcard ? '127.0.0.1' : address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
+}
+
+export function buildService(options: ServiceOptions): BuiltService {
   // Request bodies are never logged: they carry passwords, codes and tokens.
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: DEFAULT_BODY_LIMIT });
+  const ctx = createContext(options, () => listeningOrigin(app));
+
+  app.setValidatorCompiler(validatorCompiler);
 
   void app.register(cors, {
     origin: true,
@@ -46,30 +68,29 @@ export function buildService(options: ContextOptions & { logger?: boolean }): Bu
     if (request.method === 'OPTIONS' || request.url.startsWith('/__test__/')) return;
     if (ctx.faults.apply(request, reply)) return reply;
   });
+  installAuthGuard(app, ctx);
+  installErrorReplies(app);
 
-  app.setErrorHandler((error, _request, reply) => {
-    if (error instanceof HttpError) {
-      void reply.code(error.status).send({ message: error.message });
-      return;
-    }
-    const status = (error as { statusCode?: number }).statusCode;
-    if (typeof status === 'number' && status >= 400 && status < 500) {
-      void reply.code(status).send({ message: (error as Error).message || '请求无效' });
-      return;
-    }
-    app.log.error(error);
-    void reply.code(500).send({ message: '服务器内部错误' });
-  });
+  void app.register(
+    async (scope) => {
+      const api = scope.withTypeProvider<ZodTypeProvider>();
+      registerHealthRoutes(api, ctx);
+      registerAuthRoutes(api, ctx);
+      registerUserRoutes(api, ctx);
+      registerDeviceRoutes(api, ctx);
+      registerCapsuleRoutes(api, ctx);
+      registerDirectoryRoutes(api, ctx);
+      registerFollowUpRoutes(api, ctx);
+    },
+    { prefix: '/api/v1' },
+  );
 
-  app.setNotFoundHandler((_request, reply) => {
-    void reply.code(404).send({ message: '接口不存在' });
-  });
-
-  registerHealthRoutes(app, ctx);
-  registerAuthRoutes(app, ctx);
-  registerUserRoutes(app, ctx);
-  registerDeviceRoutes(app, ctx);
-  if (options.testMode) registerTestRoutes(app, ctx);
+  if (options.testMode) {
+    const anyPeer = options.testRoutesFromAnyPeer ?? false;
+    void app.register(async (scope) => registerTestRoutes(scope.withTypeProvider<ZodTypeProvider>(), ctx, { anyPeer }), {
+      prefix: '/__test__',
+    });
+  }
 
   return { app, ctx };
 }

@@ -1,6 +1,7 @@
 import { Clock } from './clock';
 import { Faults } from './faults';
-import { createStore, type Store } from './store';
+import { DEFAULT_FIXTURE_SETS, loadFixtureSets } from './fixtures';
+import { createStore, dropUserEverywhere, resetSlice, type ResourceName, type Store } from './store';
 
 /** What every route module shares: the clock, the fault switch and the state. */
 export interface ServiceContext {
@@ -11,28 +12,61 @@ export interface ServiceContext {
   testMode: boolean;
   /** Lifetime of an access token in seconds. */
   accessTokenTtl: number;
+  /** Issues a new string id. */
+  newId(): string;
+  /** The origin the service's own addresses (avatars, pictures) start with. */
+  publicOrigin(): string;
+  /** A fresh state: every module reset, the default fixture sets loaded, the clock and faults cleared. */
   reset(): void;
+  /** Rebuilds one module's state. */
+  resetResource(name: ResourceName): void;
+  /** Drops a user's data from every module, then the account itself. */
+  deleteUser(userId: string): void;
 }
 
 export interface ContextOptions {
   testMode: boolean;
   accessTokenTtl?: number;
+  /**
+   * Origin for the addresses the service hands out, e.g. "http://192.168.1.5:8080".
+   * Without it they use the loopback address the service listens on; request
+   * headers are never trusted for it.
+   */
+  publicOrigin?: string;
 }
 
-export function createContext(options: ContextOptions): ServiceContext {
+/** Ids below this are kept for the fixture sets' accounts. */
+const FIRST_ID = 1000;
+
+export function createContext(options: ContextOptions, listeningOrigin: () => string): ServiceContext {
   const clock = new Clock();
+  let nextId = FIRST_ID;
   const ctx: ServiceContext = {
     clock,
     faults: new Faults(),
     store: createStore(clock),
     testMode: options.testMode,
     accessTokenTtl: options.accessTokenTtl ?? 7200,
+    newId() {
+      nextId += 1;
+      return String(nextId);
+    },
+    publicOrigin: () => options.publicOrigin?.replace(/\/+$/, '') ?? listeningOrigin(),
     reset() {
       ctx.clock.reset();
       ctx.faults.clear();
       ctx.store = createStore(ctx.clock);
+      nextId = FIRST_ID;
       ctx.accessTokenTtl = options.accessTokenTtl ?? 7200;
+      loadFixtureSets(ctx, DEFAULT_FIXTURE_SETS);
+    },
+    resetResource(name) {
+      resetSlice(ctx.store, name, ctx.clock);
+    },
+    deleteUser(userId) {
+      dropUserEverywhere(ctx.store, userId);
     },
   };
+  loadFixtureSets(ctx, DEFAULT_FIXTURE_SETS);
   return ctx;
 }

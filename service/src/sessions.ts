@@ -1,22 +1,39 @@
 import { randomBytes } from 'node:crypto';
 
-import type { FastifyRequest } from 'fastify';
+import type { AuthSession, RefreshReply } from '../../src/services/authTypes';
 
-import { userView, type UserView } from './accounts';
+import { userView, type UserRecord, type UserView } from './accounts';
 import type { ServiceContext } from './context';
 import { unauthorized } from './errors';
-import type { UserRecord } from './store';
+import { defineResource, deleteWhere } from './resource';
 
 /** Refresh tokens live 30 days; access tokens `ctx.accessTokenTtl` seconds. */
 const REFRESH_TTL_MS = 30 * 24 * 3600 * 1000;
 
-export interface SessionReply {
-  access_token: string;
-  refresh_token: string;
+export interface TokenRecord {
+  userId: string;
+  /** Epoch milliseconds on the service clock. */
+  expiresAt: number;
+}
+
+export interface SessionState {
+  access: Map<string, TokenRecord>;
+  /** Single use: a refresh removes the token it was given. */
+  refresh: Map<string, TokenRecord>;
+}
+
+export const sessionsResource = defineResource<SessionState>({
+  create: () => ({ access: new Map(), refresh: new Map() }),
+  dropUser: (state, user) => {
+    deleteWhere(state.access, (record) => record.userId === user.id);
+    deleteWhere(state.refresh, (record) => record.userId === user.id);
+  },
+});
+
+/** The app's session record, as this service fills it. */
+export interface SessionReply extends AuthSession {
   token_type: 'Bearer';
-  expires_in: number;
   user: UserView;
-  is_new_user?: boolean;
 }
 
 function newToken(): string {
@@ -27,9 +44,15 @@ export function issueTokens(ctx: ServiceContext, userId: string) {
   const now = ctx.clock.now();
   const accessToken = newToken();
   const refreshToken = newToken();
-  ctx.store.accessTokens.set(accessToken, { userId, expiresAt: now + ctx.accessTokenTtl * 1000 });
-  ctx.store.refreshTokens.set(refreshToken, { userId, expiresAt: now + REFRESH_TTL_MS });
-  return { access_token: accessToken, refresh_token: refreshToken, token_type: 'Bearer' as const, expires_in: ctx.accessTokenTtl };
+  ctx.store.sessions.access.set(accessToken, { userId, expiresAt: now + ctx.accessTokenTtl * 1000 });
+  ctx.store.sessions.refresh.set(refreshToken, { userId, expiresAt: now + REFRESH_TTL_MS });
+  const tokens = {
+    access_token: accessToken,
+    refresh_token: refreshToken,
+    token_type: 'Bearer' as const,
+    expires_in: ctx.accessTokenTtl,
+  };
+  return tokens satisfies RefreshReply;
 }
 
 export function issueSession(ctx: ServiceContext, user: UserRecord, isNewUser?: boolean): SessionReply {
@@ -39,57 +62,28 @@ export function issueSession(ctx: ServiceContext, user: UserRecord, isNewUser?: 
 }
 
 /** Exchanges a refresh token for a new pair; the old one is used up whatever happens. */
-export function rotateRefreshToken(ctx: ServiceContext, refreshToken: unknown) {
-  if (typeof refreshToken !== 'string' || refreshToken === '') throw unauthorized('登录已过期，请重新登录');
-  const record = ctx.store.refreshTokens.get(refreshToken);
-  ctx.store.refreshTokens.delete(refreshToken);
+export function rotateRefreshToken(ctx: ServiceContext, refreshToken: string | undefined) {
+  if (!refreshToken) throw unauthorized('登录已过期，请重新登录');
+  const record = ctx.store.sessions.refresh.get(refreshToken);
+  ctx.store.sessions.refresh.delete(refreshToken);
   if (!record || record.expiresAt <= ctx.clock.now() || !ctx.store.users.has(record.userId)) {
     throw unauthorized('登录已过期，请重新登录');
   }
   return issueTokens(ctx, record.userId);
 }
 
-export function revokeRefreshToken(ctx: ServiceContext, refreshToken: unknown): void {
-  if (typeof refreshToken === 'string') ctx.store.refreshTokens.delete(refreshToken);
-}
-
-/** Every token and device of a user, when the account goes. */
-export function revokeUser(ctx: ServiceContext, userId: string): void {
-  for (const map of [ctx.store.accessTokens, ctx.store.refreshTokens]) {
-    for (const [token, record] of map) if (record.userId === userId) map.delete(token);
-  }
-  for (const [key, device] of ctx.store.devices) if (device.userId === userId) ctx.store.devices.delete(key);
-}
-
-function bearerToken(request: FastifyRequest): string | null {
-  const header = request.headers.authorization;
-  if (typeof header !== 'string') return null;
-  const match = /^Bearer\s+(\S+)$/i.exec(header.trim());
-  return match ? match[1] : null;
+export function revokeRefreshToken(ctx: ServiceContext, refreshToken: string | undefined): void {
+  if (refreshToken) ctx.store.sessions.refresh.delete(refreshToken);
 }
 
 /** The user of a valid access token, or null. */
 export function userOfToken(ctx: ServiceContext, token: string | null): UserRecord | null {
   if (!token) return null;
-  const record = ctx.store.accessTokens.get(token);
+  const record = ctx.store.sessions.access.get(token);
   if (!record) return null;
   if (record.expiresAt <= ctx.clock.now()) {
-    ctx.store.accessTokens.delete(token);
+    ctx.store.sessions.access.delete(token);
     return null;
   }
   return ctx.store.users.get(record.userId) ?? null;
-}
-
-/** The signed-in user of a request, or null for a guest. */
-export function optionalUser(ctx: ServiceContext, request: FastifyRequest): UserRecord | null {
-  return userOfToken(ctx, bearerToken(request));
-}
-
-/** The signed-in user of a request; 401 without a valid access token. */
-export function requireUser(ctx: ServiceContext, request: FastifyRequest): UserRecord {
-  const token = bearerToken(request);
-  if (!token) throw unauthorized('未登录');
-  const user = userOfToken(ctx, token);
-  if (!user) throw unauthorized('登录已过期，请重新登录');
-  return user;
 }

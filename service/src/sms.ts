@@ -1,21 +1,34 @@
 import { randomInt } from 'node:crypto';
 
+import type { UserRecord } from './accounts';
 import type { ServiceContext } from './context';
 import { badRequest, HttpError } from './errors';
-import type { SmsCodeRecord, SmsType } from './store';
+import { defineResource, deleteWhere } from './resource';
+
+export type SmsType = 'login' | 'register' | 'bind';
+
+export interface SmsCodeRecord {
+  phone: string;
+  type: SmsType;
+  code: string;
+  sentAt: number;
+  expiresAt: number;
+  used: boolean;
+  /** Wrong guesses so far. */
+  attempts: number;
+}
+
+/** The latest code per phone and type. */
+export const smsResource = defineResource<Map<string, SmsCodeRecord>>({
+  create: () => new Map(),
+  dropUser: (codes, user: UserRecord) => deleteWhere(codes, (record) => record.phone === user.phone),
+});
 
 /** A code stays valid five minutes; another may be asked for after a minute. */
 export const SMS_CODE_TTL_MS = 5 * 60 * 1000;
 export const SMS_RESEND_SECONDS = 60;
 
-export const SMS_TYPES: readonly SmsType[] = ['login', 'register', 'bind'];
-
 const key = (phone: string, type: SmsType) => `${type}:${phone}`;
-
-export function requireSmsType(value: unknown): SmsType {
-  if (typeof value !== 'string' || !SMS_TYPES.includes(value as SmsType)) throw badRequest('验证码类型无效');
-  return value as SmsType;
-}
 
 /**
  * Makes a new code for a phone and purpose. Nothing is sent and nothing is
@@ -44,9 +57,8 @@ export function issueSmsCode(ctx: ServiceContext, phone: string, type: SmsType):
 const MAX_ATTEMPTS = 5;
 
 /** Uses up a code; a wrong, used or expired code is refused. */
-export function consumeSmsCode(ctx: ServiceContext, phone: string, type: SmsType, code: unknown): void {
+export function consumeSmsCode(ctx: ServiceContext, phone: string, type: SmsType, given: string): void {
   const record = ctx.store.smsCodes.get(key(phone, type));
-  const given = typeof code === 'string' ? code.trim() : '';
   if (!record || record.used || record.expiresAt <= ctx.clock.now()) throw badRequest('验证码错误或已过期');
   if (given === '' || record.code !== given) {
     record.attempts += 1;

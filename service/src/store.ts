@@ -1,130 +1,61 @@
+import { usersResource } from './accounts';
+import { avatarsResource } from './avatars';
+import { badgesResource } from './badges';
+import { capsulesResource } from './capsules';
 import type { Clock } from './clock';
-import { hashPassword, type PasswordHash } from './passwords';
+import { devicesResource } from './devices';
+import { friendshipsResource } from './friendships';
+import type { Resource } from './resource';
+import { sessionsResource } from './sessions';
+import { smsResource } from './sms';
 
-export interface UserRecord {
-  id: string;
-  username: string;
-  email: string | null;
-  phone: string | null;
-  nickname: string;
-  avatar_url: string | null;
-  friend_code: string;
-  bio: string | null;
-  password: PasswordHash | null;
-  username_changed: boolean;
-  created_at: string;
-  /** Outside sign-in identities (test codes only in this stand-in). */
-  wechat_id: string | null;
-  google_id: string | null;
-  apple_id: string | null;
-}
-
-export interface TokenRecord {
-  userId: string;
-  /** Epoch milliseconds on the service clock. */
-  expiresAt: number;
-}
-
-export type SmsType = 'login' | 'register' | 'bind';
-
-export interface SmsCodeRecord {
-  phone: string;
-  type: SmsType;
-  code: string;
-  sentAt: number;
-  expiresAt: number;
-  used: boolean;
-  /** Wrong guesses so far. */
-  attempts: number;
-}
-
-export interface DeviceRecord {
-  id: string;
-  userId: string;
-  platform: string;
-  token: string;
-  provider: string;
-  device_info: Record<string, string | null>;
-  created_at: string;
-}
-
-export interface AvatarFile {
-  type: string;
-  bytes: Buffer;
-}
+export { DEMO_USER } from './fixtures';
 
 /**
- * The service's in-memory state. Resource modules add their collections here;
- * `createStore` builds a fresh, seeded copy (on start and on every reset).
+ * Every resource module's state, by name. A new module adds its resource
+ * here; reset and account deletion then reach it without further wiring.
+ * Order matters for deletion only in that the account record goes last.
  */
-export interface Store {
-  createdAt: number;
-  nextId: number;
-  /** Issues a new string id. */
-  id(): string;
-  users: Map<string, UserRecord>;
-  accessTokens: Map<string, TokenRecord>;
-  /** Single use: a refresh removes the token it was given. */
-  refreshTokens: Map<string, TokenRecord>;
-  /** The latest code per phone and type. */
-  smsCodes: Map<string, SmsCodeRecord>;
-  devices: Map<string, DeviceRecord>;
-  avatars: Map<string, AvatarFile>;
-}
+const RESOURCES = {
+  sessions: sessionsResource,
+  smsCodes: smsResource,
+  devices: devicesResource,
+  avatars: avatarsResource,
+  capsules: capsulesResource,
+  friendships: friendshipsResource,
+  badges: badgesResource,
+  users: usersResource,
+};
 
-/**
- * Seeded demo account, for trying the app by hand and for the browser tests:
- * user name "demo", e-mail "demo@vesperon.app", password "demo1234",
- * phone 13800138000, friend code "DEMO0001".
- */
-export const DEMO_USER = {
-  id: '1',
-  username: 'demo',
-  email: 'demo@vesperon.app',
-  password: 'demo1234',
-  phone: '13800138000',
-  nickname: '演示用户',
-  friend_code: 'DEMO0001',
-} as const;
+type Resources = typeof RESOURCES;
+type StateOf<R> = R extends Resource<infer T> ? T : never;
 
-// Hashing is deliberately slow, so the seed's hash is made once per process.
-let demoHash: PasswordHash | null = null;
+export type Store = { [K in keyof Resources]: StateOf<Resources[K]> };
+export type ResourceName = keyof Resources;
 
-function seedUsers(clock: Clock): Map<string, UserRecord> {
-  demoHash ??= hashPassword(DEMO_USER.password);
-  const demo: UserRecord = {
-    id: DEMO_USER.id,
-    username: DEMO_USER.username,
-    email: DEMO_USER.email,
-    phone: DEMO_USER.phone,
-    nickname: DEMO_USER.nickname,
-    avatar_url: null,
-    friend_code: DEMO_USER.friend_code,
-    bio: null,
-    password: demoHash,
-    username_changed: false,
-    created_at: new Date(clock.now()).toISOString(),
-    wechat_id: null,
-    google_id: null,
-    apple_id: null,
-  };
-  return new Map([[demo.id, demo]]);
+const NAMES = Object.keys(RESOURCES) as ResourceName[];
+
+function createSlice<K extends ResourceName>(name: K, clock: Clock): Store[K] {
+  return (RESOURCES[name] as Resource<Store[K]>).create(clock);
 }
 
 export function createStore(clock: Clock): Store {
-  const store: Store = {
-    createdAt: clock.now(),
-    nextId: 1000,
-    id() {
-      store.nextId += 1;
-      return String(store.nextId);
-    },
-    users: seedUsers(clock),
-    accessTokens: new Map(),
-    refreshTokens: new Map(),
-    smsCodes: new Map(),
-    devices: new Map(),
-    avatars: new Map(),
-  };
+  const store = {} as Store;
+  for (const name of NAMES) resetSlice(store, name, clock);
   return store;
+}
+
+/** Rebuilds one module's state, leaving the others as they are. */
+export function resetSlice<K extends ResourceName>(store: Store, name: K, clock: Clock): void {
+  store[name] = createSlice(name, clock);
+}
+
+/** Runs every module's deleted-user hook; the account record itself is dropped last. */
+export function dropUserEverywhere(store: Store, userId: string): void {
+  const user = store.users.get(userId);
+  if (!user) return;
+  for (const name of NAMES) {
+    const resource = RESOURCES[name] as Resource<Store[typeof name]>;
+    resource.dropUser?.(store[name], user);
+  }
 }

@@ -1,6 +1,6 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Dimensions, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Image, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getPrivacyUrl, getTermsUrl, landingLanguage, openOutsideApp } from '../constants/links';
 import { useFont } from '../contexts/FontContext';
@@ -119,7 +119,9 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', paddingTop: spacing.xl, paddingHorizontal: spacing.xl },
   logo: { width: 60, height: 60, marginBottom: spacing.md },
   title: { fontSize: fontSize.xl, fontWeight: '700', color: lightColors.textPrimary, textAlign: 'center' },
-  scroll: { maxHeight: 300 },
+  // The dialog puts focus on its text area as it opens; a browser would ring
+  // it like a control. The buttons keep their focus ring for keyboard users.
+  scroll: { maxHeight: 300, ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null) },
   scrollContent: { padding: spacing.xl, paddingTop: spacing.lg },
   description: { fontSize: fontSize.md, color: lightColors.textSecondary, lineHeight: 24, marginBottom: spacing.lg },
   listTitle: { fontSize: fontSize.md, fontWeight: '600', color: lightColors.textPrimary, marginBottom: spacing.md },

@@ -1,79 +1,147 @@
 import type { CapsuleIconId } from './capsuleIcons';
 
+/**
+ * Ready-made starting points of a capsule: each picks a title, a letter
+ * template, an icon, a recipient and an unlock time in one step.
+ */
+
+export type ScenarioCategory = 'emotion' | 'celebration' | 'growth' | 'social' | 'memory' | 'daily';
+export type ScenarioFilter = 'all' | ScenarioCategory;
+/** "friend" asks for a friend to be chosen; it is never a recipient id itself. */
 export type ScenarioRecipient = 'self' | 'friend' | 'gallery';
-export type ScenarioCategoryId = 'emotion' | 'celebration' | 'growth' | 'social' | 'memory' | 'daily';
 
 export interface CapsuleScenario {
-  id: string;
-  iconName: string;
-  icon: CapsuleIconId;
-  recipient: ScenarioRecipient;
-  recommendedTime: number;
-  category: ScenarioCategoryId;
-  nameKey: string;
-  descKey: string;
-  titleKey: string;
-  contentPlaceholderKey: string;
+  readonly id: string;
+  /** Name of the pictogram drawn for the scenario. */
+  readonly iconName: string;
+  readonly icon: CapsuleIconId;
+  readonly recipient: ScenarioRecipient;
+  /** Unlock-time option in whole seconds; `CUSTOM_DATE` picks the custom date. */
+  readonly recommendedTime: number;
+  readonly category: ScenarioCategory;
+  readonly nameKey: string;
+  readonly descKey: string;
+  readonly titleKey: string;
+  readonly contentPlaceholderKey: string;
 }
 
-type Row = [string, string, CapsuleIconId, ScenarioRecipient, number, ScenarioCategoryId];
+export interface ScenarioCategoryFilter {
+  readonly id: ScenarioFilter;
+  readonly labelKey: string;
+}
 
-const ROWS: Row[] = [
-  ['letter_to_future_self', 'Envelope', 'letter', 'self', 31536000, 'emotion'],
-  ['secret_treehouse', 'Tree', 'leaf', 'self', 2592000, 'emotion'],
-  ['love_confession', 'Heart', 'apple', 'friend', 86400, 'emotion'],
-  ['gratitude', 'HandsPraying', 'bell', 'friend', 604800, 'emotion'],
-  ['birthday_wish', 'Cake', 'bell', 'friend', -1, 'celebration'],
-  ['new_year_wish', 'Confetti', 'bell', 'self', -1, 'celebration'],
-  ['anniversary', 'HeartStraight', 'apple', 'friend', -1, 'celebration'],
-  ['exam_cheer', 'BookOpen', 'ask', 'self', 604800, 'growth'],
-  ['graduation', 'GraduationCap', 'letter', 'gallery', 2592000, 'growth'],
-  ['career_cheer', 'Briefcase', 'ask', 'self', 2592000, 'growth'],
-  ['friend_message', 'PaperPlaneTilt', 'letter', 'friend', 604800, 'social'],
-  ['promise', 'Handshake', 'bell', 'friend', 2592000, 'social'],
-  ['parent_child', 'HouseLine', 'apple', 'self', 31536000, 'social'],
-  ['travel_memory', 'AirplaneTilt', 'leaf', 'self', 2592000, 'memory'],
-  ['pet_record', 'PawPrint', 'leaf', 'self', 31536000, 'memory'],
-  ['today_mood', 'SmileyWink', 'letter', 'self', 604800, 'daily'],
-  ['daily_journal', 'NotePencil', 'letter', 'self', 2592000, 'daily'],
-  ['gallery_share', 'Star', 'letter', 'gallery', 60, 'daily'],
-  ['daily_letter', 'EnvelopeOpen', 'letter', 'self', 86400, 'emotion'],
-];
+export interface ScenarioCardColor {
+  bg: string;
+  border: string;
+}
 
-export const CAPSULE_SCENARIOS: readonly CapsuleScenario[] = ROWS.map(([id, iconName, icon, recipient, recommendedTime, category]) => ({
-  id,
-  iconName,
-  icon,
-  recipient,
-  recommendedTime,
-  category,
-  nameKey: `scenarios.${id}.name`,
-  descKey: `scenarios.${id}.desc`,
-  titleKey: `scenarios.${id}.title`,
-  contentPlaceholderKey: `scenarios.${id}.placeholder`,
-}));
+const ONE_MINUTE = 60;
+const ONE_DAY = 86400;
+const ONE_WEEK = 604800;
+const THIRTY_DAYS = 2592000;
+const ONE_YEAR = 31536000;
+/** The custom date option of the unlock time. */
+export const CUSTOM_DATE = -1;
 
-export const SCENARIO_CATEGORIES: readonly { id: 'all' | ScenarioCategoryId; labelKey: string }[] = [
-  'all',
-  'emotion',
-  'celebration',
-  'growth',
-  'social',
-  'memory',
-  'daily',
-].map((id) => ({ id: id as 'all' | ScenarioCategoryId, labelKey: `scenarios.categories.${id}` }));
+function scenario(
+  id: string,
+  iconName: string,
+  icon: CapsuleIconId,
+  recipient: ScenarioRecipient,
+  recommendedTime: number,
+  category: ScenarioCategory,
+): CapsuleScenario {
+  return Object.freeze({
+    id,
+    iconName,
+    icon,
+    recipient,
+    recommendedTime,
+    category,
+    nameKey: `scenarios.${id}.name`,
+    descKey: `scenarios.${id}.desc`,
+    titleKey: `scenarios.${id}.title`,
+    contentPlaceholderKey: `scenarios.${id}.placeholder`,
+  });
+}
 
-const CARD: Record<string, [string, string, string, string, string]> = {
-  emotion: ['#FFF0F5', '#FFD6E7', '#2D2025', '#4D3040', '#E05880'],
-  celebration: ['#FFF8E1', '#FFE082', '#2D2A20', '#4D4530', '#D4A017'],
-  growth: ['#E8F5E9', '#A5D6A7', '#202D22', '#304D35', '#388E3C'],
-  social: ['#E3F2FD', '#90CAF9', '#202530', '#304050', '#1976D2'],
-  memory: ['#F3E5F5', '#CE93D8', '#28202D', '#40304D', '#7B1FA2'],
-  daily: ['#FFF3E0', '#FFCC80', '#2D2520', '#4D3D30', '#E65100'],
+/** In the chooser's order. */
+export const CAPSULE_SCENARIOS: readonly CapsuleScenario[] = Object.freeze([
+  scenario('letter_to_future_self', 'Envelope', 'letter', 'self', ONE_YEAR, 'emotion'),
+  scenario('secret_treehouse', 'Tree', 'leaf', 'self', THIRTY_DAYS, 'emotion'),
+  scenario('love_confession', 'Heart', 'apple', 'friend', ONE_DAY, 'emotion'),
+  scenario('gratitude', 'HandsPraying', 'bell', 'friend', ONE_WEEK, 'emotion'),
+  scenario('birthday_wish', 'Cake', 'bell', 'friend', CUSTOM_DATE, 'celebration'),
+  scenario('new_year_wish', 'Confetti', 'bell', 'self', CUSTOM_DATE, 'celebration'),
+  scenario('anniversary', 'HeartStraight', 'apple', 'friend', CUSTOM_DATE, 'celebration'),
+  scenario('exam_cheer', 'BookOpen', 'ask', 'self', ONE_WEEK, 'growth'),
+  scenario('graduation', 'GraduationCap', 'letter', 'gallery', THIRTY_DAYS, 'growth'),
+  scenario('career_cheer', 'Briefcase', 'ask', 'self', THIRTY_DAYS, 'growth'),
+  scenario('friend_message', 'PaperPlaneTilt', 'letter', 'friend', ONE_WEEK, 'social'),
+  scenario('promise', 'Handshake', 'bell', 'friend', THIRTY_DAYS, 'social'),
+  scenario('parent_child', 'HouseLine', 'apple', 'self', ONE_YEAR, 'social'),
+  scenario('travel_memory', 'AirplaneTilt', 'leaf', 'self', THIRTY_DAYS, 'memory'),
+  scenario('pet_record', 'PawPrint', 'leaf', 'self', ONE_YEAR, 'memory'),
+  scenario('today_mood', 'SmileyWink', 'letter', 'self', ONE_WEEK, 'daily'),
+  scenario('daily_journal', 'NotePencil', 'letter', 'self', THIRTY_DAYS, 'daily'),
+  scenario('gallery_share', 'Star', 'letter', 'gallery', ONE_MINUTE, 'daily'),
+  scenario('daily_letter', 'EnvelopeOpen', 'letter', 'self', ONE_DAY, 'emotion'),
+]);
+
+export const SCENARIO_CATEGORIES: readonly ScenarioCategoryFilter[] = Object.freeze(
+  (['all', 'emotion', 'celebration', 'growth', 'social', 'memory', 'daily'] as const).map((id) =>
+    Object.freeze({ id, labelKey: `scenarios.categories.${id}` }),
+  ),
+);
+
+/** The scenarios a filter shows, in catalogue order; "all" shows every one. */
+export function filterScenarios(filter: ScenarioFilter): readonly CapsuleScenario[] {
+  return filter === 'all' ? CAPSULE_SCENARIOS : CAPSULE_SCENARIOS.filter((entry) => entry.category === filter);
+}
+
+/** The scenario with this id, if the catalogue holds one. */
+export function getScenarioById(id: string | null | undefined): CapsuleScenario | undefined {
+  return id ? CAPSULE_SCENARIOS.find((entry) => entry.id === id) : undefined;
+}
+
+interface CategoryColors {
+  light: ScenarioCardColor;
+  dark: ScenarioCardColor;
+  icon: string;
+}
+
+const CATEGORY_COLORS: Readonly<Record<ScenarioCategory, CategoryColors>> = {
+  emotion: { light: { bg: '#FFF0F5', border: '#FFD6E7' }, dark: { bg: '#2D2025', border: '#4D3040' }, icon: '#E05880' },
+  celebration: { light: { bg: '#FFF8E1', border: '#FFE082' }, dark: { bg: '#2D2A20', border: '#4D4530' }, icon: '#D4A017' },
+  growth: { light: { bg: '#E8F5E9', border: '#A5D6A7' }, dark: { bg: '#202D22', border: '#304D35' }, icon: '#388E3C' },
+  social: { light: { bg: '#E3F2FD', border: '#90CAF9' }, dark: { bg: '#202530', border: '#304050' }, icon: '#1976D2' },
+  memory: { light: { bg: '#F3E5F5', border: '#CE93D8' }, dark: { bg: '#28202D', border: '#40304D' }, icon: '#7B1FA2' },
+  daily: { light: { bg: '#FFF3E0', border: '#FFCC80' }, dark: { bg: '#2D2520', border: '#4D3D30' }, icon: '#E65100' },
 };
-const OTHER: [string, string, string, string, string] = ['#F5F5F5', '#E0E0E0', '#252525', '#3A3A3A', '#757575'];
-const row = (category?: string) => (category && Object.hasOwn(CARD, category) ? CARD[category] : OTHER);
 
-export const getScenarioCardColor = (category?: string) => ({ bg: row(category)[0], border: row(category)[1] });
-export const getScenarioCardColorDark = (category?: string) => ({ bg: row(category)[2], border: row(category)[3] });
-export const getScenarioIconColor = (category?: string) => row(category)[4];
+const NEUTRAL_COLORS: CategoryColors = {
+  light: { bg: '#F5F5F5', border: '#E0E0E0' },
+  dark: { bg: '#252525', border: '#3A3A3A' },
+  icon: '#757575',
+};
+
+function colorsOf(category: string | null | undefined): CategoryColors {
+  return typeof category === 'string' && Object.prototype.hasOwnProperty.call(CATEGORY_COLORS, category)
+    ? CATEGORY_COLORS[category as ScenarioCategory]
+    : NEUTRAL_COLORS;
+}
+
+/** Card colours in the light theme; neutral for "all" or any other value. */
+export function getScenarioCardColor(category?: string | null): ScenarioCardColor {
+  return { ...colorsOf(category).light };
+}
+
+/** Card colours in the dark theme; neutral for "all" or any other value. */
+export function getScenarioCardColorDark(category?: string | null): ScenarioCardColor {
+  return { ...colorsOf(category).dark };
+}
+
+/** Pictogram colour, the same in both themes. */
+export function getScenarioIconColor(category?: string | null): string {
+  return colorsOf(category).icon;
+}

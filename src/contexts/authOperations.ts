@@ -5,7 +5,7 @@ import {
   clearAuthData,
   getAccessToken,
   getAuthData,
-  isTokenExpiringSoon,
+  sessionGeneration,
   updateStoredUser,
 } from '../services/authStorage';
 import type {
@@ -20,6 +20,7 @@ import type {
   UsernameChange,
 } from '../services/authTypes';
 import { pushService } from '../services/pushService';
+import { ensureFreshToken } from '../services/tokenCheck';
 
 /** An action to run once the guest has signed in. */
 export type FollowUpAction = () => void;
@@ -79,10 +80,12 @@ type Read = () => AuthState;
 
 const guest = (prev: AuthState): AuthState => ({ ...prev, user: null, isLoading: false, isAuthenticated: false });
 
-async function requireStoredToken(): Promise<string> {
+/** The stored access token, and which session it belongs to; without one, `ApiError` "未登录" (401). */
+async function requireStoredToken(): Promise<{ token: string; generation: number }> {
+  const generation = sessionGeneration();
   const token = await getAccessToken();
   if (!token) throw new ApiError('未登录', 401);
-  return token;
+  return { token, generation };
 }
 
 /**
@@ -140,7 +143,7 @@ async function unregisterPush(): Promise<void> {
 export async function restoreSession(update: Update, isActive: () => boolean): Promise<void> {
   try {
     const stored = await getAuthData();
-    if (stored && (!(await isTokenExpiringSoon()) || (await authApi.refreshAuthToken()))) {
+    if (stored && (await ensureFreshToken())) {
       if (!isActive()) return;
       update((prev) => ({ ...prev, user: stored.user, isLoading: false, isAuthenticated: true }));
       startPushSetup();
@@ -186,9 +189,9 @@ export function createAuthStore(): AuthStore {
 }
 
 function createAuthOperations(update: Update, read: Read): AuthOperations {
-  const publishUser = async (user: StoredUser) => {
-    await updateStoredUser(user);
-    update((prev) => ({ ...prev, user }));
+  /** Stores and publishes the user, unless the session it was read for has ended or been replaced meanwhile. */
+  const publishUser = async (user: StoredUser, generation: number) => {
+    if (await updateStoredUser(user, generation)) update((prev) => ({ ...prev, user }));
   };
 
   /** The one template of every sign-in and registration. */
@@ -250,7 +253,7 @@ function createAuthOperations(update: Update, read: Read): AuthOperations {
     },
 
     async deleteAccount() {
-      const token = await requireStoredToken();
+      const { token } = await requireStoredToken();
       update((prev) => ({ ...prev, isLoading: true }));
       try {
         await unregisterPush();
@@ -262,47 +265,48 @@ function createAuthOperations(update: Update, read: Read): AuthOperations {
     },
 
     async updateProfile(record) {
-      const token = await requireStoredToken();
-      await publishUser(authApi.userToStoredUser(await authApi.updateProfile(token, record)));
+      const { token, generation } = await requireStoredToken();
+      await publishUser(authApi.userToStoredUser(await authApi.updateProfile(token, record)), generation);
     },
 
     async changeUsername(record) {
-      const token = await requireStoredToken();
-      await publishUser(authApi.userToStoredUser(await authApi.changeUsername(token, record)));
+      const { token, generation } = await requireStoredToken();
+      await publishUser(authApi.userToStoredUser(await authApi.changeUsername(token, record)), generation);
     },
 
     async uploadAvatar(fileUri, type) {
-      const token = await requireStoredToken();
+      const { token, generation } = await requireStoredToken();
       const reply = await authApi.uploadAvatar(token, fileUri, type);
       const current = read().user;
-      if (current) await publishUser({ ...current, avatar_url: reply.avatar_url });
+      if (current) await publishUser({ ...current, avatar_url: reply.avatar_url }, generation);
       return reply.avatar_url;
     },
 
     async changePassword(record) {
-      const token = await requireStoredToken();
+      const { token } = await requireStoredToken();
       await authApi.changePassword(token, record);
     },
 
     async setPassword(record) {
-      const token = await requireStoredToken();
+      const { token, generation } = await requireStoredToken();
       await authApi.setPassword(token, record);
       const current = read().user;
-      if (current) await publishUser({ ...current, has_password: true });
+      if (current) await publishUser({ ...current, has_password: true }, generation);
     },
 
     async refreshUser() {
+      const generation = sessionGeneration();
       const token = await getAccessToken();
       if (!token) return;
       try {
-        await publishUser(authApi.userToStoredUser(await authApi.getCurrentUser(token)));
+        await publishUser(authApi.userToStoredUser(await authApi.getCurrentUser(token)), generation);
       } catch (error) {
         console.error('刷新用户信息失败:', error);
       }
     },
 
     async getToken() {
-      if (!(await isTokenExpiringSoon()) || (await authApi.refreshAuthToken())) return getAccessToken();
+      if (await ensureFreshToken()) return getAccessToken();
       update(guest);
       return null;
     },

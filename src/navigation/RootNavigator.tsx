@@ -12,6 +12,7 @@ import { navigationRef } from './navigationRef';
 import { navigationTestHooks } from './testHookActions';
 import { useNotificationRouting } from './useNotificationRouting';
 import { usePrivacyConsent } from './usePrivacyConsent';
+import { useWebBackKeys } from './useWebBackKeys';
 
 /**
  * Decides what fills the screen: the loading screen during the start-up reads
@@ -28,6 +29,7 @@ export default function RootNavigator() {
   const readyFlag = useRef(false);
   const isReady = useCallback(() => readyFlag.current && navigationRef.isReady(), []);
   useNotificationRouting(isAuthenticated, isReady);
+  useWebBackKeys();
 
   useEffect(() => installTestHooks(navigationTestHooks), []);
 

@@ -1,12 +1,11 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { GearSix } from '../components/icons';
 import React from 'react';
 
 import type { ThemeColors } from '../theme';
-import { HeaderIconButton } from './header/HeaderButtons';
 import { PlainHeaderTitle, StandardHeaderTitle } from './header/HeaderTitle';
-import { headerTitleText, resolveColor, type HeaderSpec, type StackRouteSpec } from './routeHeaders';
-import type { AppRouteName } from './types';
+import { headerTitleText, resolveColor, type HeaderSpec, type Presentation } from './routeHeaders';
+import type { HeaderButtons, HeaderButtonTarget, StackRouteEntry } from './routeTable';
+import type { AppRouteName, StackRouteName } from './types';
 
 type Translate = (key: string) => string;
 
@@ -50,40 +49,44 @@ export function titleOptions(
   }
 }
 
-const PRESENTATION: Record<NonNullable<StackRouteSpec['presentation']>, NativeStackNavigationOptions> = {
+const PRESENTATION: Record<Presentation, NativeStackNavigationOptions> = {
   card: {},
   modal: { presentation: 'modal' },
   fullScreenFade: { presentation: 'fullScreenModal', animation: 'fade', animationDuration: 300 },
 };
 
+/** The navigation a header button needs: opening a route of the root stack that takes no params. */
+export interface HeaderNavigation {
+  navigate: (name: HeaderButtonTarget) => void;
+}
+
+/** Draws a route's header buttons with a way to open routes from that header. */
+export function renderHeaderButtons(Buttons: HeaderButtons, navigation: HeaderNavigation): () => React.ReactNode {
+  const HeaderRight = () => <Buttons open={(name) => navigation.navigate(name)} />;
+  return HeaderRight;
+}
+
 type StackOptionsFn = (props: {
   route: { name: string; params?: object };
-  navigation: { navigate: (name: 'Settings') => void };
+  navigation: HeaderNavigation;
 }) => NativeStackNavigationOptions;
 
 /** The options of one root-stack route: its presentation, header and header buttons. */
-export function stackRouteOptions(name: AppRouteName, spec: StackRouteSpec, context: TitleContext): StackOptionsFn {
-  const presentation = PRESENTATION[spec.presentation ?? 'card'];
+export function stackRouteOptions<R extends StackRouteName>(
+  name: R,
+  entry: StackRouteEntry<R>,
+  context: TitleContext,
+): StackOptionsFn {
+  const presentation = PRESENTATION[entry.presentation ?? 'card'];
   return ({ route, navigation }) => {
-    const { header } = spec;
+    const { header } = entry;
     if (header.kind === 'none') return { ...presentation, headerShown: false };
     if (header.kind === 'screen') return presentation;
     const options: NativeStackNavigationOptions = {
       ...presentation,
       ...titleOptions(name, header, route.params, context),
     };
-    if (name === 'Home') {
-      // The capsule home replaces this with its own buttons once it has mounted.
-      options.headerRight = () => (
-        <HeaderIconButton
-          icon={GearSix}
-          size={24}
-          color={context.colors.textSecondary}
-          onPress={() => navigation.navigate('Settings')}
-          testID="header-settings"
-        />
-      );
-    }
+    if (entry.headerRight) options.headerRight = renderHeaderButtons(entry.headerRight, navigation);
     return options;
   };
 }

@@ -100,8 +100,14 @@ export function routePayload(payload: NotificationData, isReady: ReadyCheck): vo
   else navigationRef.navigate(target.name);
 }
 
+/**
+ * Runs `route` after `delayMs`, unless the session that asked for it has ended
+ * by then. The routing hook owns the timers so that a sign-out can drop them.
+ */
+export type RouteLater = (delayMs: number, route: () => void) => void;
+
 /** The tap handler: routes at once when the navigator is ready, else once more 500 ms later. */
-export function handleNotificationTap(response: PushNotificationResponse, isReady: ReadyCheck): void {
+export function handleNotificationTap(response: PushNotificationResponse, isReady: ReadyCheck, later: RouteLater): void {
   const payload = payloadOf(response);
   console.log('[Navigation] 通知点击:', payload);
   if (isReady()) {
@@ -109,5 +115,5 @@ export function handleNotificationTap(response: PushNotificationResponse, isRead
     return;
   }
   console.log('[Navigation] 导航尚未准备好，延迟处理');
-  setTimeout(() => routePayload(payload, isReady), TAP_RETRY_DELAY_MS);
+  later(TAP_RETRY_DELAY_MS, () => routePayload(payload, isReady));
 }

@@ -1,7 +1,8 @@
 import { pushService } from '../services/pushService';
 import type { NotificationData, PushNotificationResponse, PushNotificationTrigger } from '../services/pushTypes';
 import { navigationRef } from './navigationRef';
-import { isStackRouteName, isTabRouteName } from './routeHeaders';
+import { isTabRouteName } from './routeHeaders';
+import { isStackRouteName } from './stackRoutes';
 import type { RootStackParamList } from './types';
 
 const DEFAULT_ACTION = 'expo.modules.notifications.actions.DEFAULT';

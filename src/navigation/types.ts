@@ -16,19 +16,21 @@ export type {
   SelectedFile,
 } from './routeParams';
 
-/** The four tabs inside `MainTabs`, in the tab bar's order. None takes params. */
-export type MainTabParamList = {
-  CapsulesTab: undefined;
-  FriendsTab: undefined;
-  GalleryTab: undefined;
-  ProfileTab: undefined;
-};
+/**
+ * The four tabs inside `MainTabs`, in the tab bar's order. None takes params,
+ * so their names are listed once here and the param list is made from them.
+ */
+export const TAB_ROUTE_NAMES = ['CapsulesTab', 'FriendsTab', 'GalleryTab', 'ProfileTab'] as const;
 
-export type TabRouteName = keyof MainTabParamList;
+export type TabRouteName = (typeof TAB_ROUTE_NAMES)[number];
+
+export type MainTabParamList = { [R in TabRouteName]: undefined };
 
 /**
  * Every route of the root stack with its params, in the order they are
- * registered. This is how screens of different areas open each other.
+ * registered. This is how screens of different areas open each other, and the
+ * one list of the stack's route names: the route table (stackRoutes.tsx) must
+ * give each of them a screen, and may name no other.
  */
 export type RootStackParamList = {
   MainTabs: NavigatorScreenParams<MainTabParamList> | undefined;

@@ -1,10 +1,15 @@
 import type React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { WebViewMessage } from './webViewMessage';
+
+export type { WebViewMessage } from './webViewMessage';
+
 export type WebViewSource = { uri: string } | { html: string; baseUrl?: string };
 
+/** A page's message, already decoded; the raw text never reaches a screen. */
 export interface WebViewMessageEvent {
-  nativeEvent: { data: string };
+  nativeEvent: { message: WebViewMessage };
 }
 
 export interface WebViewErrorEvent {
@@ -32,8 +37,9 @@ export interface AppWebViewProps {
   onLoadEnd?: () => void;
   onError?: (event: WebViewErrorEvent) => void;
   /**
-   * A text message from the page. Only messages from the page's own origin
-   * (an address source) or from the page itself (an HTML source) arrive here.
+   * A message from the page. Only messages from the page's own origin (an
+   * address source) or from the page itself (an HTML source) that decode as a
+   * message (see webViewMessage.ts) arrive here; anything else is dropped.
    */
   onMessage?: (event: WebViewMessageEvent) => void;
   ref?: React.Ref<WebViewHandle>;

@@ -3,11 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { originOf } from '../constants/links';
 import type { AppWebViewProps } from './WebView.types';
+import { decodeWebViewMessage } from './webViewMessage';
 
 export type {
   AppWebViewProps,
   WebViewErrorEvent,
   WebViewHandle,
+  WebViewMessage,
   WebViewMessageEvent,
   WebViewSource,
 } from './WebView.types';
@@ -21,7 +23,7 @@ const BRIDGE_SHIM =
 /**
  * Browser variant of the web view: an iframe. Messages go both ways through
  * `postMessage`; a message from the page counts only when it comes from this
- * frame and, for an address, from that address's own origin.
+ * frame and, for an address, from that address's own origin, and decodes.
  */
 export default function WebView({ source, style, testID, onLoadStart, onLoadEnd, onError, onMessage, ref }: AppWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -63,8 +65,14 @@ export default function WebView({ source, style, testID, onLoadStart, onLoadEnd,
     const onWindowMessage = (event: MessageEvent) => {
       const own = frame.current?.contentWindow;
       if (!own || event.source !== own || event.origin !== expectedOrigin) return;
-      if (typeof event.data !== 'string') return;
-      handlers.current.onMessage?.({ nativeEvent: { data: event.data } });
+      const onPageMessage = handlers.current.onMessage;
+      if (!onPageMessage) return;
+      const message = decodeWebViewMessage(event.data);
+      if (message === null) {
+        console.warn('[WebView] 忽略无法识别的页面消息');
+        return;
+      }
+      onPageMessage({ nativeEvent: { message } });
     };
     window.addEventListener('message', onWindowMessage);
     return () => window.removeEventListener('message', onWindowMessage);

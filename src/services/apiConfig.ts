@@ -1,4 +1,5 @@
 import { SETTINGS } from '../config/settings';
+import { testRunApiOrigin } from '../platform/testHooks';
 
 /** Where the service lives; the host is a compiled-in setting. */
 const PROD = {
@@ -30,7 +31,8 @@ export const CONFIG = {
   },
 } as const;
 
-let testBaseUrl: string | null = null;
+// The browser suite's build is told its stand-in when the page opens.
+let testBaseUrl: string | null = testRunApiOrigin();
 
 /**
  * Test hook: sends every request of this process to another origin (for

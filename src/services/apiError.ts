@@ -1,3 +1,5 @@
+import { z } from 'zod';
+
 /** The error of the account calls: the service's message and the HTTP status. */
 export class ApiError extends Error {
   readonly statusCode: number;
@@ -10,9 +12,10 @@ export class ApiError extends Error {
   }
 }
 
+const failureReply = z.object({ message: z.string().min(1) });
+
 /** The reply's `message` when it is a non-empty text, else null. */
 export function serviceMessage(value: unknown): string | null {
-  if (!value || typeof value !== 'object') return null;
-  const message = (value as { message?: unknown }).message;
-  return typeof message === 'string' && message !== '' ? message : null;
+  const parsed = failureReply.safeParse(value);
+  return parsed.success ? parsed.data.message : null;
 }

@@ -1,7 +1,7 @@
-import { currentApiBaseUrl } from './apiConfig';
-import { serviceMessage } from './apiError';
-import { refreshAuthToken } from './authApi';
-import { getAccessToken, isTokenExpiringSoon } from './authStorage';
+import { plainReply } from './replyContracts';
+import { transport, type RequestBody } from './transport';
+
+export { getValidToken } from './tokenCheck';
 
 export type QueryValue = string | number | boolean | null | undefined;
 
@@ -11,24 +11,10 @@ export interface RequestOptions {
   /** True sends the request without a token and without the token check. */
   skipAuth?: boolean;
   method?: string;
-  /** Already JSON text. */
-  body?: string;
+  /** JSON text, or raw bytes passed through as they are. */
+  body?: RequestBody;
   headers?: Record<string, string>;
   signal?: AbortSignal;
-}
-
-/** The access token to send, refreshed first when it is near expiry; null without one. */
-export async function getValidToken(options: { quiet?: boolean } = {}): Promise<string | null> {
-  if (await isTokenExpiringSoon()) {
-    if (!options.quiet) console.log('[API] Token 即将过期，正在刷新...');
-    const refreshed = await refreshAuthToken();
-    if (!refreshed) {
-      if (!options.quiet) console.log('[API] Token 刷新失败');
-      return null;
-    }
-    if (!options.quiet) console.log('[API] Token 刷新成功');
-  }
-  return getAccessToken();
 }
 
 function queryString(params: Record<string, QueryValue> | undefined): string {
@@ -41,76 +27,49 @@ function queryString(params: Record<string, QueryValue> | undefined): string {
   return parts.length > 0 ? `?${parts.join('&')}` : '';
 }
 
-function withoutHeader(headers: Record<string, string>, name: string): Record<string, string> {
-  const lower = name.toLowerCase();
-  return Object.fromEntries(Object.entries(headers).filter(([key]) => key.toLowerCase() !== lower));
-}
-
 /**
- * Sends one request to the service and reads the reply: a 2xx body is parsed
- * as JSON (an empty or non-JSON body rejects with the parse error); any other
- * status rejects with the service's `message`, or "HTTP " and the status.
+ * The general request: JSON both ways, with the token when one is available
+ * (its header is the last word on "Authorization"). A 2xx body is parsed as
+ * JSON; any other status rejects with the service's `message`, or "HTTP "
+ * and the status.
  */
-export async function sendRequest<T>(
-  pathWithQuery: string,
-  init: { method?: string; body?: string; headers: Record<string, string>; signal?: AbortSignal },
-): Promise<T> {
-  const response = await fetch(currentApiBaseUrl() + pathWithQuery, {
-    method: init.method ?? 'GET',
-    headers: init.headers,
-    body: init.body,
-    signal: init.signal,
-  });
-  const text = await response.text();
-  if (response.status >= 200 && response.status < 300) return JSON.parse(text) as T;
-  let data: unknown = {};
-  try {
-    data = JSON.parse(text);
-  } catch {
-    data = {};
-  }
-  throw new Error(serviceMessage(data) ?? `HTTP ${response.status}`);
+export async function request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
+  const { params, skipAuth, headers, method, body, signal } = options;
+  return transport<T>(
+    {
+      path: path + queryString(params),
+      method,
+      body,
+      headers,
+      signal,
+      auth: skipAuth ? { policy: 'none' } : { policy: 'whenAvailable' },
+    },
+    plainReply,
+  );
 }
 
-/** The general request: JSON both ways, with the token when one is available. */
-export async function request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
-  const { params, skipAuth, headers: callerHeaders, method, body, signal } = options;
-  let headers: Record<string, string> = { 'Content-Type': 'application/json', ...callerHeaders };
-  if (!skipAuth) {
-    const token = await getValidToken();
-    if (token) headers = { ...withoutHeader(headers, 'Authorization'), Authorization: `Bearer ${token}` };
-  }
-  return sendRequest<T>(path + queryString(params), { method, body, headers, signal });
-}
+type LocalOptions = Pick<RequestOptions, 'method' | 'body' | 'headers' | 'signal'> & {
+  /** Leaves out the token check's log lines. */
+  quiet?: boolean;
+};
 
 /**
  * The request of the clients whose every call needs a token (friends,
  * notifications and the like): without one it fails with "未登录" and sends
  * nothing. The caller's headers are laid over the default ones.
  */
-export async function tokenRequiredRequest<T = unknown>(
-  path: string,
-  options: Pick<RequestOptions, 'method' | 'body' | 'headers' | 'signal'> = {},
-): Promise<T> {
-  const token = await getValidToken({ quiet: true });
-  if (!token) throw new Error('未登录');
-  const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, ...options.headers };
-  return sendRequest<T>(path, { method: options.method, body: options.body, headers, signal: options.signal });
+export async function tokenRequiredRequest<T = unknown>(path: string, options: LocalOptions = {}): Promise<T> {
+  const { quiet, ...init } = options;
+  return transport<T>({ path, ...init, auth: { policy: 'required', quiet }, callerHeadersLast: true }, plainReply);
 }
 
 /**
  * The same contract for clients that send a token when there is one and go on
  * without it; the caller's headers are laid over the default ones.
  */
-export async function tokenOptionalRequest<T = unknown>(
-  path: string,
-  options: Pick<RequestOptions, 'method' | 'body' | 'headers' | 'signal'> = {},
-): Promise<T> {
-  const token = await getValidToken({ quiet: true });
-  const base: Record<string, string> = { 'Content-Type': 'application/json' };
-  if (token) base.Authorization = `Bearer ${token}`;
-  const headers = { ...base, ...options.headers };
-  return sendRequest<T>(path, { method: options.method, body: options.body, headers, signal: options.signal });
+export async function tokenOptionalRequest<T = unknown>(path: string, options: LocalOptions = {}): Promise<T> {
+  const { quiet, ...init } = options;
+  return transport<T>({ path, ...init, auth: { policy: 'whenAvailable', quiet }, callerHeadersLast: true }, plainReply);
 }
 
 type ClientOptions = Omit<RequestOptions, 'method' | 'body'>;

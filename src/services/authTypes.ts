@@ -8,8 +8,10 @@ export interface StoredUser {
   avatar_url: string | null;
   friend_code: string;
   bio: string | null;
-  has_password: boolean;
-  username_changed: boolean;
+  /** Absent in records that predate it; readers take an absent value as true. */
+  has_password?: boolean;
+  /** True once the account's one user-name change is made; absent when the service did not say. */
+  username_changed?: boolean;
 }
 
 /** The user record as the service sends it; fields beyond the stored ten are dropped. */

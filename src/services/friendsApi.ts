@@ -4,8 +4,15 @@ import { pathSegment } from './pathSegment';
 
 export type { Friend, FriendRequest, FriendRequestBody, UserSearchResult } from './apiTypes';
 
-/** Every friends call needs a token; without one it fails with "未登录" before anything is sent. */
-export const authenticatedRequest = tokenRequiredRequest;
+type FriendsRequestOptions = Omit<NonNullable<Parameters<typeof tokenRequiredRequest>[1]>, 'quiet'>;
+
+/**
+ * Every friends call needs a token; without one it fails with "未登录" before
+ * anything is sent. Its token check writes no log lines.
+ */
+export function authenticatedRequest<T = unknown>(path: string, options: FriendsRequestOptions = {}): Promise<T> {
+  return tokenRequiredRequest<T>(path, { ...options, quiet: true });
+}
 
 export async function getFriends(): Promise<{ friends: Friend[] }> {
   return authenticatedRequest('/friends');

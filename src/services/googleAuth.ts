@@ -1,3 +1,5 @@
+import { z } from 'zod';
+
 import { SETTINGS } from '../config/settings';
 import { getNativeModule } from '../platform/nativeModules';
 
@@ -43,26 +45,31 @@ export interface GoogleSignInNativeModule extends GoogleStatusCodes {
   getConstants?(): GoogleStatusCodes;
 }
 
-function asRecord(value: unknown): Record<string, unknown> | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-}
+// The package's answers come from native code: each is decoded before use.
 
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
+const optionalText = z.string().nullable().catch(null);
+
+const googleUserShape = z.object({
+  id: optionalText,
+  email: optionalText,
+  name: optionalText,
+  photo: optionalText,
+  familyName: optionalText,
+  givenName: optionalText,
+});
+
+const NO_GOOGLE_USER: GoogleUser = { id: null, email: null, name: null, photo: null, familyName: null, givenName: null };
 
 function toGoogleUser(raw: unknown): GoogleUser {
-  const user = asRecord(raw) ?? {};
-  return {
-    id: textOrNull(user.id),
-    email: textOrNull(user.email),
-    name: textOrNull(user.name),
-    photo: textOrNull(user.photo),
-    familyName: textOrNull(user.familyName),
-    givenName: textOrNull(user.givenName),
-  };
+  const parsed = googleUserShape.safeParse(raw);
+  return parsed.success ? parsed.data : NO_GOOGLE_USER;
+}
+
+const anyRecord = z.record(z.string(), z.unknown());
+
+function recordOrNull(value: unknown): Record<string, unknown> | null {
+  const parsed = anyRecord.safeParse(value);
+  return parsed.success ? parsed.data : null;
 }
 
 /**
@@ -70,10 +77,23 @@ function toGoogleUser(raw: unknown): GoogleUser {
  * shape, `{ type: "success", data }`; anything else is no success.
  */
 function successData(answer: unknown): Record<string, unknown> | null {
-  const record = asRecord(answer);
+  const record = recordOrNull(answer);
   if (!record) return null;
-  if ('type' in record) return record.type === 'success' ? asRecord(record.data) : null;
+  if ('type' in record) return record.type === 'success' ? recordOrNull(record.data) : null;
   return record;
+}
+
+/** A failure as the package reports it: a code (text or number) and a message, either possibly missing. */
+const failureShape = z.object({
+  code: z.union([z.string().min(1), z.number().transform(String)]).optional().catch(undefined),
+  message: z.string().min(1).optional().catch(undefined),
+});
+
+function decodeFailure(error: unknown): { code: string | null; message: string | null } {
+  const parsed = failureShape.safeParse(error);
+  return parsed.success
+    ? { code: parsed.data.code ?? null, message: parsed.data.message ?? null }
+    : { code: null, message: null };
 }
 
 /** Wraps the Google sign-in package: one result shape, one error type. */
@@ -168,7 +188,7 @@ export class GoogleSignInSDK {
     try {
       await this.ensureConfigured();
       if (!this.module) return null;
-      const current = asRecord(await this.module.getCurrentUser());
+      const current = recordOrNull(await this.module.getCurrentUser());
       return current ? toGoogleUser(current.user) : null;
     } catch (error) {
       console.log('[Google] 获取当前用户失败:', error);
@@ -195,11 +215,9 @@ export class GoogleSignInSDK {
 
   private toSignInError(error: unknown): GoogleSignInError {
     if (error instanceof GoogleSignInError) return error;
-    const record = asRecord(error) ?? {};
-    const rawCode = record.code;
-    const code =
-      (typeof rawCode === 'string' && rawCode.length > 0) || typeof rawCode === 'number' ? String(rawCode) : null;
-    const message = typeof record.message === 'string' && record.message ? record.message : '登录失败';
+    const failure = decodeFailure(error);
+    const code = failure.code;
+    const message = failure.message ?? '登录失败';
     const known = this.statusCodes();
     if (code !== null) {
       if (code === known.IN_PROGRESS) return new GoogleSignInError('登录正在进行中', 'IN_PROGRESS');

@@ -1,7 +1,22 @@
-import type { NotificationData } from './pushTypes';
+import { z } from 'zod';
 
-const NOTIFICATION_DATA_FIELDS = ['type', 'capsule_id', 'sender_id', 'request_id'] as const;
+import type { JPushNotificationEvent, NotificationData } from './pushTypes';
+
 const MAX_FIELD_LENGTH = 256;
+
+/** A known field: a non-empty text of sensible length, else left out. */
+const field = z.string().min(1).max(MAX_FIELD_LENGTH).optional().catch(undefined);
+
+const notificationDataShape = z.object({
+  type: field,
+  capsule_id: field,
+  sender_id: field,
+  request_id: field,
+});
+
+function withoutAbsent<T extends object>(record: T): T {
+  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
+}
 
 /**
  * Keeps the known fields of an untrusted push payload that are non-empty
@@ -9,16 +24,8 @@ const MAX_FIELD_LENGTH = 256;
  * huge texts) is dropped. Never throws.
  */
 export function toNotificationData(input: unknown): NotificationData {
-  const data: NotificationData = {};
-  if (input === null || typeof input !== 'object' || Array.isArray(input)) return data;
-  const record = input as Record<string, unknown>;
-  for (const field of NOTIFICATION_DATA_FIELDS) {
-    const value = record[field];
-    if (typeof value === 'string' && value.length > 0 && value.length <= MAX_FIELD_LENGTH) {
-      data[field] = value;
-    }
-  }
-  return data;
+  const parsed = notificationDataShape.safeParse(input);
+  return parsed.success ? withoutAbsent(parsed.data) : {};
 }
 
 /** The `extras` JSON text of a JPush notification as `NotificationData`; an empty record when it is missing or not JSON. */
@@ -29,4 +36,35 @@ export function parseJPushExtras(extras: unknown): NotificationData {
   } catch {
     return {};
   }
+}
+
+const anyText = z.string().optional().catch(undefined);
+
+const jpushEventShape = z.object({
+  messageId: anyText,
+  title: anyText,
+  content: anyText,
+  extras: anyText,
+});
+
+/** The text fields of a JPush notification event; a field of another type, or an event that is no record, reads as absent. */
+export function decodeJPushEvent(input: unknown): JPushNotificationEvent {
+  const parsed = jpushEventShape.safeParse(input);
+  return parsed.success ? withoutAbsent(parsed.data) : {};
+}
+
+const registeredShape = z.object({ registrationId: z.string().min(1).optional().catch(undefined) });
+
+/** The registration ID a "JPushRegistered" event (`JPushRegisteredEvent`) announces, or null. */
+export function decodeRegistrationId(input: unknown): string | null {
+  const parsed = registeredShape.safeParse(input);
+  return parsed.success ? (parsed.data.registrationId ?? null) : null;
+}
+
+const settingsShape = z.record(z.string(), z.unknown());
+
+/** The service's notification settings: a record of its own fields, else null. */
+export function decodeNotificationSettings(input: unknown): Record<string, unknown> | null {
+  const parsed = settingsShape.safeParse(input);
+  return parsed.success ? parsed.data : null;
 }

@@ -5,7 +5,7 @@ import { getNativeModule } from '../platform/nativeModules';
 import * as platformNotifications from '../platform/notifications';
 import type { NotificationChannelConfig } from '../platform/notifications';
 import { api } from './apiService';
-import { parseJPushExtras } from './pushPayload';
+import { decodeJPushEvent, decodeNotificationSettings, decodeRegistrationId, parseJPushExtras } from './pushPayload';
 import type {
   DeviceRegistration,
   JPushNativeModule,
@@ -51,16 +51,6 @@ function tokenPrefix(token: string): string {
 
 function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
-}
-
-function asRecord(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-}
-
-function optionalText(value: unknown): string | null {
-  return typeof value === 'string' && value.length > 0 ? value : null;
 }
 
 /** Starts a native call without waiting for it; a failure is only logged. */
@@ -191,7 +181,7 @@ export class PushService {
       const subscription = emitter.addListener('JPushRegistered', (event: JPushRegisteredEvent) => {
         if (timer !== null) clearTimeout(timer);
         subscription.remove();
-        const registrationId = optionalText(asRecord(event).registrationId);
+        const registrationId = decodeRegistrationId(event);
         console.log('[Push] JPush 注册成功:', registrationId ? tokenPrefix(registrationId) : '');
         resolve(registrationId);
       });
@@ -225,15 +215,15 @@ export class PushService {
 
   /** A JPush event as a notification record; odd or missing fields never throw. */
   convertJPushNotification(event: JPushNotificationEvent): PushNotification {
-    const record = asRecord(event);
+    const record = decodeJPushEvent(event);
     const now = Date.now();
     return {
       date: now,
       request: {
-        identifier: optionalText(record.messageId) ?? String(now),
+        identifier: record.messageId || String(now),
         content: {
-          title: typeof record.title === 'string' ? record.title : '',
-          body: typeof record.content === 'string' ? record.content : '',
+          title: record.title ?? '',
+          body: record.content ?? '',
           data: parseJPushExtras(record.extras),
           sound: 'default',
         },
@@ -318,10 +308,7 @@ export class PushService {
 
   async getSettings(): Promise<NotificationSettings | null> {
     try {
-      const reply = await api.get<unknown>('/notifications/settings');
-      return reply !== null && typeof reply === 'object' && !Array.isArray(reply)
-        ? (reply as NotificationSettings)
-        : null;
+      return decodeNotificationSettings(await api.get<unknown>('/notifications/settings'));
     } catch (error) {
       console.log('[Push] 获取通知设置失败:', error);
       return null;

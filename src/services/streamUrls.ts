@@ -1,5 +1,5 @@
 import { currentBaseUrl } from './apiConfig';
-import { getValidToken } from './apiRequest';
+import { getValidToken } from './tokenCheck';
 import { pathSegment } from './pathSegment';
 
 /**

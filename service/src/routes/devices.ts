@@ -1,47 +1,57 @@
-import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
 
-import { text } from '../accounts';
 import type { ServiceContext } from '../context';
-import { badRequest, notFound } from '../errors';
-import { requireUser } from '../sessions';
+import { notFound } from '../errors';
+import { jsonBody, lenientText } from '../fields';
+import type { Api } from '../http/api';
+import { signedInUser } from '../http/authGuard';
 
-const PLATFORMS = new Set(['android', 'ios', 'web']);
+const TOKEN_INVALID = '推送 token 无效';
 
-function deviceInfo(value: unknown): Record<string, string | null> {
-  const raw = value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
-  const field = (name: string) => (typeof raw[name] === 'string' ? (raw[name] as string).slice(0, 100) : null);
-  return { brand: field('brand'), model: field('model'), os_version: field('os_version') };
-}
+/** A device detail: text up to 100 characters, anything else reads as unknown. */
+const detail = z
+  .string()
+  .transform((value) => value.slice(0, 100))
+  .nullable()
+  .catch(null);
+
+const NO_DETAILS = { brand: null, model: null, os_version: null };
+
+const registration = jsonBody({
+  token: z.string({ error: TOKEN_INVALID }).trim().min(1, TOKEN_INVALID).max(512, TOKEN_INVALID),
+  platform: z.string({ error: '平台无效' }).trim().pipe(z.enum(['android', 'ios', 'web'], { error: '平台无效' })),
+  provider: lenientText(),
+  device_info: z.object({ brand: detail, model: detail, os_version: detail }).catch(NO_DETAILS),
+});
 
 /** Push registration of the signed-in user's devices. */
-export function registerDeviceRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.post('/api/v1/devices', async (request) => {
-    const user = requireUser(ctx, request);
-    const b = (request.body ?? {}) as Record<string, unknown>;
-    const token = text(b.token);
-    const platform = text(b.platform);
-    if (token === '' || token.length > 512) throw badRequest('推送 token 无效');
-    if (!PLATFORMS.has(platform)) throw badRequest('平台无效');
+export function registerDeviceRoutes(api: Api, ctx: ServiceContext): void {
+  api.post('/devices', { config: { auth: 'required' }, schema: { body: registration } }, async (request) => {
+    const user = signedInUser(request);
+    const { token, platform, provider, device_info } = request.body;
     const existing = ctx.store.devices.get(token);
     const device = {
-      id: existing?.id ?? ctx.store.id(),
+      id: existing?.id ?? ctx.newId(),
       userId: user.id,
       platform,
       token,
-      provider: text(b.provider) || 'jpush',
-      device_info: deviceInfo(b.device_info),
+      provider: provider || 'jpush',
+      device_info,
       created_at: existing?.created_at ?? new Date(ctx.clock.now()).toISOString(),
     };
     ctx.store.devices.set(token, device);
     return { success: true, id: device.id };
   });
 
-  app.delete('/api/v1/devices/current', async (request) => {
-    const user = requireUser(ctx, request);
-    const token = text((request.query as Record<string, unknown>).token);
-    const device = ctx.store.devices.get(token);
-    if (!device || device.userId !== user.id) throw notFound('设备不存在');
-    ctx.store.devices.delete(token);
-    return { success: true };
-  });
+  api.delete(
+    '/devices/current',
+    { config: { auth: 'required' }, schema: { querystring: z.object({ token: lenientText() }) } },
+    async (request) => {
+      const user = signedInUser(request);
+      const device = ctx.store.devices.get(request.query.token);
+      if (!device || device.userId !== user.id) throw notFound('设备不存在');
+      ctx.store.devices.delete(request.query.token);
+      return { success: true };
+    },
+  );
 }

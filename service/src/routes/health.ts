@@ -1,7 +1,6 @@
-import type { FastifyInstance } from 'fastify';
-
 import type { ServiceContext } from '../context';
+import type { Api } from '../http/api';
 
-export function registerHealthRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.get('/api/v1/health', async () => ({ status: 'ok', time: new Date(ctx.clock.now()).toISOString() }));
+export function registerHealthRoutes(api: Api, ctx: ServiceContext): void {
+  api.get('/health', async () => ({ status: 'ok', time: new Date(ctx.clock.now()).toISOString() }));
 }

@@ -1,16 +1,16 @@
-import type { FastifyInstance } from 'fastify';
-
-import { createUser, findBy, generatedUsername, text } from '../accounts';
+import { createUser, findBy, generatedUsername } from '../accounts';
 import type { ServiceContext } from '../context';
 import { HttpError } from '../errors';
+import { jsonBody, lenientText } from '../fields';
+import type { Api } from '../http/api';
 import { issueSession } from '../sessions';
 
 type Provider = { path: string; field: 'wechat_id' | 'google_id' | 'apple_id'; input: string; name: string };
 
 const PROVIDERS: Provider[] = [
-  { path: '/api/v1/auth/wechat/login', field: 'wechat_id', input: 'code', name: '微信' },
-  { path: '/api/v1/auth/google/login', field: 'google_id', input: 'id_token', name: 'Google' },
-  { path: '/api/v1/auth/apple/login', field: 'apple_id', input: 'identity_token', name: 'Apple' },
+  { path: '/auth/wechat/login', field: 'wechat_id', input: 'code', name: '微信' },
+  { path: '/auth/google/login', field: 'google_id', input: 'id_token', name: 'Google' },
+  { path: '/auth/apple/login', field: 'apple_id', input: 'identity_token', name: 'Apple' },
 ];
 
 /** Codes of the form "test-<name>" sign in a made-up outside identity, in test mode only. */
@@ -21,11 +21,11 @@ const TEST_CODE = /^test-([A-Za-z0-9_-]{1,40})$/;
  * parties, so it refuses them, except for test codes in test mode: the first
  * use of a test code makes a new account (`is_new_user` true).
  */
-export function registerSocialAuthRoutes(app: FastifyInstance, ctx: ServiceContext): void {
+export function registerSocialAuthRoutes(api: Api, ctx: ServiceContext): void {
   for (const provider of PROVIDERS) {
-    app.post(provider.path, async (request) => {
-      const b = (request.body ?? {}) as Record<string, unknown>;
-      const match = TEST_CODE.exec(text(b[provider.input]));
+    const body = jsonBody({ [provider.input]: lenientText() });
+    api.post(provider.path, { schema: { body } }, async (request) => {
+      const match = TEST_CODE.exec(request.body[provider.input] ?? '');
       if (!ctx.testMode || !match) {
         throw new HttpError(501, `此服务未接入${provider.name}登录`);
       }

@@ -1,45 +1,117 @@
-import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
 
 import type { ServiceContext } from '../context';
-import { badRequest, notFound } from '../errors';
+import { awardBadge, BADGE_CODES } from '../badges';
+import { badRequest, forbidden, notFound } from '../errors';
 import { parseFault } from '../faults';
+import { jsonBody } from '../fields';
+import { befriend } from '../friendships';
+import { FIXTURE_SETS, loadFixtureSets, unknownFixtureSets } from '../fixtures';
+import type { Api } from '../http/api';
+import { isLoopbackAddress } from '../http/loopback';
 import { lastSmsCode } from '../sms';
 
-/** Test-only controls; mounted only in test and development mode. */
-export function registerTestRoutes(app: FastifyInstance, ctx: ServiceContext): void {
-  app.post('/__test__/reset', async () => {
+export interface TestRouteOptions {
+  /** Answers peers beyond this machine too; otherwise only loopback peers reach these routes. */
+  anyPeer: boolean;
+}
+
+/** The environment variable that opens the test routes to other machines. */
+export const TEST_ROUTES_ANY_PEER_ENV = 'VESPERON_TEST_ROUTES_ANY_PEER';
+
+const clockChange = jsonBody({
+  now: z.number().optional(),
+  advanceMs: z.number().optional(),
+  reset: z.boolean().optional(),
+});
+
+const configChange = jsonBody({ accessTokenTtl: z.number().positive().optional().catch(undefined) });
+
+const seedRequest = z.object({
+  sets: z.array(z.string(), { error: 'sets must be a list of fixture set names' }).min(1, 'sets must name at least one set'),
+  reset: z.boolean().optional(),
+});
+
+/**
+ * Test-only controls under /__test__/; mounted only in test and development
+ * mode, and answering loopback peers only unless opened on purpose.
+ */
+export function registerTestRoutes(api: Api, ctx: ServiceContext, options: TestRouteOptions): void {
+  api.addHook('onRequest', async (request) => {
+    if (!options.anyPeer && !isLoopbackAddress(request.socket.remoteAddress)) {
+      throw forbidden(`test routes answer this machine only (set ${TEST_ROUTES_ANY_PEER_ENV}=1 to open them)`);
+    }
+  });
+
+  api.post('/reset', async () => {
     ctx.reset();
     return { ok: true };
   });
 
-  app.post('/__test__/clock', async (request) => {
-    const body = (request.body ?? {}) as { now?: unknown; advanceMs?: unknown; reset?: unknown };
+  api.post('/seed', { schema: { body: seedRequest } }, async (request) => {
+    const { sets, reset } = request.body;
+    const unknown = unknownFixtureSets(sets);
+    if (unknown.length > 0) {
+      throw badRequest(`unknown fixture set: ${unknown.join(', ')} (known: ${Object.keys(FIXTURE_SETS).join(', ')})`);
+    }
+    if (reset) ctx.reset();
+    loadFixtureSets(ctx, sets);
+    return { ok: true, sets };
+  });
+
+  api.post(
+    '/friends',
+    { schema: { body: z.object({ user_ids: z.tuple([z.string(), z.string()], { error: 'user_ids must name two accounts' }) }) } },
+    async (request) => {
+      const [a, b] = request.body.user_ids;
+      if (a === b) throw badRequest('an account cannot befriend itself');
+      for (const id of [a, b]) if (!ctx.store.users.has(id)) throw notFound(`no account ${id}`);
+      const record = befriend(ctx, a, b);
+      return { ok: true, friends_since: new Date(record.since).toISOString() };
+    },
+  );
+
+  api.post(
+    '/badges',
+    { schema: { body: z.object({ user_id: z.string(), code: z.enum(BADGE_CODES, { error: `code must be one of ${BADGE_CODES.join(', ')}` }) }) } },
+    async (request) => {
+      const { user_id, code } = request.body;
+      if (!ctx.store.users.has(user_id)) throw notFound(`no account ${user_id}`);
+      const award = awardBadge(ctx, user_id, code);
+      return { ok: true, earned_at: new Date(award.earnedAt).toISOString() };
+    },
+  );
+
+  api.post('/clock', { schema: { body: clockChange } }, async (request) => {
+    const body = request.body;
     if (body.reset === true) ctx.clock.reset();
-    else if (typeof body.now === 'number') ctx.clock.set(body.now);
-    else if (typeof body.advanceMs === 'number') ctx.clock.advance(body.advanceMs);
+    else if (body.now !== undefined) ctx.clock.set(body.now);
+    else if (body.advanceMs !== undefined) ctx.clock.advance(body.advanceMs);
     else throw badRequest('now, advanceMs or reset is required');
     return { now: ctx.clock.now() };
   });
 
-  app.post('/__test__/fault', async (request) => {
+  api.post('/fault', async (request) => {
     const fault = parseFault(request.body);
     if (!fault) throw badRequest('unknown fault');
     ctx.faults.arm(fault);
     return { ok: true };
   });
 
-  app.post('/__test__/config', async (request) => {
-    const body = (request.body ?? {}) as { accessTokenTtl?: unknown };
-    if (typeof body.accessTokenTtl === 'number' && body.accessTokenTtl > 0) ctx.accessTokenTtl = body.accessTokenTtl;
+  api.post('/config', { schema: { body: configChange } }, async (request) => {
+    const { accessTokenTtl } = request.body;
+    if (accessTokenTtl !== undefined) ctx.accessTokenTtl = accessTokenTtl;
     return { accessTokenTtl: ctx.accessTokenTtl };
   });
 
   // The latest SMS code sent to a phone; codes are never logged, this is the only way to read one.
-  app.get('/__test__/sms/last', async (request) => {
-    const phone = (request.query as { phone?: unknown }).phone;
-    if (typeof phone !== 'string' || phone === '') throw badRequest('phone is required');
-    const record = lastSmsCode(ctx, phone);
-    if (!record) throw notFound('no code was sent to this phone');
-    return { phone: record.phone, type: record.type, code: record.code, expires_at: record.expiresAt, used: record.used };
-  });
+  api.get(
+    '/sms/last',
+    { schema: { querystring: z.object({ phone: z.string({ error: 'phone is required' }).min(1, 'phone is required') }) } },
+    async (request) => {
+      const record = lastSmsCode(ctx, request.query.phone);
+      if (!record) throw notFound('no code was sent to this phone');
+      return { phone: record.phone, type: record.type, code: record.code, expires_at: record.expiresAt, used: record.used };
+    },
+  );
 }

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useFont } from '../../contexts/FontContext';
+import FitText from '../../platform/FitText';
 import { borderRadius, colors, fontSize, shadows, spacing } from '../../theme';
 
 export interface AuthTab<K extends string> {
@@ -39,7 +40,7 @@ export default function AuthTabs<K extends string>({ tabs, selected, onSelect, t
             role="tab"
             aria-selected={active}
           >
-            <Text
+            <FitText
               style={[
                 styles.text,
                 active ? bold : regular,
@@ -47,12 +48,10 @@ export default function AuthTabs<K extends string>({ tabs, selected, onSelect, t
                 tab.accent && styles.accentText,
                 tab.accent && active && styles.accentActiveText,
               ]}
-              numberOfLines={1}
-              adjustsFontSizeToFit
               minimumFontScale={0.75}
             >
               {tab.label}
-            </Text>
+            </FitText>
           </Pressable>
         );
       })}

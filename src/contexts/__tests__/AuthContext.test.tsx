@@ -118,6 +118,80 @@ describe('restore at start', () => {
   });
 });
 
+describe('session faults at the provider', () => {
+  let server: RecordingServer;
+  beforeEach(async () => {
+    server = await startRecordingServer();
+  });
+  afterEach(() => server.close());
+
+  test('a refresh at start that never answers ends in a guest after 30 s, with the session cleared', async () => {
+    await storeSession({ expiresInMs: 30_000 });
+    server.respond(() => ({ hang: true }));
+    jest.useFakeTimers();
+    render(
+      <AuthProvider>
+        <Probe />
+      </AuthProvider>,
+    );
+    await act(async () => {
+      await server.received('/auth/refresh');
+      await jest.advanceTimersByTimeAsync(29_000);
+    });
+    expect(latest.isLoading).toBe(true);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1_000);
+    });
+    expect(latest).toMatchObject({ user: null, isAuthenticated: false, isLoading: false });
+    expect(await storedSessionKeys()).toEqual(NO_SESSION);
+  });
+
+  test('a sign-in whose user cannot be stored fails, stays a guest and leaves no tokens', async () => {
+    await mountProvider();
+    server.respond(() => ({ body: session() }));
+    jest.spyOn(AsyncStorage, 'multiSet').mockRejectedValueOnce(new Error('disk full'));
+    await act(async () => {
+      await expect(latest.login('lin', 'pw')).rejects.toThrow('disk full');
+    });
+    expect(latest).toMatchObject({ user: null, isAuthenticated: false, isLoading: false });
+    expect(await storedSessionKeys()).toEqual(NO_SESSION);
+  });
+
+  test('a profile change that ends after a sign-out brings no user back', async () => {
+    await mountProvider();
+    server.respond((r) => {
+      if (r.path === '/users/me') return { body: { ...SAMPLE_USER, nickname: '改名之后' }, delayMs: 150 };
+      return r.path === '/auth/login' ? { body: session() } : undefined;
+    });
+    await act(async () => {
+      await latest.login('lin', 'pw');
+    });
+    let change: Promise<void> = Promise.resolve();
+    await act(async () => {
+      change = latest.updateProfile({ nickname: '改名之后' });
+      await server.received('/users/me');
+      await latest.logout();
+    });
+    await act(async () => {
+      await change;
+    });
+    expect(latest).toMatchObject({ user: null, isAuthenticated: false });
+    expect(await storedSessionKeys()).toEqual(NO_SESSION);
+  });
+
+  test('a user record without has_password is published without it, so screens read it as true', async () => {
+    await mountProvider();
+    const { has_password: _dropped, ...user } = SAMPLE_USER;
+    server.respond(() => ({ body: session({ user }) }));
+    await act(async () => {
+      await latest.login('lin', 'pw');
+    });
+    expect(latest.user).toMatchObject({ id: SAMPLE_USER.id, username: SAMPLE_USER.username });
+    expect(latest.user).not.toHaveProperty('has_password');
+    expect(await getStoredUser()).not.toHaveProperty('has_password');
+  });
+});
+
 describe('with the stand-in service', () => {
   let standIn: RunningStandIn;
   beforeEach(async () => {

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
 
 import { goBack } from '../navigationRef';
 import { navigationTestHooks } from '../testHookActions';
@@ -55,6 +56,17 @@ describe('for a guest', () => {
     expect(screen.getByTestId('tab-GalleryTab')).toBeSelected();
   });
 
+  test('the back key at the gallery has nowhere to go in the app (it ends the app), so no tab opens unasked', async () => {
+    let wentBack = true;
+    act(() => {
+      wentBack = navigationTestHooks.goBack();
+    });
+    expect(wentBack).toBe(false);
+    await advance(100);
+    expect(current()).toBe('GalleryTab');
+    expect(screen.queryByTestId('placeholder-CapsulesTab')).toBeNull();
+  });
+
   test('the header has an empty space where the bell would be', () => {
     expect(screen.getByTestId('header-bell-space')).toBeTruthy();
     expect(screen.queryByTestId('header-bell')).toBeNull();
@@ -81,6 +93,33 @@ describe('for a signed-in user', () => {
     expect(current()).toBe(tab);
     expect(screen.getByTestId(`tab-${tab}`)).toBeSelected();
     expect(screen.getByTestId('tab-GalleryTab')).not.toBeSelected();
+  });
+
+  test('the back key on another tab returns to the gallery', async () => {
+    fireEvent.press(screen.getByTestId('tab-FriendsTab'));
+    await advance(100);
+    let wentBack = false;
+    act(() => {
+      wentBack = navigationTestHooks.goBack();
+    });
+    expect(wentBack).toBe(true);
+    await advance(100);
+    expect(current()).toBe('GalleryTab');
+    expect(screen.getByTestId('tab-GalleryTab')).toBeSelected();
+  });
+
+  test('on Android every animation of the bar runs on the native driver', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const spring = jest.spyOn(Animated, 'spring');
+    fireEvent.press(screen.getByTestId('tab-CapsulesTab'));
+    await advance(100);
+    fireEvent(screen.getByTestId('tab-create'), 'pressIn');
+    fireEvent(screen.getByTestId('tab-create'), 'pressOut');
+    await advance(100);
+    const configs = [...timing.mock.calls, ...spring.mock.calls].map(([, config]) => config);
+    // The focus change (spring and timing on both tabs) and the press springs.
+    expect(configs.length).toBeGreaterThanOrEqual(6);
+    for (const config of configs) expect(config.useNativeDriver).toBe(true);
   });
 
   test('the create button opens the composer with empty params', async () => {

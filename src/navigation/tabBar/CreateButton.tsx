@@ -7,6 +7,7 @@ import { useAuth } from '../../contexts/AuthContext';
 import { useTheme } from '../../contexts/ThemeContext';
 import { navigationRef } from '../navigationRef';
 import type { CreateCapsuleParams } from '../types';
+import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { tabBarColors } from './tabConfig';
 
 const PULSE_MS = 1800;
@@ -16,8 +17,8 @@ function useGlowPulse() {
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(glow, { toValue: 1, duration: PULSE_MS, useNativeDriver: true }),
-        Animated.timing(glow, { toValue: 0, duration: PULSE_MS, useNativeDriver: true }),
+        Animated.timing(glow, { toValue: 1, duration: PULSE_MS, useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.timing(glow, { toValue: 0, duration: PULSE_MS, useNativeDriver: USE_NATIVE_DRIVER }),
       ]),
     );
     loop.start();
@@ -35,10 +36,10 @@ export default function CreateButton({ navigation }: { navigation: BottomTabBarP
   const bar = tabBarColors(isDark);
 
   const handlePressIn = () => {
-    Animated.spring(scale, { toValue: 0.9, useNativeDriver: true }).start();
+    Animated.spring(scale, { toValue: 0.9, useNativeDriver: USE_NATIVE_DRIVER }).start();
   };
   const handlePressOut = () => {
-    Animated.spring(scale, { toValue: 1, friction: 4, useNativeDriver: true }).start();
+    Animated.spring(scale, { toValue: 1, friction: 4, useNativeDriver: USE_NATIVE_DRIVER }).start();
   };
   const handlePress = () => {
     const empty: CreateCapsuleParams = {};

@@ -1,13 +1,15 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Image, Pressable, StyleSheet } from 'react-native';
 
 import { useAuth } from '../../contexts/AuthContext';
 import { useFont } from '../../contexts/FontContext';
 import { useTheme } from '../../contexts/ThemeContext';
+import FitText from '../../platform/FitText';
 import { navigationRef } from '../navigationRef';
 import { isTabRouteName } from '../routeHeaders';
+import { USE_NATIVE_DRIVER } from './nativeDriver';
 import { AUTH_REQUIRED_TABS, FOCUSED_TAB_FILL, TAB_CONFIG, tabBarColors } from './tabConfig';
 
 type TabState = BottomTabBarProps['state'];
@@ -20,7 +22,7 @@ export interface TabItemProps {
 }
 
 const FOCUSED_SCALE = 1.08;
-const SPRING = { friction: 6, tension: 120, useNativeDriver: true } as const;
+const SPRING = { friction: 6, tension: 120, useNativeDriver: USE_NATIVE_DRIVER } as const;
 
 /** Scale and lift of a tab: set at once on first show, animated on every later focus change. */
 function useFocusMotion(focused: boolean) {
@@ -35,7 +37,7 @@ function useFocusMotion(focused: boolean) {
     }
     const animation = Animated.parallel([
       Animated.spring(scale, { ...SPRING, toValue: focused ? FOCUSED_SCALE : 1 }),
-      Animated.timing(lift, { toValue: focused ? 1 : 0, duration: focused ? 200 : 150, useNativeDriver: true }),
+      Animated.timing(lift, { toValue: focused ? 1 : 0, duration: focused ? 200 : 150, useNativeDriver: USE_NATIVE_DRIVER }),
     ]);
     animation.start();
     return () => animation.stop();
@@ -110,10 +112,8 @@ export default function TabItem({ route, index, state, navigation }: TabItemProp
           />
         )}
         {/* Longer English labels shrink to fit the narrow tab rather than being cut. */}
-        <Text
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={0.7}
+        <FitText
+          minimumFontScale={0.6}
           style={[
             styles.label,
             focused
@@ -122,7 +122,7 @@ export default function TabItem({ route, index, state, navigation }: TabItemProp
           ]}
         >
           {t(config.labelKey)}
-        </Text>
+        </FitText>
       </Pressable>
     </Animated.View>
   );

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -17,6 +16,7 @@ import { SETTINGS } from '../../config/settings';
 import { landingLanguage, openOutsideApp } from '../../constants/links';
 import { useAuth } from '../../contexts/AuthContext';
 import { useFont } from '../../contexts/FontContext';
+import type { RootStackScreenProps } from '../../navigation/types';
 import { wechat } from '../../services/wechat';
 import { failureMessage, wechatFailure } from './authFailure';
 import { checkAccountLogin, checkPhoneLogin } from './authValidation';
@@ -43,10 +43,9 @@ function useWechatAvailable(): boolean {
   return available;
 }
 
-export default function LoginScreen() {
+export default function LoginScreen({ navigation }: RootStackScreenProps<'Login'>) {
   const { t, i18n } = useTranslation('auth');
   const { bold, regular } = useFont();
-  const navigation = useNavigation();
   const { isAuthenticated, login, loginWithPhone, loginWithWechat } = useAuth();
   const wechatAvailable = useWechatAvailable();
   const sms = useSmsCodeRequest({ type: 'login', networkErrorKey: 'common:alert.networkError' });
@@ -188,7 +187,7 @@ export default function LoginScreen() {
             <View style={s.footer}>
               <Text style={[s.footerText, regular]}>{t('login.noAccount')}</Text>
               <Pressable
-                onPress={() => navigation.navigate('Register' as never)}
+                onPress={() => navigation.navigate('Register')}
                 disabled={submitting}
                 testID="login-register-link"
                 accessibilityRole="link"

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -15,6 +14,7 @@ import SubmitButton from '../../components/auth/SubmitButton';
 import { getPrivacyUrl, getTermsUrl, landingLanguage, openOutsideApp } from '../../constants/links';
 import { useAuth } from '../../contexts/AuthContext';
 import { useFont } from '../../contexts/FontContext';
+import type { RootStackScreenProps } from '../../navigation/types';
 import { failureMessage } from './authFailure';
 import { checkEmailRegister, checkPhoneRegister, optionalNickname } from './authValidation';
 import { useSmsCodeRequest } from './useSmsCodeRequest';
@@ -23,10 +23,9 @@ type RegisterMode = 'phone' | 'email';
 
 const NETWORK_ERROR = 'auth:register.networkError';
 
-export default function RegisterScreen() {
+export default function RegisterScreen({ navigation }: RootStackScreenProps<'Register'>) {
   const { t, i18n } = useTranslation('auth');
   const { bold, regular } = useFont();
-  const navigation = useNavigation();
   const { register, registerWithPhone } = useAuth();
   const sms = useSmsCodeRequest({ type: 'register', networkErrorKey: NETWORK_ERROR });
 

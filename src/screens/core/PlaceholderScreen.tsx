@@ -6,13 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useFont } from '../../contexts/FontContext';
 import { useTheme } from '../../contexts/ThemeContext';
-import {
-  headerTitleText,
-  isStackRouteName,
-  isTabRouteName,
-  STACK_ROUTES,
-  TAB_HEADERS,
-} from '../../navigation/routeHeaders';
+import { useScreenHeader } from '../../navigation/screenHeader';
 import { borderRadius, fontSize, spacing } from '../../theme';
 
 const MAX_PARAMS_TEXT = 2000;
@@ -33,12 +27,6 @@ export function describeParams(params: unknown): string {
   return text.length > MAX_PARAMS_TEXT ? `${text.slice(0, MAX_PARAMS_TEXT)}…` : text;
 }
 
-function useRouteTitle(name: string, params: unknown): string {
-  const { t } = useTranslation();
-  const spec = isStackRouteName(name) ? STACK_ROUTES[name].header : isTabRouteName(name) ? TAB_HEADERS[name] : null;
-  return (spec && headerTitleText(spec, params, t)) || name;
-}
-
 /**
  * Stands in for a screen whose area is not built yet: shows which route was
  * opened, with what params, and that the screen is still to come.
@@ -49,9 +37,11 @@ export default function PlaceholderScreen() {
   const { colors } = useTheme();
   const { fontBold, fontRegular } = useFont();
   const navigation = useNavigation();
-  const title = useRouteTitle(route.name, route.params);
-  // Routes without a header (the sign-in modals, full-screen pages) get a way back.
-  const headerless = isStackRouteName(route.name) && STACK_ROUTES[route.name].header.kind === 'none';
+  // Named as its header names it; routes without a title of ours show their route name.
+  const header = useScreenHeader();
+  const title = header?.title || route.name;
+  // Routes without a header (full-screen pages) get a way back.
+  const headerless = header?.headerShown === false;
 
   return (
     <ScrollView

@@ -175,11 +175,18 @@ describe('calls with the caller’s token', () => {
     ['checkUsernameAvailable', () => authApi.checkUsernameAvailable('林 a&b'), '/api/v1/auth/username/check?username=%E6%9E%97%20a%26b'],
     ['checkPhoneExists', () => authApi.checkPhoneExists('138 0013'), '/api/v1/auth/phone/check?phone=138%200013'],
     ['getUserPublicInfo', () => authApi.getUserPublicInfo('../users/me'), '/api/v1/users/..%2Fusers%2Fme'],
-    ['searchUsers', () => authApi.searchUsers('a b'), '/api/v1/users/search?q=a%20b'],
   ])('%s needs no token and encodes its value', async (_name, call, url) => {
     await storeSession();
     await call();
     expect(server.requests.map((r) => [r.url, r.headers.authorization])).toEqual([[url, undefined]]);
+  });
+
+  test('searchUsers sends the caller’s token, not the stored one, and encodes the query', async () => {
+    await storeSession({ accessToken: 'stored-is-not-used' });
+    await authApi.searchUsers('t', 'a b');
+    expect(server.requests.map((r) => [r.method, r.url, r.headers.authorization])).toEqual([
+      ['GET', '/api/v1/users/search?q=a%20b', 'Bearer t'],
+    ]);
   });
 });
 

@@ -1,4 +1,6 @@
-import { buildService, type BuiltService } from '../../app';
+import type { FastifyInstance } from 'fastify';
+
+import { buildService, type BuiltService, type ServiceOptions } from '../../app';
 import { DEMO_USER } from '../../store';
 
 export interface Reply<T = Record<string, unknown>> {
@@ -8,17 +10,19 @@ export interface Reply<T = Record<string, unknown>> {
 
 /** A stand-in listening on a free loopback port, with a small JSON client. */
 export async function startService(
-  options: { testMode?: boolean } = {},
+  options: Partial<ServiceOptions> & { extraRoutes?: (app: FastifyInstance) => void } = {},
 ): Promise<BuiltService & { url: string; call: typeof call; close(): Promise<void> }> {
-  const built = buildService({ testMode: options.testMode ?? true });
+  const { extraRoutes, ...serviceOptions } = options;
+  const built = buildService({ ...serviceOptions, testMode: options.testMode ?? true });
+  extraRoutes?.(built.app);
   const url = await built.app.listen({ port: 0, host: '127.0.0.1' });
 
   async function call<T = Record<string, unknown>>(
     method: string,
     path: string,
-    options: { body?: unknown; token?: string; form?: FormData } = {},
+    options: { body?: unknown; token?: string; form?: FormData; headers?: Record<string, string> } = {},
   ): Promise<Reply<T>> {
-    const headers: Record<string, string> = {};
+    const headers: Record<string, string> = { ...options.headers };
     if (options.token) headers.Authorization = `Bearer ${options.token}`;
     let payload: string | FormData | undefined;
     if (options.form) payload = options.form;
@@ -47,10 +51,23 @@ export async function smsCode(
 }
 
 /** A fresh stand-in with the demo user signed in; `token` is its access token. */
-export async function signedInService(): Promise<{ service: Awaited<ReturnType<typeof startService>>; token: string }> {
-  const service = await startService();
+export async function signedInService(
+  options: Parameters<typeof startService>[0] = {},
+): Promise<{ service: Awaited<ReturnType<typeof startService>>; token: string }> {
+  const service = await startService(options);
   const login = await service.call<{ access_token: string }>('POST', '/api/v1/auth/login', {
     body: { email: DEMO_USER.username, password: DEMO_USER.password },
   });
   return { service, token: login.body.access_token };
+}
+
+export type RunningService = Awaited<ReturnType<typeof startService>>;
+
+/** Registers an e-mail account and answers its access token and id. */
+export async function registerAccount(service: RunningService, username: string): Promise<{ token: string; id: string }> {
+  const reply = await service.call<{ access_token: string; user: { id: string } }>('POST', '/api/v1/auth/register', {
+    body: { username, email: `${username}@example.com`, password: 'secret66' },
+  });
+  if (reply.status !== 200) throw new Error(`registration failed: ${reply.status} ${JSON.stringify(reply.body)}`);
+  return { token: reply.body.access_token, id: reply.body.user.id };
 }

@@ -1,4 +1,4 @@
-import { CAPSULE_SCENARIOS, type CapsuleScenario } from '../../../constants/capsuleScenarios';
+import { getScenarioById, type CapsuleScenario } from '../../../constants/capsuleScenarios';
 import type { CreateCapsuleParams, NotepadResult, PreservedCreateState } from '../../../navigation/routeParams';
 import { parseDateTime } from '../../../services/formatDate';
 import type { FormState } from './composerState';
@@ -72,8 +72,5 @@ export function restoreFromNotepad(result: NotepadResult): Restore {
     customDate: kept.customDate !== undefined ? parseDateTime(kept.customDate) : undefined,
     windowEndDate: kept.windowEndDate !== undefined ? parseDateTime(kept.windowEndDate) : undefined,
   } satisfies Partial<FormState>);
-  const scenario = kept.selectedScenarioId
-    ? CAPSULE_SCENARIOS.find((s) => s.id === kept.selectedScenarioId)
-    : undefined;
-  return { partial, scenario };
+  return { partial, scenario: getScenarioById(kept.selectedScenarioId) };
 }

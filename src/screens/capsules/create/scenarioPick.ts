@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
 
 import { DEFAULT_ICON } from '../../../constants/capsuleIcons';
-import { CAPSULE_SCENARIOS, type CapsuleScenario } from '../../../constants/capsuleScenarios';
+import { filterScenarios, type CapsuleScenario, type ScenarioFilter } from '../../../constants/capsuleScenarios';
 import type { Friend } from '../../../navigation/routeParams';
 import type { FormState } from './composerState';
 import { CUSTOM_TIME_OPTION, CUSTOM_TIME_VALUE, timeOptionOfValue } from './timeOptions';
@@ -60,6 +60,4 @@ export const CLEARED_BY_CHANGE: Partial<FormState> = {
 };
 
 /** The catalogue filtered by a category chip, in catalogue order. */
-export function scenariosOfCategory(category: string): readonly CapsuleScenario[] {
-  return category === 'all' ? CAPSULE_SCENARIOS : CAPSULE_SCENARIOS.filter((s) => s.category === category);
-}
+export const scenariosOfCategory = (category: ScenarioFilter): readonly CapsuleScenario[] => filterScenarios(category);

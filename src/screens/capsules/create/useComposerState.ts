@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import type { CapsuleScenario } from '../../../constants/capsuleScenarios';
+import type { CapsuleScenario, ScenarioFilter } from '../../../constants/capsuleScenarios';
 import type { NotepadResult } from '../../../navigation/routeParams';
 import type { RootStackParamList } from '../../../navigation/types';
 import { attachmentCount, initialShowScenarioChooser, isFormEmpty } from './composerRules';
@@ -85,7 +85,7 @@ export function useComposerState() {
   const [form, formDispatch] = useReducer(formReducer, params, (p) => createInitialFormState(p));
   const [ui, uiDispatch] = useReducer(uiReducer, INITIAL_UI_STATE);
   const [showScenarioChooser, setShowScenarioChooser] = useState(() => initialShowScenarioChooser(params));
-  const [scenarioCategory, setScenarioCategory] = useState('all');
+  const [scenarioCategory, setScenarioCategory] = useState<ScenarioFilter>('all');
   const [selectedScenario, setSelectedScenario] = useState<CapsuleScenario | null>(null);
 
   const formSetters = useFormSetters(formDispatch);

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { getTermsUrl } from '../../../constants/links';
 import { navigationTestHooks } from '../../../navigation/testHookActions';
@@ -53,4 +54,18 @@ test.each([['https://example.com/zh/terms'], ['javascript:alert(1)']])('%s is re
   await open(url, 'Elsewhere');
   expect(screen.getByTestId('webview-refused')).toBeTruthy();
   expect(screen.queryByTestId('webview')).toBeNull();
+});
+
+test('a link to another site opens in the system browser and the page stays', async () => {
+  const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  opened.mockClear();
+  await open(getTermsUrl('en'));
+  const web = screen.getByTestId('webview');
+  fireEvent(web, 'shouldStartLoadWithRequest', {
+    nativeEvent: { url: 'https://example.com/elsewhere', isTopFrame: true, navigationType: 'click', lockIdentifier: 0 },
+  });
+  await act(async () => undefined);
+  expect(opened).toHaveBeenCalledWith('https://example.com/elsewhere');
+  expect(screen.getByTestId('webview').props.loadedUrls).toEqual([]);
+  expect(screen.getByTestId('webview').props.source).toEqual({ uri: getTermsUrl('en') });
 });

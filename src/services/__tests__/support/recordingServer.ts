@@ -23,6 +23,8 @@ export interface CannedReply {
   delayMs?: number;
   /** Closes the connection without an answer, as a network failure. */
   drop?: boolean;
+  /** Never answers; the connection stays open until the server closes. */
+  hang?: boolean;
 }
 
 export type Responder = (request: RecordedRequest) => CannedReply | undefined;
@@ -34,6 +36,8 @@ export interface RecordingServer {
   respond(responder: Responder): void;
   /** Requests to one path (without "/api/v1"). */
   to(path: string): RecordedRequest[];
+  /** Resolves once a request to the path has arrived (real time). */
+  received(path: string): Promise<RecordedRequest>;
   close(): Promise<void>;
 }
 
@@ -69,6 +73,7 @@ export async function startRecordingServer(): Promise<RecordingServer> {
         req.socket.destroy();
         return;
       }
+      if (reply.hang) return;
       const send = () => {
         const body = reply.body === undefined ? { ok: true } : reply.body;
         const text = typeof body === 'string' ? body : JSON.stringify(body);
@@ -93,6 +98,19 @@ export async function startRecordingServer(): Promise<RecordingServer> {
     },
     to(path) {
       return requests.filter((r) => r.path === path);
+    },
+    received(path) {
+      return new Promise((resolve, reject) => {
+        let waited = 0;
+        const look = () => {
+          const found = requests.find((r) => r.path === path);
+          if (found) return resolve(found);
+          waited += 5;
+          if (waited > 5000) return reject(new Error(`no request to ${path} arrived`));
+          setTimeoutReal(look, 5);
+        };
+        look();
+      });
     },
     close() {
       setBaseUrlForTests(null);

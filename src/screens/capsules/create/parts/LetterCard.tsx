@@ -1,8 +1,9 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image as Picture, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { File, Image, PaperPlaneTilt, PencilSimple, VideoCamera } from '../../../../components/icons';
+import { getPresetBackgroundById } from '../../../../constants/backgroundPresets';
 import { useFont } from '../../../../contexts/FontContext';
 import { useTheme } from '../../../../contexts/ThemeContext';
 import { borderRadius, fontSize, spacing } from '../../../../theme';
@@ -18,6 +19,9 @@ export default function LetterCard({ c, delay }: { c: Composer; delay: number })
   const filled = text.length > 0 || c.attachmentCount > 0;
   const images = c.form.mediaFiles.filter((m) => !m.isVideo).length;
   const videos = c.form.mediaFiles.length - images;
+  // Only a preset stationery has a thumbnail; colours, gradients and own pictures keep the pencil.
+  const stationery = c.form.capsuleBackground;
+  const preset = stationery?.type === 'preset' ? getPresetBackgroundById(stationery.presetId) : undefined;
 
   return (
     <FadeIn delay={delay} duration={400} from="above">
@@ -32,7 +36,11 @@ export default function LetterCard({ c, delay }: { c: Composer; delay: number })
         testID="create-letter-card"
       >
         <View style={[styles.thumb, { backgroundColor: colors.pastel.mint[0] }]}>
-          <PencilSimple size={24} color={colors.primary} weight="duotone" />
+          {preset ? (
+            <Picture source={preset.thumbnail} style={styles.thumbPicture} testID="create-letter-stationery" />
+          ) : (
+            <PencilSimple size={24} color={colors.primary} weight="duotone" testID="create-letter-pencil" />
+          )}
         </View>
         <View style={styles.body}>
           <Text style={[styles.title, { color: colors.textPrimary, fontFamily: fontBold }]}>
@@ -87,6 +95,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.lg,
   },
   thumb: { width: 48, height: 48, borderRadius: borderRadius.medium, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  thumbPicture: { width: '100%', height: '100%' },
   body: { flex: 1 },
   title: { fontSize: fontSize.md, fontWeight: '700' },
   text: { fontSize: fontSize.sm, marginTop: spacing.xs, lineHeight: 18 },

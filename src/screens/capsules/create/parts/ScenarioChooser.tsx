@@ -10,6 +10,7 @@ import {
   getScenarioIconColor,
   SCENARIO_CATEGORIES,
   type CapsuleScenario,
+  type ScenarioFilter,
 } from '../../../../constants/capsuleScenarios';
 import { useFont } from '../../../../contexts/FontContext';
 import { useTheme } from '../../../../contexts/ThemeContext';
@@ -28,8 +29,8 @@ const FEATURES: { key: string; icon: Icon; route: FeatureRoute }[] = [
 ];
 
 interface Props {
-  category: string;
-  onCategory: (category: string) => void;
+  category: ScenarioFilter;
+  onCategory: (category: ScenarioFilter) => void;
   onSelect: (scenario: CapsuleScenario) => void;
   onSkip: () => void;
 }

@@ -1,0 +1,54 @@
+import type { ServiceContext } from './context';
+import { defineResource, deleteWhere } from './resource';
+
+/** The diary badges: one per challenge length in days. */
+export const BADGE_CATALOGUE = [
+  { code: 'diary_7', period: 7 },
+  { code: 'diary_21', period: 21 },
+  { code: 'diary_30', period: 30 },
+  { code: 'diary_100', period: 100 },
+] as const;
+
+export type BadgeCode = (typeof BADGE_CATALOGUE)[number]['code'];
+
+export const BADGE_CODES = BADGE_CATALOGUE.map((badge) => badge.code) as [BadgeCode, ...BadgeCode[]];
+
+export interface AwardRecord {
+  userId: string;
+  code: BadgeCode;
+  /** Epoch milliseconds on the service clock. */
+  earnedAt: number;
+}
+
+/** Badges earned, keyed by user and code. */
+export const badgesResource = defineResource<Map<string, AwardRecord>>({
+  create: () => new Map(),
+  dropUser: (awards, user) => deleteWhere(awards, (award) => award.userId === user.id),
+});
+
+const awardKey = (userId: string, code: string) => `${userId}:${code}`;
+
+/** Awards a badge once; awarding it again keeps the first date. */
+export function awardBadge(ctx: ServiceContext, userId: string, code: BadgeCode): AwardRecord {
+  const key = awardKey(userId, code);
+  const existing = ctx.store.badges.get(key);
+  if (existing) return existing;
+  const award: AwardRecord = { userId, code, earnedAt: ctx.clock.now() };
+  ctx.store.badges.set(key, award);
+  return award;
+}
+
+/** Reply of GET /diary/badges. */
+export interface DiaryBadgeList {
+  badges: { code: BadgeCode; earned: boolean; earned_at: string | null; period: number }[];
+}
+
+/** The whole catalogue, each badge marked as the user earned it; a guest has earned none. */
+export function badgeList(ctx: ServiceContext, userId: string | null): DiaryBadgeList {
+  return {
+    badges: BADGE_CATALOGUE.map(({ code, period }) => {
+      const award = userId ? ctx.store.badges.get(awardKey(userId, code)) : undefined;
+      return { code, earned: !!award, earned_at: award ? new Date(award.earnedAt).toISOString() : null, period };
+    }),
+  };
+}

@@ -1,0 +1,191 @@
+import { randomBytes } from 'node:crypto';
+
+import type {
+  Capsule,
+  CapsuleBackground,
+  CapsuleState,
+  LocationLock,
+  TimeWindow,
+  UserStatsSummary,
+  WindowStatus,
+} from '../../src/services/apiTypes';
+
+import type { ServiceContext } from './context';
+import { defineResource, deleteWhere } from './resource';
+
+/** Media types beginning with this name a bundle of several attachments in one JSON payload. */
+export const BUNDLE_TYPE_PREFIX = 'application/x-capsule-';
+
+/** Where the stand-in says it keeps stored files. */
+export const STORAGE_PROVIDER = 'standin';
+
+export interface StorageMarker {
+  provider: string;
+  file_name?: string;
+  original_size: number;
+  encrypted_size: number;
+  video_thumbnail?: string;
+}
+
+export interface CapsuleRecord {
+  id: string;
+  senderId: string;
+  /** "self", "gallery" or the friend's user id. */
+  recipient: string;
+  title: string | null;
+  message: string | null;
+  icon: string | null;
+  /** The payload as it arrived: Base64, never decoded to be kept. */
+  content: string;
+  media_type: string;
+  file_name: string | null;
+  /** Unix seconds. */
+  unlockAt: number;
+  /** Epoch milliseconds on the service clock. */
+  createdAt: number;
+  openedAt: number | null;
+  openedById: string | null;
+  beacon_type: string;
+  location_lock: LocationLock | null;
+  time_window: TimeWindow | null;
+  /** The wire form as it is sent back: a custom picture by its address, not its bytes. */
+  background: CapsuleBackground | null;
+  is_anonymous: boolean;
+  /** Set for a single file (an image, a video or any other file); letters and bundles have none. */
+  storage: StorageMarker | null;
+}
+
+export interface StoredPicture {
+  capsuleId: string;
+  type: string;
+  bytes: Buffer;
+}
+
+export interface CapsuleStore {
+  byId: Map<string, CapsuleRecord>;
+  /** Custom stationery pictures by the unguessable key in their address. */
+  pictures: Map<string, StoredPicture>;
+}
+
+/** A user's sent capsules go with the account; capsules others sent them stay with their senders. */
+export const capsulesResource = defineResource<CapsuleStore>({
+  create: () => ({ byId: new Map(), pictures: new Map() }),
+  dropUser: (state, user) => {
+    deleteWhere(state.byId, (capsule) => capsule.senderId === user.id);
+    deleteWhere(state.pictures, (picture) => !state.byId.has(picture.capsuleId));
+  },
+});
+
+/** Bytes of a standard Base64 text, counted without decoding it. */
+export function base64ByteLength(text: string): number {
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  return Math.max(0, (text.length / 4) * 3 - padding);
+}
+
+/**
+ * A single file is kept as a stored object and marked so; a text letter
+ * (text/plain without a file name) and a bundle are read from the content.
+ */
+export function isSingleFile(mediaType: string, fileName: string | null): boolean {
+  if (mediaType.startsWith(BUNDLE_TYPE_PREFIX)) return false;
+  return mediaType !== 'text/plain' || fileName !== null;
+}
+
+export function storageMarker(content: string, fileName: string | null, videoThumbnail: string | null): StorageMarker {
+  const size = base64ByteLength(content);
+  const marker: StorageMarker = { provider: STORAGE_PROVIDER, original_size: size, encrypted_size: size };
+  if (fileName !== null) marker.file_name = fileName;
+  if (videoThumbnail !== null) marker.video_thumbnail = videoThumbnail;
+  return marker;
+}
+
+/** Keeps a custom stationery picture and answers the address it is served from. */
+export function storePicture(ctx: ServiceContext, capsuleId: string, type: string, bytes: Buffer): string {
+  const key = randomBytes(18).toString('base64url');
+  ctx.store.capsules.pictures.set(key, { capsuleId, type, bytes });
+  return `${ctx.publicOrigin()}/api/v1/media/backgrounds/${key}`;
+}
+
+/** Who may read a capsule by its id: its sender, and the friend it was sent to. */
+export function canRead(capsule: CapsuleRecord, userId: string): boolean {
+  return capsule.senderId === userId || capsule.recipient === userId;
+}
+
+function windowStatus(capsule: CapsuleRecord, nowSeconds: number): WindowStatus {
+  const window = capsule.time_window;
+  if (!window?.enabled) return { has_window: false, is_expired: false, is_in_window: false, is_recurring: false };
+  return {
+    has_window: true,
+    is_expired: nowSeconds >= window.end_time,
+    is_in_window: nowSeconds >= capsule.unlockAt && nowSeconds < window.end_time,
+    is_recurring: false,
+    end_time: new Date(window.end_time * 1000).toISOString(),
+    window_remaining: nowSeconds < window.end_time ? window.end_time - Math.max(nowSeconds, capsule.unlockAt) : 0,
+  };
+}
+
+/** The counts of the statistics screen; there is no unlock ranking here, so the rank is 0 (unranked). */
+export function capsuleStats(ctx: ServiceContext, userId: string): UserStatsSummary {
+  const stats: UserStatsSummary = {
+    self_pending_count: 0,
+    self_opened_count: 0,
+    sent_count: 0,
+    received_count: 0,
+    published_count: 0,
+    unlock_count: 0,
+    unlock_rank: 0,
+  };
+  for (const capsule of ctx.store.capsules.byId.values()) {
+    const opened = capsule.openedAt !== null;
+    if (capsule.senderId === userId) {
+      if (capsule.recipient === 'self') stats[opened ? 'self_opened_count' : 'self_pending_count'] += 1;
+      else if (capsule.recipient === 'gallery') stats.published_count += 1;
+      else stats.sent_count += 1;
+    } else if (capsule.recipient === userId) stats.received_count += 1;
+    if (capsule.openedById === userId) stats.unlock_count += 1;
+  }
+  return stats;
+}
+
+const isoSeconds = (seconds: number) => new Date(seconds * 1000).toISOString();
+const isoMs = (ms: number) => new Date(ms).toISOString();
+
+/** The capsule as its sender or recipient reads it: everything but the content. */
+export function capsuleView(ctx: ServiceContext, capsule: CapsuleRecord): Capsule {
+  const nowSeconds = ctx.clock.nowSeconds();
+  const window = windowStatus(capsule, nowSeconds);
+  const due = nowSeconds >= capsule.unlockAt;
+  const closedByWindow = window.is_expired && capsule.time_window?.expired_behavior === 'lock';
+  const canUnlock = capsule.openedAt === null && due && !closedByWindow;
+  const status: CapsuleState = capsule.openedAt !== null ? 'opened' : due ? 'unlocked' : 'pending';
+  const view: Capsule = {
+    id: capsule.id,
+    title: capsule.title,
+    message: capsule.message,
+    icon: capsule.icon,
+    status,
+    can_unlock: canUnlock,
+    unlock_at: isoSeconds(capsule.unlockAt),
+    created_at: isoMs(capsule.createdAt),
+    opened_at: capsule.openedAt === null ? null : isoMs(capsule.openedAt),
+    sender_id: capsule.senderId,
+    recipient_id: capsule.recipient === 'gallery' ? null : capsule.recipient,
+    is_public: capsule.recipient === 'gallery',
+    is_anonymous: capsule.is_anonymous,
+    publisher: null,
+    opened_by_id: capsule.openedById,
+    challenge_id: null,
+    diary_day_number: null,
+    media_type: capsule.media_type,
+    has_external_blob: capsule.storage !== null,
+    thumbnail_urls: null,
+    thumbnail_types: null,
+    storage_metadata: capsule.storage,
+    beacon_type: capsule.beacon_type,
+    location_lock: capsule.location_lock,
+    time_window: capsule.time_window,
+    window_status: window,
+    background: capsule.background,
+  };
+  return view;
+}

@@ -1,0 +1,36 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { UserRecord } from '../accounts';
+import type { ServiceContext } from '../context';
+import { unauthorized } from '../errors';
+import { userOfToken } from '../sessions';
+
+function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return null;
+  const match = /^Bearer\s+(\S+)$/i.exec(header.trim());
+  return match ? match[1] : null;
+}
+
+/**
+ * Applies each route's authentication policy before its body is read, so a
+ * guest learns nothing about a body's shape and large bodies of guests are
+ * never parsed.
+ */
+export function installAuthGuard(app: FastifyInstance, ctx: ServiceContext): void {
+  app.decorateRequest('viewer', null);
+  app.addHook('onRequest', async (request) => {
+    const policy = request.routeOptions.config.auth;
+    if (!policy) return;
+    const token = bearerToken(request);
+    const user = userOfToken(ctx, token);
+    if (policy === 'required' && !user) throw token ? unauthorized('登录已过期，请重新登录') : unauthorized('未登录');
+    request.viewer = user;
+  });
+}
+
+/** The caller of a route whose policy is 'required'. */
+export function signedInUser(request: FastifyRequest): UserRecord {
+  if (!request.viewer) throw unauthorized('未登录');
+  return request.viewer;
+}

@@ -1,0 +1,29 @@
+import { HeartStraight, ImagesSquare, User } from '../components/icons';
+import PlaceholderScreen from '../screens/core/PlaceholderScreen';
+import { FriendsTabHeaderButtons, GalleryTabHeaderButtons } from './header/RouteHeaderButtons';
+import { header, palette } from './routeHeaders';
+import type { TabRouteTable } from './routeTable';
+
+const { standard } = header;
+
+/**
+ * The tab navigator's route table. The tabs' screens are named for what they
+ * show, not after the tab: `CapsulesTab` shows `HomeScreen`, `FriendsTab`
+ * `FriendsScreen`, `GalleryTab` `GalleryScreen` and `ProfileTab`
+ * `SettingsScreen`, the same screens as the stack routes `Home`, `Friends`
+ * and `Settings`. Areas not built yet show the placeholder.
+ */
+export const TAB_ROUTES: TabRouteTable = {
+  CapsulesTab: { screen: PlaceholderScreen, header: header.logo('home:title') },
+  FriendsTab: {
+    screen: PlaceholderScreen,
+    header: standard(HeartStraight, palette('accent'), 'friends:list.title'),
+    headerRight: FriendsTabHeaderButtons,
+  },
+  GalleryTab: {
+    screen: PlaceholderScreen,
+    header: standard(ImagesSquare, palette('secondary'), 'gallery:title'),
+    headerRight: GalleryTabHeaderButtons,
+  },
+  ProfileTab: { screen: PlaceholderScreen, header: standard(User, palette('textSecondary'), 'settings:title') },
+};

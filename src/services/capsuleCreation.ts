@@ -1,0 +1,313 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
+
+import { toCapsuleBackground } from '../constants/backgroundPresets';
+import { DEFAULT_ICON, isCapsuleIconId } from '../constants/capsuleIcons';
+import type { BackgroundSelection, Friend, MediaFile, SelectedFile } from '../navigation/routeParams';
+import type { Capsule, CreateCapsuleRequest, LocationLock, TimeWindow } from './apiTypes';
+import { encodeLetterContent, isVideoMedia, type BundleNamer, type EncodedContent } from './capsuleContent';
+import { pathSegment } from './pathSegment';
+
+/**
+ * What the composer's create button does, as plain steps: the checks that
+ * stop it with a tip, the request body, the calls that tie the new capsule to
+ * a challenge, a collaborative capsule or a collection, the wording of a
+ * refusal, and where the composer goes once the capsule is sealed.
+ */
+
+/** A text lookup with values for its placeholders. */
+export type Translate = (key: string, values?: Record<string, unknown>) => string;
+
+export type ExpiredBehavior = TimeWindow['expired_behavior'];
+
+// --- checks ---
+
+export interface CreateCheckInput {
+  content: string;
+  mediaFiles: readonly MediaFile[];
+  selectedFile: SelectedFile | null | undefined;
+  collaborative: boolean;
+  hasTimeOption: boolean;
+  /** Whole Unix seconds from the composer's unlock-time rule, or null when it gives none. */
+  unlockAt: number | null;
+  recipientId: string;
+  selectedFriend?: Pick<Friend, 'id'> | null;
+}
+
+export type CheckResult<T> = { ok: true; value: T } | { ok: false; tipKey: string };
+
+/** Whole Unix seconds of a time in milliseconds, rounded down. */
+export function unixSeconds(ms: number): number {
+  return Math.floor(ms / 1000);
+}
+
+/**
+ * The recipient id to send. "self" and "gallery" go as they are and any other
+ * value is a friend's id; the kind "friend" stands for the chosen friend and
+ * is never sent itself, so without a chosen friend there is no recipient.
+ */
+export function resolveRecipientId(recipientId: string, selectedFriend?: Pick<Friend, 'id'> | null): string | null {
+  if (recipientId === 'friend') return selectedFriend?.id ? selectedFriend.id : null;
+  return recipientId ? recipientId : null;
+}
+
+/** The checks before anything is sent; on success the unlock time and the recipient to send. */
+export function checkCreateForm(
+  input: CreateCheckInput,
+  nowMs: number,
+): CheckResult<{ unlockAt: number; recipientId: string }> {
+  if (input.content.trim() === '' && input.mediaFiles.length === 0 && !input.selectedFile) {
+    return { ok: false, tipKey: 'capsule:create.enterContentOrAttachment' };
+  }
+  if (!input.collaborative && !input.hasTimeOption) return { ok: false, tipKey: 'capsule:create.selectUnlockTime' };
+  const unlockAt = input.unlockAt;
+  if (unlockAt === null || !Number.isFinite(unlockAt) || unlockAt <= unixSeconds(nowMs)) {
+    return { ok: false, tipKey: 'capsule:create.futureTimeRequired' };
+  }
+  const recipientId = resolveRecipientId(input.recipientId, input.selectedFriend);
+  if (recipientId === null) return { ok: false, tipKey: 'capsule:create.friendModalTitle' };
+  return { ok: true, value: { unlockAt: Math.floor(unlockAt), recipientId } };
+}
+
+/** The time window to send; it must close strictly after the unlock time. */
+export function checkTimeWindow(
+  windowEndMs: number,
+  unlockAt: number,
+  expiredBehavior: ExpiredBehavior,
+): CheckResult<TimeWindow> {
+  const endTime = unixSeconds(windowEndMs);
+  if (!Number.isFinite(endTime) || endTime <= unlockAt) {
+    return { ok: false, tipKey: 'capsule:create.timeWindowEndInvalid' };
+  }
+  return { ok: true, value: { enabled: true, end_time: endTime, expired_behavior: expiredBehavior } };
+}
+
+// --- the request ---
+
+export interface CreateForm {
+  /** Already resolved: "self", "gallery" or a friend's id. */
+  recipientId: string;
+  title: string;
+  /** The letter as typed. */
+  content: string;
+  unlockAt: number;
+  selectedBeacon?: string | null;
+  locationLock?: LocationLock | null;
+  timeWindow?: TimeWindow | null;
+  selectedIcon?: string | null;
+  background?: BackgroundSelection | null;
+  isAnonymous: boolean;
+}
+
+/** The bundle's display name, translated for its count of items. */
+export function bundleNamer(t: Translate): BundleNamer {
+  return (count) => t('capsule:create.mediaBundle', { count });
+}
+
+/**
+ * The creation body, fields in wire order; a field without a value is left
+ * out rather than sent as null. The letter's trimmed text rides in `message`
+ * only beside an attachment: a text letter carries it in `content` alone.
+ */
+export function buildCreateRequest(
+  form: CreateForm,
+  encoded: EncodedContent,
+  videoThumbnail?: string | null,
+): CreateCapsuleRequest {
+  const message = form.content.trim();
+  const request: CreateCapsuleRequest = {
+    recipient_id: form.recipientId,
+    content: encoded.content,
+    unlock_at: form.unlockAt,
+    media_type: encoded.media_type,
+  };
+  if (encoded.kind !== 'text' && encoded.file_name !== undefined) request.file_name = encoded.file_name;
+  if (form.title !== '') request.title = form.title;
+  if (encoded.kind !== 'text' && message !== '') request.message = message;
+  if (form.selectedBeacon) request.beacon_type = form.selectedBeacon;
+  if (form.locationLock?.enabled) {
+    const { latitude, longitude, radius, name } = form.locationLock;
+    request.location_lock = name === undefined
+      ? { enabled: true, latitude, longitude, radius }
+      : { enabled: true, latitude, longitude, radius, name };
+  }
+  if (form.timeWindow?.enabled) {
+    const { end_time, expired_behavior } = form.timeWindow;
+    request.time_window = { enabled: true, end_time, expired_behavior };
+  }
+  // An icon the catalogue does not know would draw as the default anyway.
+  request.icon = isCapsuleIconId(form.selectedIcon) ? form.selectedIcon : DEFAULT_ICON;
+  const background = toCapsuleBackground(form.background);
+  if (background) request.background = background;
+  request.is_anonymous = form.recipientId === 'gallery' && form.isAnonymous;
+  if (encoded.kind === 'video' && videoThumbnail) request.video_thumbnail = videoThumbnail;
+  return request;
+}
+
+export interface SendDependencies {
+  createCapsule: (request: CreateCapsuleRequest) => Promise<Pick<Capsule, 'id'> | null | undefined>;
+  /** Reads a local file as Base64 (the video's still picture). */
+  readBase64: (uri: string) => Promise<string>;
+  t: Translate;
+}
+
+export interface SendDraft {
+  form: CreateForm;
+  mediaFiles: readonly MediaFile[];
+  selectedFile: SelectedFile | null | undefined;
+}
+
+/**
+ * The attachments that travel, with their bytes: a video alone when there is
+ * one, else every media item. An item kept as a file reference (no Base64
+ * yet) is read only now, so attachments are not held in memory while the
+ * letter is written; a file that cannot be read fails the creation rather
+ * than sending an empty capsule.
+ */
+async function mediaToSend(mediaFiles: readonly MediaFile[], readBase64: (uri: string) => Promise<string>): Promise<MediaFile[]> {
+  const video = mediaFiles.find(isVideoMedia);
+  const items = video ? [video] : [...mediaFiles];
+  const loaded: MediaFile[] = [];
+  for (const item of items) {
+    const needsRead = !item.base64 && typeof item.uri === 'string' && item.uri !== '' && !item.uri.startsWith('data:');
+    loaded.push(needsRead ? { ...item, base64: await readBase64(item.uri) } : item);
+  }
+  return loaded;
+}
+
+/**
+ * Encodes the letter, reads the video's still picture when there is one, and
+ * sends the creation request. A still that cannot be read only drops the
+ * still: the capsule is created without it. Failures of the request throw.
+ */
+export async function sendCapsule(draft: SendDraft, deps: SendDependencies): Promise<Pick<Capsule, 'id'> | null> {
+  const mediaFiles = await mediaToSend(draft.mediaFiles, deps.readBase64);
+  const encoded = encodeLetterContent(
+    { content: draft.form.content, mediaFiles, selectedFile: draft.selectedFile },
+    bundleNamer(deps.t),
+  );
+  let thumbnail: string | undefined;
+  if (encoded.videoThumbnailUri) {
+    try {
+      thumbnail = await deps.readBase64(encoded.videoThumbnailUri);
+    } catch (error) {
+      console.warn('读取视频封面图失败:', error instanceof Error ? error.message : error);
+    }
+  }
+  const reply = await deps.createCapsule(buildCreateRequest(draft.form, encoded, thumbnail));
+  return reply ?? null;
+}
+
+// --- follow-ups ---
+
+export interface FollowUpParams {
+  challengeId?: string | null;
+  collaborativeId?: string | null;
+  collectionId?: string | null;
+}
+
+export interface FollowUpDependencies {
+  post: (path: string, body: { capsule_id: string }) => Promise<unknown>;
+  /** Shows an error alert; only a failed collaborative contribution is the writer's business. */
+  showError: (title: string, message: string) => void;
+  t: Translate;
+}
+
+/** The message of anything thrown; an error made in another realm (the network layer's) counts too. */
+function messageOf(error: unknown): string {
+  if (typeof error === 'string') return error;
+  if (error && typeof error === 'object' && 'message' in error && typeof error.message === 'string') return error.message;
+  return '';
+}
+
+/**
+ * Ties the new capsule to what opened the composer, one call after another;
+ * a failure of one does not stop the next, and none undoes the creation.
+ */
+export async function runFollowUps(
+  capsuleId: string | null | undefined,
+  params: FollowUpParams,
+  deps: FollowUpDependencies,
+): Promise<void> {
+  if (!capsuleId) return;
+  const body = { capsule_id: capsuleId };
+  if (params.challengeId) {
+    console.log('[Challenge] 正在完成挑战:', params.challengeId, '胶囊:', capsuleId);
+    try {
+      await deps.post(`/challenges/random/${pathSegment(params.challengeId)}/complete`, body);
+      console.log('[Challenge] 挑战完成成功');
+    } catch (error) {
+      console.error('[Challenge] 完成挑战失败:', messageOf(error));
+    }
+  }
+  if (params.collaborativeId) {
+    try {
+      await deps.post(`/collaborative/${pathSegment(params.collaborativeId)}/contribute`, body);
+    } catch (error) {
+      console.warn('提交共创贡献失败:', messageOf(error));
+      deps.showError(deps.t('capsule:create.createFailed'), messageOf(error) || '提交共创贡献失败');
+    }
+  }
+  if (params.collectionId) {
+    try {
+      await deps.post(`/collections/${pathSegment(params.collectionId)}/items`, body);
+    } catch (error) {
+      console.warn('添加胶囊到系列失败:', messageOf(error));
+    }
+  }
+}
+
+// --- refusals ---
+
+const MODERATION_MARKERS = ['内容审核', '违规', '敏感', 'moderation', 'Content'] as const;
+
+export interface FailureAlert {
+  title: string;
+  message: string;
+}
+
+/**
+ * The alert of a refused creation. A gallery capsule refused for its content
+ * (the service's message names moderation) gets its own title and a hint;
+ * every other refusal reads the message alone. The markers are matched as
+ * they stand, case and all.
+ */
+export function creationFailureAlert(error: unknown, recipientId: string, t: Translate): FailureAlert {
+  const message = messageOf(error);
+  const moderated = recipientId === 'gallery' && MODERATION_MARKERS.some((marker) => message.includes(marker));
+  if (moderated) {
+    return {
+      title: t('capsule:create.contentRejected'),
+      message: `${message}\n\n${t('capsule:create.moderationFailedHint')}`,
+    };
+  }
+  return { title: t('capsule:create.createFailed'), message };
+}
+
+// --- leaving the composer ---
+
+export interface ExitContext {
+  collaborative: boolean;
+  collectionId?: string | null;
+  recipientId: string;
+}
+
+export type ComposerExit =
+  | { kind: 'back'; screens: 1 | 2 }
+  | { kind: 'home'; tab: 'GalleryTab' | 'CapsulesTab' };
+
+/**
+ * Where the composer goes once the seal ceremony ends: back past the
+ * contribution guide to the collaborative capsule, back to the collection,
+ * or a fresh start on the gallery or the capsule list.
+ */
+export function composerExit(context: ExitContext): ComposerExit {
+  if (context.collaborative) return { kind: 'back', screens: 2 };
+  if (context.collectionId) return { kind: 'back', screens: 1 };
+  return { kind: 'home', tab: context.recipientId === 'gallery' ? 'GalleryTab' : 'CapsulesTab' };
+}
+
+/** The navigation action of an exit, for the root stack's `dispatch`. */
+export function composerExitAction(exit: ComposerExit) {
+  if (exit.kind === 'back') return StackActions.pop(exit.screens);
+  return CommonActions.reset({ index: 0, routes: [{ name: 'MainTabs', params: { screen: exit.tab } }] });
+}
