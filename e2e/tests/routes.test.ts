@@ -69,7 +69,12 @@ const ROUTES: [name: string, params: Record<string, unknown> | undefined, title:
 ];
 
 /** Routes whose own screens are built, by the test id of the screen. */
-const BUILT_SCREENS: Record<string, string> = { Login: 'login-screen', Register: 'register-screen' };
+const BUILT_SCREENS: Record<string, string> = {
+  Login: 'login-screen',
+  Register: 'register-screen',
+  CreateCapsule: 'create-capsule-screen',
+  Notepad: 'notepad-screen',
+};
 
 async function waitForRoute(page: Page, name: string): Promise<void> {
   await page.waitForFunction(
@@ -115,7 +120,7 @@ for (const lang of ['zh', 'en'] as const) {
         } else {
           assert.equal(await header.count(), 0, `${name} has no header title of ours`);
         }
-        if (params && name !== 'WebView') {
+        if (params && name !== 'WebView' && !BUILT_SCREENS[name]) {
           const shown = JSON.parse((await page.getByTestId(`placeholder-${name}`).getByTestId('placeholder-params').textContent()) ?? '');
           assert.deepEqual(shown, params, 'the placeholder shows the params it was opened with');
         }

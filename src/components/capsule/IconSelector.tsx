@@ -61,7 +61,8 @@ export default function IconSelector({
                 disabled={disabled}
                 style={[styles.iconButton, locked && styles.lockedButton]}
                 accessibilityRole="button"
-                accessibilityState={{ selected, disabled }}
+                aria-selected={selected}
+                aria-disabled={disabled}
                 testID={`icon-option-${icon.id}`}
               >
                 <View

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Modal, StyleSheet } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from '../../navigation/tabBar/nativeDriver';
 import { colors } from '../../theme';
 import { EnvelopeOpen } from '../icons';
 import { useCeremonyEnd } from './useCeremonyEnd';
@@ -20,7 +21,7 @@ export default function LetterUnfoldAnimation({ visible, onAnimationComplete }: 
   useEffect(() => {
     if (!visible) return;
     progress.setValue(0);
-    const run = Animated.timing(progress, { toValue: 1, duration: DURATION_MS, useNativeDriver: true });
+    const run = Animated.timing(progress, { toValue: 1, duration: DURATION_MS, useNativeDriver: USE_NATIVE_DRIVER });
     run.start(({ finished }) => {
       if (finished) end();
     });

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Animated, Modal, StyleSheet, Text } from 'react-native';
 
 import { useFont } from '../../contexts/FontContext';
+import { USE_NATIVE_DRIVER } from '../../navigation/tabBar/nativeDriver';
 import { colors, fontSize, spacing } from '../../theme';
 import { LockSimple } from '../icons';
 import { useCeremonyEnd } from './useCeremonyEnd';
@@ -30,7 +31,7 @@ export default function SealCapsuleAnimation({ visible, onAnimationComplete }: P
   useEffect(() => {
     if (!visible) return;
     progress.setValue(0);
-    const run = Animated.timing(progress, { toValue: 1, duration: DURATION_MS, useNativeDriver: true });
+    const run = Animated.timing(progress, { toValue: 1, duration: DURATION_MS, useNativeDriver: USE_NATIVE_DRIVER });
     run.start(({ finished }) => {
       if (finished) end();
     });

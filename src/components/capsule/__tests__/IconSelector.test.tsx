@@ -4,6 +4,7 @@ import React from 'react';
 import { FontProvider } from '../../../contexts/FontContext';
 import i18n from '../../../i18n';
 import { DialogHost } from '../../../platform/dialog';
+import { stateOf } from '../../../screens/capsules/__tests__/support/accessibleState';
 import IconSelector, { type IconSelectorProps } from '../IconSelector';
 
 function show(props: IconSelectorProps) {
@@ -17,7 +18,7 @@ function show(props: IconSelectorProps) {
   return onIconChange;
 }
 
-const selected = (id: string) => screen.getByTestId(`icon-option-${id}`).props.accessibilityState?.selected;
+const selected = (id: string) => stateOf(screen.getByTestId(`icon-option-${id}`)).selected;
 
 beforeAll(() => i18n.changeLanguage('en'));
 

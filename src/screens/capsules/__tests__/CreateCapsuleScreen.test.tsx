@@ -14,6 +14,7 @@ import {
   renderComposer,
   tr,
 } from './support/renderComposer';
+import { stateOf } from './support/accessibleState';
 
 restoreNodeFetch();
 
@@ -37,7 +38,7 @@ afterEach(async () => {
 });
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected === true;
+const selected = (testID: string) => stateOf(screen.getByTestId(testID)).selected === true;
 const tip = (key: string) => ({ title: tr('common:alert.tip'), message: tr(key) });
 
 async function loaded() {
@@ -279,7 +280,7 @@ describe('creating', () => {
     press('create-submit');
     expect(openDialog()).toEqual(tip('capsule:create.timeWindowEndInvalid'));
     expect(creationBodies(server)).toHaveLength(0);
-    await waitFor(() => expect(screen.getByTestId('create-submit').props.accessibilityState.disabled).toBe(false));
+    await waitFor(() => expect(stateOf(screen.getByTestId('create-submit')).disabled).toBe(false));
     expect(screen.queryByTestId('create-submit-spinner')).toBeNull();
   });
 
@@ -375,7 +376,7 @@ describe('creating', () => {
     expect(screen.getByTestId('create-title-input').props.value).toBe('Kept');
     expect(screen.getByTestId('create-letter-text').props.children).toBe('kept letter');
     expect(selected('time-option-tomorrow')).toBe(true);
-    expect(screen.getByTestId('create-submit').props.accessibilityState.disabled).toBe(false);
+    expect(stateOf(screen.getByTestId('create-submit')).disabled).toBe(false);
   });
 
   test.each([
@@ -405,7 +406,7 @@ describe('creating', () => {
     press('create-submit');
     press('create-submit');
     await waitFor(() => expect(screen.getByTestId('create-submit-spinner')).toBeTruthy());
-    expect(screen.getByTestId('create-submit').props.accessibilityState.disabled).toBe(true);
+    expect(stateOf(screen.getByTestId('create-submit')).disabled).toBe(true);
     await screen.findByTestId('seal-ceremony', {}, { timeout: 3000 });
     expect(creationBodies(server)).toHaveLength(1);
   });
@@ -446,7 +447,7 @@ describe('the letter editor', () => {
     await screen.findByTestId('create-form');
     expect(screen.getByTestId('create-letter-text').props.children).toBe('First return');
     expect(selected('time-option-oneWeek')).toBe(true);
-    expect(screen.getByTestId('icon-option-leaf').props.accessibilityState.selected).toBe(true);
+    expect(stateOf(screen.getByTestId('icon-option-leaf')).selected).toBe(true);
     expect(screen.getByTestId('scenario-hint-name').props.children).toBe('Letter to Future Me');
     press('create-letter-card');
     await screen.findByTestId('notepad-screen', {}, { timeout: 4000 });

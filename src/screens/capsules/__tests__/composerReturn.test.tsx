@@ -7,6 +7,7 @@ import { restoreNodeFetch } from '../../../services/__tests__/support/network';
 import { startRecordingServer, type RecordingServer } from '../../../services/__tests__/support/recordingServer';
 import { storeSession } from '../../../services/__tests__/support/session';
 import { composerPeer, creationBodies, openDialog, renderComposer, tr } from './support/renderComposer';
+import { stateOf } from './support/accessibleState';
 
 restoreNodeFetch();
 
@@ -125,6 +126,6 @@ test('change while a photo is attached clears what the scenario filled in and ke
   expect(screen.getByTestId('create-title-input').props.value).toBe('');
   expect(screen.queryByTestId('create-letter-text')).toBeNull();
   expect(screen.getByTestId('create-letter-images')).toBeTruthy();
-  expect(screen.getByTestId('icon-option-letter').props.accessibilityState.selected).toBe(true);
-  expect(screen.getByTestId('time-option-oneHour').props.accessibilityState.selected).toBe(false);
+  expect(stateOf(screen.getByTestId('icon-option-letter')).selected).toBe(true);
+  expect(stateOf(screen.getByTestId('time-option-oneHour')).selected).toBe(false);
 });

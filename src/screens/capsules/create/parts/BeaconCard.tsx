@@ -48,7 +48,7 @@ export default function BeaconCard({ c, delay }: { c: Composer; delay: number })
               key={beacon.type}
               onPress={() => c.setSelectedBeacon(beacon.type)}
               style={[styles.option, { borderColor: chosen ? colors.success : colors.border, backgroundColor: chosen ? `${colors.success}18` : colors.backgroundSecondary }]}
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               testID={`beacon-option-${beacon.type}`}
             >
               <BeaconIcon type={beacon.type} color={tint} />

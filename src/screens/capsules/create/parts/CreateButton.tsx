@@ -19,7 +19,8 @@ export default function CreateButton({ loading, onPress }: { loading: boolean; o
         disabled={loading}
         style={[styles.button, { backgroundColor: colors.primary, opacity: loading ? 0.6 : 1 }, shadows.colored(colors.primary)]}
         accessibilityRole="button"
-        accessibilityState={{ disabled: loading, busy: loading }}
+        aria-disabled={loading}
+        aria-busy={loading}
         testID="create-submit"
       >
         {loading ? (

@@ -1,6 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from '../../../../navigation/tabBar/nativeDriver';
+
 interface Props {
   delay?: number;
   duration: number;
@@ -17,7 +19,7 @@ const OFFSET = 20;
 export default function FadeIn({ delay = 0, duration, from = 'none', style, testID, children }: Props) {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const run = Animated.timing(progress, { toValue: 1, duration, delay, useNativeDriver: true });
+    const run = Animated.timing(progress, { toValue: 1, duration, delay, useNativeDriver: USE_NATIVE_DRIVER });
     run.start();
     return () => run.stop();
   }, [progress, duration, delay]);

@@ -55,7 +55,7 @@ export default function RecipientCard({ c, delay }: { c: Composer; delay: number
         <Pressable
           onPress={chooseSelf}
           style={optionStyle(kind === 'self', colors.secondary, colors.pastel.pink[0])}
-          accessibilityState={{ selected: kind === 'self' }}
+          aria-selected={kind === 'self'}
           testID="recipient-self"
         >
           <Heart size={22} color={kind === 'self' ? colors.secondary : colors.textLight} weight={kind === 'self' ? 'fill' : 'regular'} />
@@ -64,7 +64,7 @@ export default function RecipientCard({ c, delay }: { c: Composer; delay: number
         <Pressable
           onPress={chooseFriend}
           style={optionStyle(kind === 'friend', colors.primary, `${colors.primary}20`)}
-          accessibilityState={{ selected: kind === 'friend' }}
+          aria-selected={kind === 'friend'}
           testID="recipient-friend"
         >
           {friend ? (
@@ -79,7 +79,7 @@ export default function RecipientCard({ c, delay }: { c: Composer; delay: number
         <Pressable
           onPress={chooseGallery}
           style={optionStyle(kind === 'gallery', colors.success, `${colors.success}20`)}
-          accessibilityState={{ selected: kind === 'gallery' }}
+          aria-selected={kind === 'gallery'}
           testID="recipient-gallery"
         >
           <Globe size={22} color={kind === 'gallery' ? colors.success : colors.textLight} />
@@ -93,7 +93,7 @@ export default function RecipientCard({ c, delay }: { c: Composer; delay: number
             onPress={() => c.setIsAnonymous(!c.form.isAnonymous)}
             style={[styles.anonymous, { backgroundColor: colors.backgroundSecondary, borderColor: c.form.isAnonymous ? colors.primary : 'transparent' }]}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: c.form.isAnonymous }}
+            aria-checked={c.form.isAnonymous}
             testID="recipient-anonymous"
           >
             {c.form.isAnonymous ? <CheckSquare size={20} color={colors.primary} weight="fill" /> : <Square size={20} color={colors.textLight} />}

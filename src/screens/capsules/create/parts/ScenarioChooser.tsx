@@ -75,7 +75,7 @@ export default function ScenarioChooser({ category, onCategory, onSelect, onSkip
               key={c.id}
               onPress={() => onCategory(c.id)}
               style={[styles.chip, { backgroundColor: chosen ? colors.primary : colors.backgroundSecondary }]}
-              accessibilityState={{ selected: chosen }}
+              aria-selected={chosen}
               testID={`scenario-category-${c.id}`}
             >
               <Text style={{ color: chosen ? colors.textOnPrimary : colors.textSecondary, fontFamily: fontRegular }}>{t(c.labelKey)}</Text>

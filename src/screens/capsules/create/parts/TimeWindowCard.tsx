@@ -32,7 +32,7 @@ export default function TimeWindowCard({ c, dialogs, delay }: { c: Composer; dia
         onPress={() => c.setEnableTimeWindow(!on)}
         style={styles.toggle}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: on }}
+        aria-checked={on}
         testID="time-window-toggle"
       >
         {on ? <CheckSquare size={20} color={colors.primary} weight="fill" /> : <Square size={20} color={colors.textLight} />}
@@ -63,7 +63,7 @@ export default function TimeWindowCard({ c, dialogs, delay }: { c: Composer; dia
                   key={behavior}
                   onPress={() => c.setExpiredBehavior(behavior)}
                   style={[cardStyles.option, { borderColor: chosen ? tint : colors.border, backgroundColor: chosen ? `${tint}20` : colors.backgroundSecondary }]}
-                  accessibilityState={{ selected: chosen }}
+                  aria-selected={chosen}
                   testID={`expired-${behavior}`}
                 >
                   <Pictogram size={20} color={chosen ? tint : colors.textLight} />

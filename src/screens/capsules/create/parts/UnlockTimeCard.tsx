@@ -41,7 +41,7 @@ export default function UnlockTimeCard({ c, dialogs, delay }: { c: Composer; dia
               key={option.labelKey}
               onPress={() => choose(option)}
               style={[styles.chip, { borderColor: on ? colors.primary : colors.border, backgroundColor: on ? `${colors.primary}20` : colors.backgroundSecondary }]}
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               testID={`time-option-${option.labelKey}`}
             >
               <Text style={{ color: on ? colors.primaryDark : colors.textSecondary, fontFamily: on ? fontBold : fontRegular, fontSize: fontSize.sm }}>
