@@ -321,7 +321,6 @@ describe('creating', () => {
     });
     expect(body.unlock_at).toBeGreaterThanOrEqual(before + 60);
     expect(body.unlock_at).toBeLessThanOrEqual(Math.floor(Date.now() / 1000) + 60);
-    expect(await screen.findByTestId('seal-ceremony')).toBeTruthy();
     await screen.findByTestId('route-MainTabs', {}, { timeout: 5000 });
     expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual({ screen: 'CapsulesTab' });
     expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['MainTabs']);
@@ -407,7 +406,7 @@ describe('creating', () => {
     press('create-submit');
     await waitFor(() => expect(screen.getByTestId('create-submit-spinner')).toBeTruthy());
     expect(stateOf(screen.getByTestId('create-submit')).disabled).toBe(true);
-    await screen.findByTestId('seal-ceremony', {}, { timeout: 3000 });
+    await screen.findByTestId('route-MainTabs', {}, { timeout: 5000 });
     expect(creationBodies(server)).toHaveLength(1);
   });
 

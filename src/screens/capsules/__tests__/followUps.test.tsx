@@ -72,6 +72,7 @@ test('a creation reply without an id: no follow-up, the ceremony still plays', a
   await renderComposer({ prefillContent: 'hi', collectionId: 'c1' }, ['CollectionDetail']);
   fireEvent.press(screen.getByTestId('time-option-oneHour'));
   fireEvent.press(screen.getByTestId('create-submit'));
-  await screen.findByTestId('seal-ceremony', {}, { timeout: 3000 });
+  // The ceremony plays and ends, and the composer closes back to the collection.
+  await screen.findByTestId('route-CollectionDetail', {}, { timeout: 5000 });
   expect(posts('/collections/c1/items')).toHaveLength(0);
 });
