@@ -7,10 +7,18 @@ const React = require('react');
 const { View } = require('react-native');
 
 let open = null;
+// Like the real Android component, a dialog is (re)opened whenever the value,
+// the mode or one of the callbacks changes between renders.
+let opens = 0;
 
 const dayOf = (d) => d.getFullYear() * 10000 + d.getMonth() * 100 + d.getDate();
 
 function DateTimePicker(props) {
+  const { onChange, onValueChange, onDismiss, onNeutralButtonPress, value, mode } = props;
+  const timestamp = value.getTime();
+  React.useEffect(() => {
+    opens += 1;
+  }, [onChange, onValueChange, onDismiss, onNeutralButtonPress, timestamp, mode]);
   React.useEffect(() => {
     const entry = { props };
     open = entry;
@@ -64,4 +72,14 @@ const DateTimePickerAndroid = {
   dismiss: () => {},
 };
 
-module.exports = { __esModule: true, default: DateTimePicker, DateTimePickerAndroid, __confirm, __dismiss, __current };
+/** How many times a dialog was opened since the last reset. */
+function __opens() {
+  return opens;
+}
+
+function __reset() {
+  open = null;
+  opens = 0;
+}
+
+module.exports = { __esModule: true, default: DateTimePicker, DateTimePickerAndroid, __confirm, __dismiss, __current, __opens, __reset };
