@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import i18n from '../../../i18n';
 import { navigationRef } from '../../../navigation/navigationRef';
@@ -34,6 +34,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  // The screen goes first, so loads still under way end quietly instead of failing on a closed peer.
+  cleanup();
   await server.close();
 });
 

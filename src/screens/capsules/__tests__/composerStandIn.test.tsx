@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { DEMO_USER, SECOND_USER } from '../../../../service/src/fixtures';
 import i18n from '../../../i18n';
@@ -41,6 +41,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  // The screen goes first, so loads still under way end quietly instead of failing on a closed peer.
+  cleanup();
   await service.close();
 });
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import i18n from '../../../i18n';
 import { navigationRef } from '../../../navigation/navigationRef';
@@ -18,6 +18,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  // The screen goes first, so loads still under way end quietly instead of failing on a closed peer.
+  cleanup();
   await server.close();
 });
 

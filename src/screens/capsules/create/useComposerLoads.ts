@@ -47,8 +47,10 @@ export function useComposerLoads(onDefaultBeacon: (type: string) => void): Compo
         setBeaconList(Array.isArray(reply?.beacons) ? reply.beacons : []);
         onDefaultBeacon(typeof reply?.default === 'string' && reply.default ? reply.default : DEFAULT_BEACON);
       } catch (error) {
+        // A load cut short by the screen closing is no failure of the service.
+        if (!active) return;
         console.error('加载信标失败:', error);
-        if (active) setBeaconList([FALLBACK_BEACON]);
+        setBeaconList([FALLBACK_BEACON]);
       } finally {
         if (active) setBeaconsLoading(false);
       }
@@ -59,7 +61,7 @@ export function useComposerLoads(onDefaultBeacon: (type: string) => void): Compo
         const reply = await getFriends();
         if (active) setFriendList(Array.isArray(reply?.friends) ? reply.friends : []);
       } catch (error) {
-        console.error('加载好友列表失败:', error);
+        if (active) console.error('加载好友列表失败:', error);
       } finally {
         if (active) setFriendsLoading(false);
       }
@@ -69,7 +71,7 @@ export function useComposerLoads(onDefaultBeacon: (type: string) => void): Compo
         const reply = await getDiaryBadges();
         if (active) setDiaryIconUnlocked(diaryIconUnlockedBy(reply?.badges));
       } catch (error) {
-        console.log('获取徽章状态失败:', error);
+        if (active) console.log('获取徽章状态失败:', error);
       }
     };
     void loadBeacons();
