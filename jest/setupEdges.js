@@ -10,3 +10,6 @@ jest.mock('react-native-webview', () => require('./fakeWebView'));
 // Native parts of the gesture and safe-area libraries, as their authors provide them for Jest.
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// The date and time dialogs are native on Android.
+jest.mock('@react-native-community/datetimepicker', () => require('./fakeDateTimePicker'));

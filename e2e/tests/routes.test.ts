@@ -74,6 +74,8 @@ const BUILT_SCREENS: Record<string, string> = {
   Register: 'register-screen',
   CapsulesTab: 'home-screen',
   Home: 'home-screen',
+  CreateCapsule: 'create-capsule-screen',
+  Notepad: 'notepad-screen',
 };
 
 async function waitForRoute(page: Page, name: string): Promise<void> {
@@ -122,7 +124,7 @@ for (const lang of ['zh', 'en'] as const) {
         } else {
           assert.equal(await header.count(), 0, `${name} has no header title of ours`);
         }
-        if (params && name !== 'WebView') {
+        if (params && name !== 'WebView' && !BUILT_SCREENS[name]) {
           const shown = JSON.parse((await page.getByTestId(`placeholder-${name}`).getByTestId('placeholder-params').textContent()) ?? '');
           assert.deepEqual(shown, params, 'the placeholder shows the params it was opened with');
         }

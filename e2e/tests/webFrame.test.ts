@@ -226,7 +226,7 @@ test.describe('animations in the browser', () => {
     await page.getByTestId('home-screen').waitFor();
     await page.getByTestId('tab-GalleryTab').click();
     await page.getByTestId('tab-create').click();
-    await page.getByTestId('placeholder-CreateCapsule').waitFor();
+    await page.getByTestId('create-capsule-screen').waitFor();
     await page.waitForTimeout(300);
     assert.deepEqual(
       app.warnings.filter((w) => /useNativeDriver|native animated module/i.test(w)),

@@ -67,11 +67,13 @@ export interface CapsuleStore {
   byId: Map<string, CapsuleRecord>;
   /** Custom stationery pictures by the unguessable key in their address. */
   pictures: Map<string, StoredPicture>;
+  /** In test mode, the JSON body of the last creation request as it arrived, before any check. */
+  lastCreateBody: unknown;
 }
 
 /** A user's sent capsules go with the account; capsules others sent them stay with their senders. */
 export const capsulesResource = defineResource<CapsuleStore>({
-  create: () => ({ byId: new Map(), pictures: new Map() }),
+  create: () => ({ byId: new Map(), pictures: new Map(), lastCreateBody: null }),
   dropUser: (state, user) => {
     deleteWhere(state.byId, (capsule) => capsule.senderId === user.id);
     deleteWhere(state.pictures, (picture) => !state.byId.has(picture.capsuleId));

@@ -18,6 +18,8 @@ import {
 import LoginScreen from '../screens/auth/LoginScreen';
 import HomeScreen from '../screens/capsules/HomeScreen';
 import RegisterScreen from '../screens/auth/RegisterScreen';
+import CreateCapsuleScreen from '../screens/capsules/CreateCapsuleScreen';
+import NotepadScreen from '../screens/capsules/NotepadScreen';
 import PlaceholderScreen from '../screens/core/PlaceholderScreen';
 import WebViewScreen from '../screens/core/WebViewScreen';
 import { HomeHeaderButtons } from './header/RouteHeaderButtons';
@@ -44,7 +46,7 @@ export const STACK_ROUTES: StackRouteTable = {
   MainTabs: { screen: TabNavigator, header: header.none },
   Home: { screen: HomeScreen, header: header.logo('home:title'), headerRight: HomeHeaderButtons },
   CreateCapsule: {
-    screen: PlaceholderScreen,
+    screen: CreateCapsuleScreen,
     header: standard(PencilLine, palette('primary'), 'capsule:create.title'),
     presentation: 'modal',
   },
@@ -75,7 +77,7 @@ export const STACK_ROUTES: StackRouteTable = {
     header: standard(Bell, palette('accent'), 'settings:notificationSettings.title'),
   },
   WebView: { screen: WebViewScreen, header: header.param },
-  Notepad: { screen: PlaceholderScreen, header: header.none, presentation: 'fullScreenFade' },
+  Notepad: { screen: NotepadScreen, header: header.none, presentation: 'fullScreenFade' },
   GalleryDate: { screen: PlaceholderScreen, header: header.screen },
   PublicCapsuleDetail: { screen: PlaceholderScreen, header: header.none },
   DiaryHome: { screen: PlaceholderScreen, header: standard(Notebook, palette('primary'), 'diary:title') },

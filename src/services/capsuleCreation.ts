@@ -212,8 +212,12 @@ export interface FollowUpDependencies {
   t: Translate;
 }
 
-const messageOf = (error: unknown): string =>
-  error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+/** The message of anything thrown; an error made in another realm (the network layer's) counts too. */
+function messageOf(error: unknown): string {
+  if (typeof error === 'string') return error;
+  if (error && typeof error === 'object' && 'message' in error && typeof error.message === 'string') return error.message;
+  return '';
+}
 
 /**
  * Ties the new capsule to what opened the composer, one call after another;

@@ -96,3 +96,32 @@ export function formatTimeOfDay(value: number | string): string {
   const date = new Date(parseInstant(value));
   return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 }
+
+/**
+ * An instant written as ISO 8601 date-time text (with its zone), or an invalid
+ * date when the text is missing or unreadable; callers test `getTime()` for NaN.
+ * A bare calendar day is refused, since `Date` would read it as UTC midnight.
+ */
+export function parseDateTime(text: string | null | undefined): Date {
+  if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}T/.test(text)) return new Date(NaN);
+  return new Date(Date.parse(text));
+}
+
+/** Local date-time text in the app language's locale ("en-US" for English, else "zh-CN"), to the minute. */
+export function formatLocalDateTime(value: Date | number, language: string): string {
+  const date = typeof value === 'number' ? new Date(value * 1000) : value;
+  if (Number.isNaN(date.getTime())) return '';
+  return date.toLocaleString(language === 'en' ? 'en-US' : 'zh-CN', {
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+  });
+}
+
+/** The platform's default long local date-time text for the app language's locale. */
+export function formatLongDateTime(value: Date, language: string): string {
+  if (Number.isNaN(value.getTime())) return '';
+  return value.toLocaleString(language === 'en' ? 'en-US' : 'zh-CN');
+}

@@ -248,3 +248,24 @@ test('statistics count the capsules by kind, and a deleted sender takes its caps
   const address = (withPicture.body.background as { custom_image: { object_url: string } }).custom_image.object_url;
   expect((await fetch(address)).status).toBe(404);
 });
+
+describe('the last creation body, for tests', () => {
+  test('is the body exactly as sent, key order included, also when the creation is refused', async () => {
+    expect((await service.call('GET', '/__test__/capsules/last-request')).status).toBe(404);
+    const sent = { ...letter('hi'), title: 'T', extra_field: 1 };
+    await create(sent);
+    const read = await service.call<{ body: Record<string, unknown> }>('GET', '/__test__/capsules/last-request');
+    expect(read.status).toBe(200);
+    expect(read.body.body).toEqual(sent);
+    expect(Object.keys(read.body.body)).toEqual(Object.keys(sent));
+    const refused = { ...letter('late'), unlock_at: 1 };
+    expect((await create(refused)).status).toBe(400);
+    expect((await service.call<{ body: unknown }>('GET', '/__test__/capsules/last-request')).body.body).toEqual(refused);
+  });
+
+  test('is forgotten on reset', async () => {
+    await create(letter('hi'));
+    await service.call('POST', '/__test__/reset');
+    expect((await service.call('GET', '/__test__/capsules/last-request')).status).toBe(404);
+  });
+});

@@ -76,7 +76,15 @@ function keptBackground(ctx: ServiceContext, capsuleId: string, sent: CapsuleReq
 export function registerCapsuleRoutes(api: Api, ctx: ServiceContext): void {
   api.post(
     '/capsules',
-    { config: { auth: 'required' }, bodyLimit: MEDIA_BODY_LIMIT, schema: { body: jsonBody(capsuleRequest.shape) } },
+    {
+      config: { auth: 'required' },
+      bodyLimit: MEDIA_BODY_LIMIT,
+      schema: { body: jsonBody(capsuleRequest.shape) },
+      // Tests read the body exactly as the app sent it (key order and all), so it is kept before validation.
+      preValidation: async (request) => {
+        if (ctx.testMode) ctx.store.capsules.lastCreateBody = request.body;
+      },
+    },
     async (request) => {
       const user = signedInUser(request);
       const sent = request.body;

@@ -82,6 +82,13 @@ export function registerTestRoutes(api: Api, ctx: ServiceContext, options: TestR
     },
   );
 
+  // The last creation body the capsule route received, as it arrived.
+  api.get('/capsules/last-request', async () => {
+    const body = ctx.store.capsules.lastCreateBody;
+    if (body === null) throw notFound('no capsule creation was received');
+    return { body };
+  });
+
   api.post('/clock', { schema: { body: clockChange } }, async (request) => {
     const body = request.body;
     if (body.reset === true) ctx.clock.reset();

@@ -62,7 +62,13 @@ const ROUTES: [name: string, params: Record<string, unknown> | undefined, title:
 ];
 
 /** Routes whose own screens are built, by the test id of the screen. */
-const BUILT_SCREENS: Record<string, string> = { WebView: 'webview-screen', CapsulesTab: 'home-screen', Home: 'home-screen' };
+const BUILT_SCREENS: Record<string, string> = {
+  WebView: 'webview-screen',
+  CapsulesTab: 'home-screen',
+  Home: 'home-screen',
+  CreateCapsule: 'create-capsule-screen',
+  Notepad: 'notepad-screen',
+};
 
 beforeEach(async () => {
   jest.useFakeTimers();

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import {
   Clock,
-  ImagePictogram,
+  Image,
   MapPin,
   MusicNote,
   Paperclip,
@@ -17,7 +17,7 @@ import type { IconTheme } from '../../../constants/capsuleIcons';
 const PICTOGRAMS: Partial<Record<CardTagKey, Icon>> = {
   location: MapPin,
   timeWindow: Clock,
-  image: ImagePictogram,
+  image: Image,
   video: VideoCamera,
   audio: MusicNote,
   media: Paperclip,

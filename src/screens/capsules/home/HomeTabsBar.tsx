@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { HeartPictogram, Package, PaperPlaneTilt, TrayArrowDown, type Icon } from '../../../components/icons';
+import { Heart, Package, PaperPlaneTilt, TrayArrowDown, type Icon } from '../../../components/icons';
 import { useFont } from '../../../contexts/FontContext';
 import { useTheme } from '../../../contexts/ThemeContext';
 import { fontSize, spacing } from '../../../theme';
@@ -10,7 +10,7 @@ import { HOME_TABS, type HomeTab } from './homeModel';
 
 const PICTOGRAMS: Record<HomeTab, Icon> = {
   all: Package,
-  self: HeartPictogram,
+  self: Heart,
   sent: PaperPlaneTilt,
   received: TrayArrowDown,
 };

@@ -1,0 +1,102 @@
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { DEMO_USER, SECOND_USER } from '../../../../service/src/fixtures';
+import i18n from '../../../i18n';
+import { saveAuthData } from '../../../services/authStorage';
+import type { StoredUser } from '../../../services/authTypes';
+import { restoreNodeFetch } from '../../../services/__tests__/support/network';
+import { startStandIn, type RunningStandIn } from '../../../services/__tests__/support/standIn';
+import { stateOf } from './support/accessibleState';
+import { openDialog, renderComposer } from './support/renderComposer';
+
+restoreNodeFetch();
+
+let service: RunningStandIn;
+
+/** Signs the demo account in on the stand-in and keeps the session on the device, as a sign-in does. */
+async function signIn(): Promise<void> {
+  const response = await fetch(`${service.origin}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: DEMO_USER.email, password: DEMO_USER.password }),
+  });
+  const session = (await response.json()) as { access_token: string; refresh_token: string; expires_in: number; user: StoredUser };
+  await saveAuthData({
+    accessToken: session.access_token,
+    refreshToken: session.refresh_token,
+    user: session.user,
+    expiresAt: Date.now() + session.expires_in * 1000,
+  });
+}
+
+async function lastBody(): Promise<Record<string, unknown>> {
+  return (await service.control<{ body: Record<string, unknown> }>('GET', '/__test__/capsules/last-request')).body;
+}
+
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+
+beforeEach(async () => {
+  await i18n.changeLanguage('en');
+  service = await startStandIn();
+});
+
+afterEach(async () => {
+  // The screen goes first, so loads still under way end quietly instead of failing on a closed peer.
+  cleanup();
+  await service.close();
+});
+
+test('with a friend and a 30-day badge: the friend is offered, the secret icon is free, and the capsule reaches the friend', async () => {
+  await service.control('POST', '/__test__/seed', { sets: ['friends'] });
+  await service.control('POST', '/__test__/badges', { user_id: DEMO_USER.id, code: 'diary_30' });
+  await signIn();
+  await renderComposer();
+  press('scenario-skip');
+  await waitFor(() => expect(screen.queryByTestId('beacons-loading')).toBeNull());
+  // The stand-in's beacons, its default chosen.
+  expect(screen.getAllByTestId(/^beacon-option-/).map((n) => n.props.testID)).toEqual(['beacon-option-drand', 'beacon-option-server']);
+  expect(stateOf(screen.getByTestId('beacon-option-drand')).selected).toBe(true);
+  await waitFor(() => expect(screen.queryByTestId('icon-lock-badge')).toBeNull());
+
+  press('recipient-friend');
+  press(`friend-row-${SECOND_USER.id}`);
+  expect(screen.getByTestId('recipient-friend-label').props.children).toBe(SECOND_USER.nickname);
+  press('icon-option-diary');
+  press('create-letter-card');
+  await screen.findByTestId('notepad-screen', {}, { timeout: 4000 });
+  fireEvent.changeText(screen.getByTestId('notepad-input'), 'For you, Lin');
+  press('notepad-save');
+  await screen.findByTestId('create-form');
+  press('time-option-tomorrow');
+  press('create-submit');
+  await screen.findByTestId('route-MainTabs', {}, { timeout: 6000 });
+
+  const body = await lastBody();
+  expect(body).toMatchObject({ recipient_id: SECOND_USER.id, icon: 'diary', media_type: 'text/plain', is_anonymous: false });
+  const stored = [...service.ctx.store.capsules.byId.values()];
+  expect(stored.map((c) => [c.senderId, c.recipient, c.icon])).toEqual([[DEMO_USER.id, SECOND_USER.id, 'diary']]);
+});
+
+test('without friends or badges: the friend option leads to adding friends and the secret icon stays locked', async () => {
+  await signIn();
+  await renderComposer();
+  press('scenario-skip');
+  await waitFor(() => expect(screen.queryByTestId('beacons-loading')).toBeNull());
+  expect(screen.getByTestId('icon-lock-badge')).toBeTruthy();
+  press('recipient-friend');
+  expect(openDialog()?.title).toBe('No friends yet');
+});
+
+test('a gallery letter the stand-in refuses for its words shows the moderation alert and keeps the form', async () => {
+  await signIn();
+  await renderComposer();
+  press('scenario-card-gallery_share');
+  fireEvent.changeText(screen.getByTestId('create-title-input'), 'gambling tonight');
+  press('create-submit');
+  await waitFor(() => expect(openDialog()?.title).toBe('Content moderation failed'));
+  expect(openDialog()?.message).toMatch(/^内容审核未通过.*\n\nPlease check if your content/s);
+  expect(screen.getByTestId('create-title-input').props.value).toBe('gambling tonight');
+  expect(stateOf(screen.getByTestId('recipient-gallery')).selected).toBe(true);
+  expect(within(screen.getByTestId('create-letter-card')).getByText('Edit Message')).toBeTruthy();
+  expect((await lastBody()).recipient_id).toBe('gallery');
+});
