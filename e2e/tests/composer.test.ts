@@ -83,7 +83,7 @@ test.describe('sealing a capsule', () => {
     const sealedAt = nowSeconds();
     await page.getByTestId('create-submit').click();
 
-    await page.getByTestId('placeholder-CapsulesTab').waitFor({ timeout: 12000 });
+    await page.getByTestId('home-screen').waitFor({ timeout: 12000 });
     assert.equal(await page.getByTestId('create-capsule-screen').count(), 0);
     const body = await lastCreation(service);
     assert.deepEqual(Object.keys(body), ['recipient_id', 'content', 'unlock_at', 'media_type', 'title', 'beacon_type', 'icon', 'is_anonymous']);
@@ -121,7 +121,7 @@ test.describe('sealing a capsule', () => {
     await page.getByTestId('recipient-anonymous').click();
     await page.getByTestId('recipient-self').click();
     await page.getByTestId('create-submit').click();
-    await page.getByTestId('placeholder-CapsulesTab').waitFor({ timeout: 12000 });
+    await page.getByTestId('home-screen').waitFor({ timeout: 12000 });
     body = await lastCreation(service);
     assert.equal(body.recipient_id, 'self');
     assert.equal(body.is_anonymous, false);
@@ -144,7 +144,7 @@ test.describe('sealing a capsule', () => {
     assert.match((await page.getByTestId('custom-date-text').textContent()) ?? '', /2031/);
     const expected = await page.evaluate(() => Math.floor(new Date(2031, 6, 15, 8, 30).getTime() / 1000));
     await page.getByTestId('create-submit').click();
-    await page.getByTestId('placeholder-CapsulesTab').waitFor({ timeout: 12000 });
+    await page.getByTestId('home-screen').waitFor({ timeout: 12000 });
     assert.equal((await lastCreation(service)).unlock_at, expected);
   });
 });
