@@ -106,6 +106,34 @@ describe('capsule home loading', () => {
     expect(listCalls()).toEqual(expect.arrayContaining([{ limit: '50', offset: '0', type: 'self' }]));
   });
 
+  test('a next page is not asked for while a reload is on its way, so the reload cannot take it back', async () => {
+    let slowReload = false;
+    serve(
+      (q) => page(upcoming(50, `p${q.offset}-`), { total: 120, hasMore: true }),
+      [],
+      (q) => (slowReload && q.offset === '0' ? 300 : 0),
+    );
+    const { navigation } = await renderHome();
+    await loaded();
+    act(() => navigation.current?.navigate('CapsuleDetail', { capsuleId: 'x' }));
+    await screen.findByTestId('detail-screen');
+    slowReload = true;
+    server.requests.length = 0;
+    act(() => navigation.current?.goBack());
+    await waitFor(() => expect(listCalls()).toEqual([{ limit: '50', offset: '0' }]));
+    // Pressed while the reload is still on its way.
+    fireEvent.press(screen.getByTestId('home.footer.loadMore'));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+    });
+    expect(listCalls()).toEqual([{ limit: '50', offset: '0' }]);
+    expect(screen.getByTestId('home.footer.loaded')).toHaveTextContent('Loaded 50/120');
+
+    fireEvent.press(screen.getByTestId('home.footer.loadMore'));
+    await waitFor(() => expect(screen.getByTestId('home.footer.loaded')).toHaveTextContent('Loaded 100/120'));
+    expect(listCalls()).toEqual([{ limit: '50', offset: '0' }, { limit: '50', offset: '50' }]);
+  });
+
   test('no next page is asked for once the service said there is no more', async () => {
     serve(() => page(upcoming(4, 'n'), { total: 4, hasMore: false }));
     await renderHome();

@@ -53,6 +53,9 @@ export function useCapsuleList(): CapsuleListState & CapsuleListActions {
   const seqRef = useRef(0);
   const latestFirstPageRef = useRef(0);
   const pendingMoreRef = useRef(0);
+  // True while the latest first-page load is on its way: its reply replaces the rows, so a next page asked for
+  // meanwhile would be appended to rows about to go, and its offset would come from them.
+  const firstPagePendingRef = useRef(false);
 
   const setHasMoreBoth = (value: boolean) => {
     hasMoreRef.current = value;
@@ -68,7 +71,10 @@ export function useCapsuleList(): CapsuleListState & CapsuleListActions {
     seqRef.current += 1;
     const seq = seqRef.current;
     if (loadMore) pendingMoreRef.current = seq;
-    else latestFirstPageRef.current = seq;
+    else {
+      latestFirstPageRef.current = seq;
+      firstPagePendingRef.current = true;
+    }
     const isCurrent = () => seq >= latestFirstPageRef.current;
 
     const tab = loadTabRef.current;
@@ -99,6 +105,7 @@ export function useCapsuleList(): CapsuleListState & CapsuleListActions {
       console.error('加载胶囊失败:', error);
     } finally {
       if (isCurrent()) {
+        if (!loadMore) firstPagePendingRef.current = false;
         loadingRef.current = false;
         setLoading(false);
         setRefreshing(false);
@@ -135,7 +142,7 @@ export function useCapsuleList(): CapsuleListState & CapsuleListActions {
   }, [loadCapsules]);
 
   const loadMore = useCallback(() => {
-    if (loadingRef.current) return;
+    if (loadingRef.current || firstPagePendingRef.current) return;
     void loadCapsules(true);
   }, [loadCapsules]);
 
