@@ -7,14 +7,27 @@ const FRAME_BUDGET_MS = 16.7;
 const TICK_BUDGET_MS = 2;
 const SAMPLES = 60;
 
-// Counts the page's live one-second intervals and the text changes of each second.
+// Counts the page's live one-second intervals, times each firing of one (its callback and the render task that
+// React queues from it, ended by a message posted behind that task), and notes the texts that change.
 const PROBES = `
   window.__liveIntervals = new Set();
+  window.__tickTimes = [];
   const setIntervalNative = window.setInterval.bind(window);
   const clearIntervalNative = window.clearInterval.bind(window);
   window.setInterval = (fn, ms, ...rest) => {
-    const id = setIntervalNative(fn, ms, ...rest);
-    if (ms === 1000) window.__liveIntervals.add(id);
+    if (ms !== 1000 || typeof fn !== 'function') return setIntervalNative(fn, ms, ...rest);
+    const timed = (...args) => {
+      const start = performance.now();
+      fn(...args);
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        window.__tickTimes.push(performance.now() - start);
+        channel.port1.close();
+      };
+      channel.port2.postMessage(0);
+    };
+    const id = setIntervalNative(timed, ms, ...rest);
+    window.__liveIntervals.add(id);
     return id;
   };
   window.clearInterval = (id) => {
@@ -32,6 +45,7 @@ const PROBES = `
 
 type ProbeWindow = Window & {
   __liveIntervals: Set<number>;
+  __tickTimes: number[];
   __changedTexts: string[];
   __vesperonCountdownStatus(): { running: boolean; listeners: number };
 };
@@ -45,27 +59,31 @@ const median = (values: number[]) => {
 test('1000 capsules in the home list share one tick within its budget', async ({ service, openApp }) => {
   await service.reset();
   await service.control('seed', { sets: ['manyCapsules'] });
-  const { page } = await openApp({ storage: await signedInStorage(service), initScript: PROBES });
+  const app = await openApp({ storage: await signedInStorage(service), initScript: PROBES });
+  const { page } = app;
+  const listReplies: string[] = [];
+  page.on('response', (response) => {
+    if (response.url().includes('/api/v1/capsules')) listReplies.push(`${response.status()} ${response.url()}`);
+  });
   await page.getByTestId('tab-CapsulesTab').click({ timeout: 20_000 });
   await page.getByTestId('home.loading').waitFor({ state: 'hidden', timeout: 20_000 });
 
-  // All 1000 rows, a page of 50 at a time.
+  // All 1000 rows, a page of 50 at a time, as a user scrolling to the end of the list loads them.
+  await page.getByTestId('home.list').hover();
+  const deadline = Date.now() + 120_000;
   while ((await page.getByTestId('home.footer.noMore').count()) === 0) {
-    const before = await page.getByTestId('home.footer.loaded').textContent();
-    await page.getByTestId('home.footer.loadMore').click();
-    await page.waitForFunction(
-      (text) => {
-        const loaded = document.querySelector('[data-testid="home.footer.loaded"]');
-        return !loaded || loaded.textContent !== text;
-      },
-      before,
-    );
+    if (Date.now() > deadline) {
+      throw new Error(`not every page arrived; list replies: ${listReplies.join(', ')}; errors: ${app.errors.join(' | ')}`);
+    }
+    await page.mouse.wheel(0, 50_000);
+    await page.waitForTimeout(250);
   }
   assert.equal(await page.getByTestId('home.footer.noMore').textContent(), 'All 1000 capsules loaded');
   await page.getByTestId('home.list').hover();
   await page.mouse.wheel(0, -100_000);
   await page.waitForTimeout(1500);
 
+  // Script time of whole seconds too, which also holds whatever else the page runs (animations, the probes).
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable');
   const scriptSeconds = async () => {
@@ -73,16 +91,18 @@ test('1000 capsules in the home list share one tick within its budget', async ({
     return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
   };
 
-  const perTick: number[] = [];
+  const perSecond: number[] = [];
   const redrawnPerTick: number[] = [];
-  let last = await scriptSeconds();
   await page.evaluate(() => {
-    (window as unknown as ProbeWindow).__changedTexts = [];
+    const probe = window as unknown as ProbeWindow;
+    probe.__changedTexts = [];
+    probe.__tickTimes = [];
   });
+  let last = await scriptSeconds();
   for (let i = 0; i < SAMPLES; i += 1) {
     await page.waitForTimeout(1000);
     const now = await scriptSeconds();
-    perTick.push((now - last) * 1000);
+    perSecond.push((now - last) * 1000);
     last = now;
     redrawnPerTick.push(
       await page.evaluate(() => {
@@ -93,6 +113,8 @@ test('1000 capsules in the home list share one tick within its budget', async ({
       }),
     );
   }
+  const perTick = await page.evaluate(() => (window as unknown as ProbeWindow).__tickTimes.slice(0, 60));
+  assert.ok(perTick.length >= SAMPLES - 2, `the tick fired ${perTick.length} times in ${SAMPLES} s`);
 
   const state = await page.evaluate(() => {
     const probe = window as unknown as ProbeWindow;
@@ -110,7 +132,8 @@ test('1000 capsules in the home list share one tick within its budget', async ({
       `cards mounted (drawn):      ${state.mountedCards}`,
       `countdown subscribers:      ${state.countdown.listeners}`,
       `one-second intervals:       ${state.intervals} (shared tick running: ${state.countdown.running})`,
-      `script time per tick:       median ${medianTick.toFixed(2)} ms, max ${Math.max(...perTick).toFixed(2)} ms over ${SAMPLES} ticks`,
+      `script time per tick:       median ${medianTick.toFixed(2)} ms, max ${Math.max(...perTick).toFixed(2)} ms over ${perTick.length} ticks`,
+      `page script time per second: median ${median(perSecond).toFixed(2)} ms (everything the page runs, not only the tick)`,
       `budget:                     ${TICK_BUDGET_MS} ms per tick, beside a frame of ${FRAME_BUDGET_MS} ms (${((medianTick / FRAME_BUDGET_MS) * 100).toFixed(1)} % of a frame)`,
       `cards whose text changed:   at most ${Math.max(...redrawnPerTick)} per tick`,
     ].join('\n'),

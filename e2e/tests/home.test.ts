@@ -155,6 +155,7 @@ test.describe('capsule home', () => {
     await page.getByTestId('home.header.view').click();
     await page.getByTestId('home.viewMenu.calendar').click();
     await page.getByTestId('calendar').waitFor();
+    await page.getByTestId('home.viewMenu').waitFor({ state: 'hidden' });
     assert.equal(await page.getByTestId('home.tabs').count(), 0);
     assert.equal(await text(page, 'calendar.selectedTitle'), 'Today');
     await saveScreenshot(page, 'home-calendar');
@@ -162,6 +163,7 @@ test.describe('capsule home', () => {
     await page.getByTestId('home.header.view').click();
     await page.getByTestId('home.viewMenu.timeline').click();
     await page.getByTestId('timeline').waitFor();
+    await page.getByTestId('home.viewMenu').waitFor({ state: 'hidden' });
     // Every type shows on the timeline, not only the received tab's capsules.
     await page.getByTestId('timeline.row.fx-text').waitFor();
     await saveScreenshot(page, 'home-timeline');

@@ -7,12 +7,15 @@ import { useTheme } from '../../contexts/ThemeContext';
 import type { Capsule } from '../../services/apiTypes';
 import { addMonthsToKey, dateKeyParts, getTodayKey, weekKeysOf } from '../../services/formatDate';
 import { borderRadius, fontSize, spacing } from '../../theme';
+import { getFont } from '../../theme/fonts';
 import { CaretDown, CaretLeft, CaretRight, CaretUp } from '../icons';
 import { CalendarDay } from './CalendarDay';
 import { getCalendarTheme, markingsOf, stepSelection, type CapsulesByDate } from './calendarModel';
 import { MonthGrid } from './MonthGrid';
 
 const WEEKDAY_LETTERS = ['日', '一', '二', '三', '四', '五', '六'] as const;
+// The weekday letters are Chinese in both languages, so they are drawn in the Chinese face whatever the language.
+const WEEKDAY_FONT = getFont(true);
 
 export interface CalendarViewProps {
   capsulesByDate: CapsulesByDate;
@@ -75,6 +78,7 @@ export function CalendarView({ capsulesByDate, onCapsulePress, renderCapsuleCard
             theme={theme}
             fontFamily={fontRegular}
             boldFontFamily={fontBold}
+            weekdayFontFamily={WEEKDAY_FONT}
             weekdayTitles={WEEKDAY_LETTERS}
             onSelect={selectInGrid}
             onSwipeMonth={swipeMonth}
@@ -83,7 +87,7 @@ export function CalendarView({ capsulesByDate, onCapsulePress, renderCapsuleCard
           <View testID="calendar.week">
             <View style={styles.row}>
               {WEEKDAY_LETTERS.map((letter) => (
-                <Text key={letter} style={[styles.weekday, { color: colors.textSecondary, fontFamily: fontRegular }]}>
+                <Text key={letter} style={[styles.weekday, { color: colors.textSecondary, fontFamily: WEEKDAY_FONT }]}>
                   {letter}
                 </Text>
               ))}

@@ -21,6 +21,7 @@ export function MonthGrid({
   theme,
   fontFamily,
   boldFontFamily,
+  weekdayFontFamily,
   weekdayTitles,
   onSelect,
   onSwipeMonth,
@@ -33,6 +34,7 @@ export function MonthGrid({
   theme: CalendarTheme;
   fontFamily: string;
   boldFontFamily: string;
+  weekdayFontFamily: string;
   weekdayTitles: readonly string[];
   onSelect: (key: string) => void;
   onSwipeMonth: (direction: 1 | -1) => void;
@@ -54,7 +56,10 @@ export function MonthGrid({
     <View testID="calendar.month" style={{ backgroundColor: theme.calendarBackground }} {...responder.panHandlers}>
       <View style={styles.row}>
         {weekdayTitles.map((title) => (
-          <Text key={title} style={[styles.weekday, { color: theme.textSectionTitleColor, fontSize: theme.textDayHeaderFontSize }]}>
+          <Text key={title} style={[
+              styles.weekday,
+              { color: theme.textSectionTitleColor, fontSize: theme.textDayHeaderFontSize, fontFamily: weekdayFontFamily },
+            ]}>
             {title}
           </Text>
         ))}
