@@ -27,11 +27,26 @@ async function until(check: () => boolean | Promise<boolean>, what: string, time
   }
 }
 
+/**
+ * Opens the capsules tab and waits until its opening loads have all answered: the screen starts two (its focus
+ * and its tab each load the first page), and a next page is only asked for once the latest of them is in.
+ */
 async function openCapsulesTab(page: Page): Promise<void> {
   await waitForHooks(page);
+  let inFlight = 0;
+  const isList = (request: Request) => request.method() === 'GET' && new URL(request.url()).pathname === '/api/v1/capsules';
+  page.on('request', (request) => {
+    if (isList(request)) inFlight += 1;
+  });
+  const settle = (request: Request) => {
+    if (isList(request)) inFlight -= 1;
+  };
+  page.on('requestfinished', settle);
+  page.on('requestfailed', settle);
   await page.getByTestId('tab-CapsulesTab').click({ timeout: APP_PHASE_TIMEOUT });
   await page.getByTestId('home-screen').waitFor({ timeout: APP_PHASE_TIMEOUT });
   await page.getByTestId('home.loading').waitFor({ state: 'hidden', timeout: APP_PHASE_TIMEOUT });
+  await until(() => inFlight === 0, 'the opening loads', APP_PHASE_TIMEOUT);
 }
 
 const text = async (page: Page, testId: string) => ((await page.getByTestId(testId).textContent()) ?? '').trim();
@@ -90,7 +105,7 @@ test.describe('capsule home', () => {
 
     requests.length = 0;
     await page.getByTestId('home.footer.loadMore').click();
-    await until(async () => (await page.getByTestId('home.footer.loaded').textContent()) === 'Loaded 100/1000', 'a second page');
+    await until(async () => (await page.getByTestId('home.footer.loaded').textContent()) === 'Loaded 100/1000', `a second page (list requests after the press: ${JSON.stringify(requests)})`);
     assert.deepEqual(requests[0], { limit: '50', offset: '50' });
 
     // Back from a capsule: the reload brings both pages again.

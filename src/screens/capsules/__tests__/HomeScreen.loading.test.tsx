@@ -106,7 +106,7 @@ describe('capsule home loading', () => {
     expect(listCalls()).toEqual(expect.arrayContaining([{ limit: '50', offset: '0', type: 'self' }]));
   });
 
-  test('a next page is not asked for while a reload is on its way, so the reload cannot take it back', async () => {
+  test('a next page pressed for while a reload is on its way is asked for after it, so the reload cannot take it back', async () => {
     let slowReload = false;
     serve(
       (q) => page(upcoming(50, `p${q.offset}-`), { total: 120, hasMore: true }),
@@ -121,17 +121,19 @@ describe('capsule home loading', () => {
     server.requests.length = 0;
     act(() => navigation.current?.goBack());
     await waitFor(() => expect(listCalls()).toEqual([{ limit: '50', offset: '0' }]));
-    // Pressed while the reload is still on its way.
+    // Pressed while the reload is still on its way: nothing goes out until its reply is in.
     fireEvent.press(screen.getByTestId('home.footer.loadMore'));
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 400));
+      await new Promise((resolve) => setTimeout(resolve, 100));
     });
     expect(listCalls()).toEqual([{ limit: '50', offset: '0' }]);
-    expect(screen.getByTestId('home.footer.loaded')).toHaveTextContent('Loaded 50/120');
 
-    fireEvent.press(screen.getByTestId('home.footer.loadMore'));
     await waitFor(() => expect(screen.getByTestId('home.footer.loaded')).toHaveTextContent('Loaded 100/120'));
     expect(listCalls()).toEqual([{ limit: '50', offset: '0' }, { limit: '50', offset: '50' }]);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    expect(screen.getByTestId('home.footer.loaded')).toHaveTextContent('Loaded 100/120');
   });
 
   test('no next page is asked for once the service said there is no more', async () => {

@@ -54,15 +54,17 @@ export function useCapsuleList(): CapsuleListState & CapsuleListActions {
   const latestFirstPageRef = useRef(0);
   const pendingMoreRef = useRef(0);
   // True while the latest first-page load is on its way: its reply replaces the rows, so a next page asked for
-  // meanwhile would be appended to rows about to go, and its offset would come from them.
+  // meanwhile would be appended to rows about to go, and its offset would come from them. Such a next page waits
+  // for the reply instead (`moreWantedRef`) and is asked for right after it.
   const firstPagePendingRef = useRef(false);
+  const moreWantedRef = useRef(false);
 
   const setHasMoreBoth = (value: boolean) => {
     hasMoreRef.current = value;
     setHasMore(value);
   };
 
-  const loadCapsules = useCallback(async (loadMore = false, resetCount = false) => {
+  const loadCapsules = useCallback(async function load(loadMore = false, resetCount = false): Promise<void> {
     if (loadMore) {
       if (loadingMoreRef.current || !hasMoreRef.current) return;
       loadingMoreRef.current = true;
@@ -104,8 +106,12 @@ export function useCapsuleList(): CapsuleListState & CapsuleListActions {
     } catch (error) {
       console.error('加载胶囊失败:', error);
     } finally {
+      const moreWanted = !loadMore && isCurrent() && moreWantedRef.current;
       if (isCurrent()) {
-        if (!loadMore) firstPagePendingRef.current = false;
+        if (!loadMore) {
+          firstPagePendingRef.current = false;
+          moreWantedRef.current = false;
+        }
         loadingRef.current = false;
         setLoading(false);
         setRefreshing(false);
@@ -115,6 +121,7 @@ export function useCapsuleList(): CapsuleListState & CapsuleListActions {
           setLoadingMore(false);
         }
       }
+      if (moreWanted) void load(true);
     }
   }, []);
 
@@ -126,6 +133,7 @@ export function useCapsuleList(): CapsuleListState & CapsuleListActions {
   const resetTo = useCallback(
     (tab: HomeTab) => {
       loadTabRef.current = tab;
+      moreWantedRef.current = false;
       setHasMoreBoth(true);
       loadingRef.current = true;
       setLoading(true);
@@ -142,7 +150,11 @@ export function useCapsuleList(): CapsuleListState & CapsuleListActions {
   }, [loadCapsules]);
 
   const loadMore = useCallback(() => {
-    if (loadingRef.current || firstPagePendingRef.current) return;
+    if (loadingRef.current) return;
+    if (firstPagePendingRef.current) {
+      moreWantedRef.current = true;
+      return;
+    }
     void loadCapsules(true);
   }, [loadCapsules]);
 
