@@ -1,12 +1,12 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Modal, StyleSheet, Text } from 'react-native';
+import { Animated, Dimensions, Modal, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { useFont } from '../../contexts/FontContext';
-import { USE_NATIVE_DRIVER } from '../../navigation/tabBar/nativeDriver';
-import { colors, fontSize, spacing } from '../../theme';
-import { LockSimple } from '../icons';
-import { useCeremonyEnd } from './useCeremonyEnd';
+import { glowColor } from './blessingGlow';
+import { curve, easeInOutQuad, easeInQuad, easeOutBack, easeOutCubic, easeOutQuad, run } from './ceremonyTiming';
+import { Particle, type ParticleMotion } from './Particle';
+import SealArtwork from './SealArtwork';
+import { useCeremonyPlayer } from './useCeremonyPlayer';
 
 interface Props {
   visible: boolean;
@@ -18,47 +18,179 @@ interface Blessing {
   subtitle: string;
 }
 
-const DURATION_MS = 1200;
-const FALLBACK_MS = 3000;
+/** The drawing's own length; it plays at normal speed. */
+export const SEAL_ANIMATION_LENGTH_MS = 2000;
 
-/** The capsule closing with a blessing, after a successful creation. */
+export const SEAL_CEREMONY_CONFIG = Object.freeze({
+  particles: [
+    { emoji: '💌', size: 24, x: '12%', y: '18%' },
+    { emoji: '✨', size: 20, x: '85%', y: '22%' },
+    { emoji: '💫', size: 18, x: '10%', y: '75%' },
+    { emoji: '✨', size: 16, x: '88%', y: '78%' },
+    { emoji: '🌸', size: 20, x: '50%', y: '10%' },
+  ] as readonly { emoji: string; size: number; x: DimensionValue; y: DimensionValue }[],
+  overlayColor: 'rgba(248, 250, 245, 0.94)',
+});
+
+const PARTICLE_MOTION: ParticleMotion = {
+  opacity: [[0, 0.2, 0.7, 1], [0, 1, 1, 0]],
+  scale: [[0, 0.3, 0.6, 1], [0, 1.2, 1, 0.8]],
+  shift: [[0, 0.5, 1], [10, -8, -20]],
+  rotation: [[0, 1], [0, 20]],
+};
+
+// Read once: the box does not follow later changes of the window.
+const WINDOW_WIDTH = Dimensions.get('window').width;
+const BOX_SIDE = WINDOW_WIDTH * 0.95;
+
+function readBlessings(list: unknown): Blessing[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter(
+    (entry): entry is Blessing =>
+      typeof entry === 'object' && entry !== null && typeof (entry as Blessing).title === 'string' && typeof (entry as Blessing).subtitle === 'string',
+  );
+}
+
+/**
+ * The capsule being sealed after its creation: a pale veil, rising emoji, the
+ * sealing drawing, then a blessing that pops in, glows and fades; the host is
+ * told 3000 ms after the drawing's end.
+ */
 export default function SealCapsuleAnimation({ visible, onAnimationComplete }: Props) {
-  const { t } = useTranslation('capsule');
-  const { fontBold, fontRegular } = useFont();
-  const [progress] = useState(() => new Animated.Value(0));
-  const [pick] = useState(() => Math.random());
-  const end = useCeremonyEnd(visible, FALLBACK_MS, onAnimationComplete);
+  const { t, i18n } = useTranslation('capsule');
+  const blessings = readBlessings(t('seal.blessings', { returnObjects: true, lng: i18n.language }));
+  // The draw of the blessing, made anew in each showing; before the first the
+  // first entry is held. It is drawn when the seal has been drawn, while the
+  // text is still invisible, so the writer sees only the new one.
+  const [draw, setDraw] = useState(0);
+  const [values] = useState(() => ({
+    overlay: new Animated.Value(0),
+    particles: new Animated.Value(0),
+    title: new Animated.Value(0),
+    subtitle: new Animated.Value(0),
+    glow: new Animated.Value(0),
+    fadeOut: new Animated.Value(0),
+  }));
+  const finished = useRef(false);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const complete = useRef(onAnimationComplete);
+  useEffect(() => {
+    complete.current = onAnimationComplete;
+  });
+
+  const handleAnimationFinish = () => {
+    if (finished.current) return;
+    finished.current = true;
+    setDraw(Math.random());
+    run(values.title, 1, 600, easeOutBack(1.5)).start();
+    run(values.subtitle, 1, 500, easeOutCubic, 300).start();
+    // The glow is a shadow colour, which only the script-side driver can animate.
+    Animated.sequence([
+      Animated.delay(400),
+      Animated.loop(
+        Animated.sequence([run(values.glow, 1, 800, easeInOutQuad, 0, false), run(values.glow, 0, 800, easeInOutQuad, 0, false)]),
+        { iterations: 2 },
+      ),
+    ]).start();
+    const pending = timers.current;
+    pending.push(
+      setTimeout(() => {
+        run(values.fadeOut, 1, 500, easeInQuad).start();
+        pending.push(
+          setTimeout(() => {
+            run(values.overlay, 0, 400, easeInQuad).start();
+            pending.push(setTimeout(() => complete.current(), 400));
+          }, 400),
+        );
+      }, 2200),
+    );
+  };
+
   useEffect(() => {
     if (!visible) return;
-    progress.setValue(0);
-    const run = Animated.timing(progress, { toValue: 1, duration: DURATION_MS, useNativeDriver: USE_NATIVE_DRIVER });
-    run.start(({ finished }) => {
-      if (finished) end();
-    });
-    return () => run.stop();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [visible, progress]);
+    finished.current = false;
+    Object.values(values).forEach((value) => value.setValue(0));
+    run(values.overlay, 1, 300, easeOutQuad).start();
+    run(values.particles, 1, 1500, easeOutCubic, 200).start();
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.length = 0;
+      Object.values(values).forEach((value) => value.stopAnimation());
+    };
+  }, [visible, values]);
+
+  const player = useCeremonyPlayer(visible, SEAL_ANIMATION_LENGTH_MS, handleAnimationFinish);
+
   if (!visible) return null;
-  const list = t('seal.blessings', { returnObjects: true }) as unknown;
-  const blessings = Array.isArray(list) ? (list as Blessing[]) : [];
-  const blessing = blessings[Math.floor(pick * blessings.length)];
+  const blessing = blessings[Math.floor(draw * blessings.length)] ?? blessings[0];
+  const glow = values.glow.interpolate({ inputRange: [0, 1], outputRange: [glowColor(0), glowColor(0.3)], extrapolate: 'clamp' });
+  const blockOpacity = Animated.multiply(curve(values.title, [0, 0.2], [0, 1]), curve(values.fadeOut, [0, 1], [1, 0]));
   return (
-    <Modal transparent visible animationType="none">
-      <Animated.View style={[styles.veil, { opacity: progress }]} testID="seal-ceremony">
-        <LockSimple size={88} color={colors.primary} weight="duotone" />
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined}>
+      <View style={styles.layer} testID="seal-ceremony">
+        <Animated.View
+          style={[StyleSheet.absoluteFill, { backgroundColor: SEAL_CEREMONY_CONFIG.overlayColor, opacity: values.overlay }]}
+          testID="seal-ceremony.veil"
+        />
+        <View style={{ width: BOX_SIDE, height: BOX_SIDE }}>
+          <SealArtwork progress={player} side={BOX_SIDE} />
+        </View>
         {blessing ? (
-          <>
-            <Text style={[styles.title, { fontFamily: fontBold }]}>{blessing.title}</Text>
-            <Text style={[styles.subtitle, { fontFamily: fontRegular }]}>{blessing.subtitle}</Text>
-          </>
+          <Animated.View
+            style={[styles.block, { opacity: blockOpacity, transform: [{ translateY: curve(values.fadeOut, [0, 1], [0, -30]) }] }]}
+            testID="seal-ceremony.blessing"
+          >
+            <Animated.View
+              style={[
+                styles.titleBox,
+                {
+                  opacity: curve(values.title, [0, 0.3, 1], [0, 1, 1]),
+                  transform: [
+                    { scale: curve(values.title, [0, 0.6, 0.8, 1], [0.3, 1.15, 0.95, 1]) },
+                    { translateY: curve(values.title, [0, 1], [40, 0]) },
+                  ],
+                },
+              ]}
+            >
+              {/* The glow runs on the script side: it must not share a view with the native-driven entrance. */}
+              <Animated.Text style={[styles.title, { textShadowColor: glow }]}>{blessing.title}</Animated.Text>
+            </Animated.View>
+            <Animated.Text
+              style={[
+                styles.subtitle,
+                {
+                  opacity: curve(values.subtitle, [0, 0.4, 1], [0, 0.8, 1]),
+                  transform: [
+                    { translateY: curve(values.subtitle, [0, 1], [20, 0]) },
+                    { scale: curve(values.subtitle, [0, 0.5, 1], [0.9, 1.02, 1]) },
+                  ],
+                },
+              ]}
+            >
+              {blessing.subtitle}
+            </Animated.Text>
+          </Animated.View>
         ) : null}
-      </Animated.View>
+        {SEAL_CEREMONY_CONFIG.particles.map((p, index) => (
+          <Particle key={index} {...p} progress={values.particles} motion={PARTICLE_MOTION} />
+        ))}
+      </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.6)', padding: spacing.xxl },
-  title: { color: '#FFFFFF', fontSize: fontSize.xxl, marginTop: spacing.lg },
-  subtitle: { color: '#FFFFFF', fontSize: fontSize.md, marginTop: spacing.sm, textAlign: 'center' },
+  layer: { flex: 1, alignItems: 'center', paddingTop: WINDOW_WIDTH * 0.15 },
+  block: { alignItems: 'center', marginTop: -20, marginHorizontal: 24 },
+  titleBox: { marginBottom: 16 },
+  title: {
+    fontSize: 30,
+    fontWeight: 'bold',
+    color: '#5EB88C',
+    letterSpacing: 3,
+    textShadowOffset: { width: 0, height: 0 },
+    textShadowRadius: 15,
+  },
+  subtitle: { fontSize: 17, color: '#5A5A5A', textAlign: 'center', lineHeight: 26, letterSpacing: 0.8 },
 });
