@@ -46,6 +46,7 @@ export { MusicNote } from 'phosphor-react-native/src/icons/MusicNote';
 export { NotePencil } from 'phosphor-react-native/src/icons/NotePencil';
 export { Notebook } from 'phosphor-react-native/src/icons/Notebook';
 export { Package } from 'phosphor-react-native/src/icons/Package';
+export { PaintBrush } from 'phosphor-react-native/src/icons/PaintBrush';
 export { PaperPlaneTilt } from 'phosphor-react-native/src/icons/PaperPlaneTilt';
 export { Paperclip } from 'phosphor-react-native/src/icons/Paperclip';
 export { PawPrint } from 'phosphor-react-native/src/icons/PawPrint';

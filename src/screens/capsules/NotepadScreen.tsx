@@ -1,82 +1,237 @@
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputSelectionChangeEventData,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Check, X } from '../../components/icons';
-import type { CreateCapsuleParams, NotepadResult } from '../../navigation/routeParams';
+import { CaretDown, Check, PaintBrush, X } from '../../components/icons';
+import BackgroundPickerSheet from '../../components/stationery/BackgroundPickerSheet';
+import { isDarkStationery } from '../../constants/backgroundPresets';
+import { useFont } from '../../contexts/FontContext';
+import type { BackgroundSelection } from '../../navigation/routeParams';
 import type { RootStackScreenProps } from '../../navigation/types';
-import { borderRadius, colors, fontSize, spacing } from '../../theme';
+import { colors, fontSize, spacing } from '../../theme';
+import EditorStationery from './notepad/EditorStationery';
+import { acceptEdit, caretScrollY, MAX_LETTER_LENGTH, saveParams } from './notepad/letterRules';
 
-const MAX_LETTER_LENGTH = 500;
+const RULED_LINES = 20;
+const LINE_HEIGHT = 36;
 
 /**
- * The letter editor in its plain form: the letter text, with the attachments
- * and stationery it was given handed back unchanged. Saving returns to the
- * composer with the result and the composer's own state.
+ * The full-screen letter editor: ruled paper over the chosen stationery, at
+ * most 500 characters, and the stationery sheet. Saving hands the letter back
+ * to the composer below; cancelling returns without a result. It stores and
+ * sends nothing.
  */
 export default function NotepadScreen({ navigation, route }: RootStackScreenProps<'Notepad'>) {
   const { t } = useTranslation('capsule');
+  const { fontRegular, fontBold } = useFont();
   const params = route.params ?? {};
   const [content, setContent] = useState(params.initialContent ?? '');
+  const [background, setBackground] = useState<BackgroundSelection | undefined>(params.background);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [keyboardShown, setKeyboardShown] = useState(false);
+  const scroller = useRef<ScrollView>(null);
+  const pendingScroll = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Attachments are carried through as the composer gave them.
+  const [mediaFiles] = useState(params.initialMediaFiles ?? []);
+  const [file] = useState(params.initialFile ?? null);
 
-  const save = () => {
-    const preserved = params.preservedState;
-    const result: NotepadResult = {
-      content,
-      mediaFiles: params.initialMediaFiles ?? [],
-      file: params.initialFile ?? null,
-      ...(params.background ? { background: params.background } : {}),
-      ...(preserved ? { preservedState: preserved } : {}),
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardShown(true));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardShown(false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+      if (pendingScroll.current) clearTimeout(pendingScroll.current);
     };
-    const back: CreateCapsuleParams = { notepadResult: result };
-    if (preserved?.collaborativeId !== undefined) {
-      back.collaborativeId = preserved.collaborativeId;
-      back.collaborativeUnlockAt = preserved.collaborativeUnlockAt;
-    }
-    if (preserved?.challengeId !== undefined) back.challengeId = preserved.challengeId;
-    if (preserved?.collectionId !== undefined) back.collectionId = preserved.collectionId;
-    navigation.popTo('CreateCapsule', back);
+  }, []);
+
+  const scrollLater = (y: number, delay: number) => {
+    if (!keyboardShown) return;
+    if (pendingScroll.current) clearTimeout(pendingScroll.current);
+    pendingScroll.current = setTimeout(() => scroller.current?.scrollTo({ y, animated: true }), delay);
   };
 
+  const onChangeText = (next: string) => {
+    const accepted = acceptEdit(content, next);
+    setContent(accepted);
+    if (accepted === next) scrollLater(caretScrollY(next), 50);
+  };
+
+  const onSelectionChange = (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
+    scrollLater(caretScrollY(content, event.nativeEvent.selection.start), 100);
+  };
+
+  const handleSave = () => {
+    const result = { content, mediaFiles, file, ...(background && background.type !== 'none' ? { background } : {}) };
+    navigation.popTo('CreateCapsule', saveParams(result, params.preservedState));
+  };
+
+  const white = isDarkStationery(background);
+  const textColor = white ? '#FFFFFF' : '#000000';
+  const placeholderColor = white ? 'rgba(255,255,255,0.5)' : 'rgba(0,0,0,0.35)';
+  const active = background !== undefined && background.type !== 'none';
+  // A longer letter it was opened with is shown whole; only growth past the limit is refused.
+  const maxLength = Math.max(MAX_LETTER_LENGTH, content.length);
+
   return (
-    <SafeAreaView style={styles.screen} testID="notepad-screen">
-      <View style={styles.bar}>
-        <Pressable onPress={() => navigation.goBack()} hitSlop={8} testID="notepad-close" accessibilityRole="button">
-          <X size={24} color={colors.textSecondary} />
-        </Pressable>
-        <Text style={styles.title}>{t('create.notepadTitle')}</Text>
-        <Pressable onPress={save} hitSlop={8} testID="notepad-save" accessibilityRole="button">
-          <Check size={24} color={colors.primaryDark} weight="bold" />
-        </Pressable>
-      </View>
-      <TextInput
-        value={content}
-        onChangeText={setContent}
-        placeholder={params.placeholder ?? t('create.notepadPlaceholder')}
-        placeholderTextColor={colors.textLight}
-        maxLength={MAX_LETTER_LENGTH}
-        multiline
-        textAlignVertical="top"
-        style={styles.input}
-        testID="notepad-input"
+    <View style={styles.screen} testID="notepad-screen">
+      <StatusBar barStyle="dark-content" />
+      <EditorStationery background={background} />
+      <SafeAreaView style={styles.safe} edges={['top', 'bottom']}>
+        <KeyboardAvoidingView style={styles.safe} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+          <View style={styles.toolbar}>
+            <Pressable
+              onPress={() => navigation.goBack()}
+              style={styles.round}
+              accessibilityRole="button"
+              testID="notepad-close"
+            >
+              <X size={20} color={colors.textSecondary} />
+            </Pressable>
+            <Text style={[styles.title, { fontFamily: fontBold }]}>{t('create.notepadTitle')}</Text>
+            <Pressable onPress={handleSave} style={[styles.round, styles.save]} accessibilityRole="button" testID="notepad-save">
+              <Check size={20} color="#FFFFFF" weight="bold" />
+            </Pressable>
+          </View>
+          <View style={styles.writing}>
+            <ScrollView
+              ref={scroller}
+              keyboardShouldPersistTaps="handled"
+              keyboardDismissMode="on-drag"
+              contentContainerStyle={styles.paper}
+              testID="notepad-scroll"
+            >
+              <View style={styles.margin} pointerEvents="none">
+                <View style={styles.marginLine} />
+              </View>
+              <View style={styles.rules} pointerEvents="none">
+                {Array.from({ length: RULED_LINES }, (_, index) => (
+                  <View key={index} style={styles.rule} />
+                ))}
+              </View>
+              <TextInput
+                value={content}
+                onChangeText={onChangeText}
+                onSelectionChange={onSelectionChange}
+                placeholder={params.placeholder ?? t('create.notepadPlaceholder')}
+                placeholderTextColor={placeholderColor}
+                maxLength={maxLength}
+                multiline
+                scrollEnabled={false}
+                textAlignVertical="top"
+                style={[styles.input, { color: textColor, fontFamily: fontRegular }]}
+                testID="notepad-input"
+              />
+            </ScrollView>
+            <Text style={[styles.counter, { fontFamily: fontRegular }]} testID="notepad-counter">
+              {`${content.length}/${MAX_LETTER_LENGTH}`}
+            </Text>
+          </View>
+          <View style={styles.footer}>
+            <Pressable
+              onPress={() => setSheetOpen(true)}
+              style={[styles.tool, active && styles.toolActive]}
+              accessibilityRole="button"
+              accessibilityState={{ selected: active }}
+              testID="notepad-stationery"
+            >
+              <PaintBrush size={20} color={active ? '#FFFFFF' : colors.textSecondary} weight={active ? 'fill' : 'regular'} />
+              {keyboardShown ? null : (
+                <Text style={[styles.toolLabel, { fontFamily: fontRegular }, active && styles.toolLabelActive]}>
+                  {t('create.stationery')}
+                </Text>
+              )}
+            </Pressable>
+            {keyboardShown ? (
+              <Pressable onPress={() => Keyboard.dismiss()} style={styles.hide} accessibilityRole="button" testID="notepad-hide-keyboard">
+                <CaretDown size={20} color={colors.textSecondary} />
+              </Pressable>
+            ) : null}
+          </View>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+      <BackgroundPickerSheet
+        visible={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        value={background}
+        onChange={setBackground}
       />
-    </SafeAreaView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: spacing.lg },
-  title: { fontSize: fontSize.lg, fontWeight: '700', color: colors.textPrimary },
+  safe: { flex: 1 },
+  toolbar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    backgroundColor: 'rgba(250, 248, 245, 0.9)',
+  },
+  round: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.cardBackground,
+  },
+  save: { backgroundColor: colors.primary },
+  title: { fontSize: fontSize.lg, color: colors.textPrimary },
+  writing: { flex: 1, minHeight: 300 },
+  paper: { minHeight: 300, flexDirection: 'row' },
+  margin: { width: 40, alignItems: 'center' },
+  marginLine: { width: 2, height: '90%', backgroundColor: 'rgba(126, 207, 168, 0.3)' },
+  rules: { position: 'absolute', top: 25, left: 40, right: 0 },
+  rule: { height: LINE_HEIGHT, borderBottomWidth: 1, borderBottomColor: 'rgba(126, 207, 168, 0.2)' },
   input: {
     flex: 1,
-    margin: spacing.lg,
-    padding: spacing.lg,
-    fontSize: fontSize.md,
-    lineHeight: 24,
-    color: colors.textPrimary,
-    backgroundColor: colors.cardBackground,
-    borderRadius: borderRadius.large,
+    fontSize: fontSize.xl,
+    lineHeight: LINE_HEIGHT,
+    minHeight: 400,
+    paddingTop: 0,
+    paddingBottom: 100,
+    paddingRight: spacing.lg,
+    backgroundColor: 'transparent',
   },
+  counter: { position: 'absolute', right: spacing.lg, bottom: spacing.sm, fontSize: fontSize.sm, color: colors.textSecondary },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+    backgroundColor: 'rgba(250, 248, 245, 0.95)',
+  },
+  tool: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: 18,
+    backgroundColor: colors.cardBackground,
+  },
+  toolActive: { backgroundColor: colors.primary },
+  toolLabel: { fontSize: fontSize.sm, color: colors.textSecondary },
+  toolLabelActive: { color: '#FFFFFF' },
+  hide: { padding: spacing.sm },
 });

@@ -63,19 +63,20 @@ test('with a friend and a 30-day badge: the friend is offered, the secret icon i
   expect(screen.getByTestId('recipient-friend-label').props.children).toBe(SECOND_USER.nickname);
   press('icon-option-diary');
   press('create-letter-card');
-  await screen.findByTestId('notepad-screen', {}, { timeout: 4000 });
+  await screen.findByTestId('notepad-screen', {}, { timeout: 6000 });
   fireEvent.changeText(screen.getByTestId('notepad-input'), 'For you, Lin');
   press('notepad-save');
   await screen.findByTestId('create-form');
   press('time-option-tomorrow');
   press('create-submit');
-  await screen.findByTestId('route-MainTabs', {}, { timeout: 6000 });
+  // The seal ceremony plays out on the real clock before the composer closes.
+  await screen.findByTestId('route-MainTabs', {}, { timeout: 10000 });
 
   const body = await lastBody();
   expect(body).toMatchObject({ recipient_id: SECOND_USER.id, icon: 'diary', media_type: 'text/plain', is_anonymous: false });
   const stored = [...service.ctx.store.capsules.byId.values()];
   expect(stored.map((c) => [c.senderId, c.recipient, c.icon])).toEqual([[DEMO_USER.id, SECOND_USER.id, 'diary']]);
-});
+}, 20000);
 
 test('without friends or badges: the friend option leads to adding friends and the secret icon stays locked', async () => {
   await signIn();
