@@ -95,7 +95,7 @@ export default function BackgroundPickerSheet({ visible, onClose, value, onChang
             onPress={() => setCategory(c)}
             style={[styles.chip, category === c && styles.chipActive]}
             accessibilityRole="button"
-            accessibilityState={{ selected: category === c }}
+            aria-selected={category === c}
             testID={`background-category-${c}`}
           >
             <Text style={[styles.chipText, category === c && styles.chipTextActive]}>{t(CATEGORY_NAME_KEYS[c])}</Text>
@@ -107,7 +107,7 @@ export default function BackgroundPickerSheet({ visible, onClose, value, onChang
           onPress={() => onChange(undefined)}
           style={{ width: tile }}
           accessibilityRole="button"
-          accessibilityState={{ selected: isEmpty(value) }}
+          aria-selected={isEmpty(value)}
           testID="background-none"
         >
           <View style={[styles.noneTile, { width: tile - 4, height: tile - 4 }, isEmpty(value) && styles.selected]}>
@@ -152,7 +152,7 @@ export default function BackgroundPickerSheet({ visible, onClose, value, onChang
             onPress={() => setMode(m)}
             style={[styles.mode, mode === m && styles.chipActive]}
             accessibilityRole="button"
-            accessibilityState={{ selected: mode === m }}
+            aria-selected={mode === m}
             testID={`background-mode-${m}`}
           >
             <Text style={[styles.chipText, mode === m && styles.chipTextActive]}>
@@ -167,7 +167,7 @@ export default function BackgroundPickerSheet({ visible, onClose, value, onChang
             onPress={() => onChange(undefined)}
             style={[styles.circle, styles.noneCircle, isEmpty(value) && styles.selected]}
             accessibilityRole="button"
-            accessibilityState={{ selected: isEmpty(value) }}
+            aria-selected={isEmpty(value)}
             accessibilityLabel={t('background.none')}
             testID="background-color-none"
           >
@@ -179,7 +179,7 @@ export default function BackgroundPickerSheet({ visible, onClose, value, onChang
               onPress={() => onChange({ type: 'color', solidColor: color })}
               style={[styles.circle, { backgroundColor: color }, isColorSelected(value, color) && styles.selected]}
               accessibilityRole="button"
-              accessibilityState={{ selected: isColorSelected(value, color) }}
+              aria-selected={isColorSelected(value, color)}
               testID={`background-color-${color}`}
             />
           ))}
@@ -239,7 +239,7 @@ export default function BackgroundPickerSheet({ visible, onClose, value, onChang
                 onPress={() => setTab(name)}
                 style={[styles.tab, tab === name && styles.tabActive]}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: tab === name }}
+                aria-selected={tab === name}
                 testID={`background-tab-${name}`}
               >
                 <Text style={[styles.tabText, tab === name && styles.tabTextActive]}>{t(`background.tabs.${name}`)}</Text>

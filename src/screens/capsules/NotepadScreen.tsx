@@ -146,7 +146,7 @@ export default function NotepadScreen({ navigation, route }: RootStackScreenProp
               onPress={() => setSheetOpen(true)}
               style={[styles.tool, active && styles.toolActive]}
               accessibilityRole="button"
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               testID="notepad-stationery"
             >
               <PaintBrush size={20} color={active ? '#FFFFFF' : colors.textSecondary} weight={active ? 'fill' : 'regular'} />

@@ -12,6 +12,7 @@ import i18n from '../../../../i18n';
 import { navigationRef } from '../../../../navigation/navigationRef';
 import type { CreateCapsuleParams, NotepadParams, PreservedCreateState } from '../../../../navigation/routeParams';
 import type { RootStackParamList } from '../../../../navigation/types';
+import { stateOf } from '../../__tests__/support/accessibleState';
 import NotepadScreen from '../../NotepadScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -166,7 +167,7 @@ test('choosing in the sheet changes the background at once; choosing none remove
   fireEvent.press(within(sheet).getByTestId('background-mode-solid'));
   fireEvent.press(within(sheet).getByTestId('background-color-none'));
   expect(screen.queryByTestId('editor-stationery.gradient')).toBeNull();
-  expect(screen.getByTestId('notepad-stationery').props.accessibilityState).toMatchObject({ selected: false });
+  expect(stateOf(screen.getByTestId('notepad-stationery')).selected).toBe(false);
   fireEvent.press(within(sheet).getByTestId('background-sheet-close'));
   expect((await saveAndRead()).notepadResult?.background).toBeUndefined();
 });
