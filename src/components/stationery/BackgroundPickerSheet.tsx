@@ -94,7 +94,6 @@ export default function BackgroundPickerSheet({ visible, onClose, value, onChang
             key={c}
             onPress={() => setCategory(c)}
             style={[styles.chip, category === c && styles.chipActive]}
-            accessibilityRole="button"
             aria-selected={category === c}
             testID={`background-category-${c}`}
           >
@@ -106,7 +105,6 @@ export default function BackgroundPickerSheet({ visible, onClose, value, onChang
         <Pressable
           onPress={() => onChange(undefined)}
           style={{ width: tile }}
-          accessibilityRole="button"
           aria-selected={isEmpty(value)}
           testID="background-none"
         >
@@ -124,8 +122,7 @@ export default function BackgroundPickerSheet({ visible, onClose, value, onChang
               key={p.id}
               onPress={() => onChange({ type: 'preset', presetId: p.id })}
               style={{ width: tile }}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               testID={`background-preset-${p.id}`}
             >
               <Image
@@ -151,7 +148,6 @@ export default function BackgroundPickerSheet({ visible, onClose, value, onChang
             key={m}
             onPress={() => setMode(m)}
             style={[styles.mode, mode === m && styles.chipActive]}
-            accessibilityRole="button"
             aria-selected={mode === m}
             testID={`background-mode-${m}`}
           >
@@ -166,7 +162,6 @@ export default function BackgroundPickerSheet({ visible, onClose, value, onChang
           <Pressable
             onPress={() => onChange(undefined)}
             style={[styles.circle, styles.noneCircle, isEmpty(value) && styles.selected]}
-            accessibilityRole="button"
             aria-selected={isEmpty(value)}
             accessibilityLabel={t('background.none')}
             testID="background-color-none"
@@ -178,7 +173,6 @@ export default function BackgroundPickerSheet({ visible, onClose, value, onChang
               key={color}
               onPress={() => onChange({ type: 'color', solidColor: color })}
               style={[styles.circle, { backgroundColor: color }, isColorSelected(value, color) && styles.selected]}
-              accessibilityRole="button"
               aria-selected={isColorSelected(value, color)}
               testID={`background-color-${color}`}
             />
@@ -193,8 +187,7 @@ export default function BackgroundPickerSheet({ visible, onClose, value, onChang
                 key={entry.colors.join('-')}
                 onPress={() => onChange({ type: 'gradient', gradient: entry })}
                 style={[styles.gradientBox, selected && styles.selected]}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 testID={`background-gradient-${index}`}
               >
                 <LinearGradient colors={entry.colors} {...angleToGradientCoords(entry.angle)} style={styles.gradientFill} />

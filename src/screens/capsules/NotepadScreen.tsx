@@ -145,7 +145,6 @@ export default function NotepadScreen({ navigation, route }: RootStackScreenProp
             <Pressable
               onPress={() => setSheetOpen(true)}
               style={[styles.tool, active && styles.toolActive]}
-              accessibilityRole="button"
               aria-selected={active}
               testID="notepad-stationery"
             >
