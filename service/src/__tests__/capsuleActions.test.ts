@@ -47,7 +47,7 @@ describe('capsule status and opening', () => {
     expect(reply.body).toMatchObject({ success: true, media_type: 'image/png', file_name: 'first-light.png', storage_provider: 'standin' });
     expect(typeof reply.body.content).toBe('string');
     const record = await service.call('GET', '/api/v1/capsules/fx-image', { token: demo });
-    expect(record.body).toMatchObject({ status: 'opened', can_unlock: false });
+    expect(record.body).toMatchObject({ status: 'opened', can_unlock: true });
     expect((await unlock('fx-image', demo)).body.content).toBe(reply.body.content);
   });
 
