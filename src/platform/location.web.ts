@@ -14,13 +14,16 @@ export async function requestLocationPermission(): Promise<boolean> {
 
 const ERROR_KINDS: Record<number, LocationFix['error']> = { 1: 'permission_denied', 2: 'position_unavailable', 3: 'timeout' };
 
-/** The browser's position, with the same ten-second limit as on a device. Never fails. */
+/**
+ * The browser's position, with the same ten-second limit as on a device. A browser keeps no last known
+ * position of its own worth trusting across page moves, so every call asks for a fresh one. Never fails.
+ */
 export async function getUserLocation(): Promise<LocationFix> {
   const geolocation = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
   if (!geolocation) return failedFix('position_unavailable');
   try {
     const position = await withLocationTimeout(
-      new Promise<GeolocationPosition>((resolve, reject) => geolocation.getCurrentPosition(resolve, reject, { maximumAge: Infinity })),
+      new Promise<GeolocationPosition>((resolve, reject) => geolocation.getCurrentPosition(resolve, reject, { maximumAge: 0 })),
     );
     logPosition('[定位] 成功获取位置:', position.coords.latitude, position.coords.longitude);
     return { latitude: position.coords.latitude, longitude: position.coords.longitude };
