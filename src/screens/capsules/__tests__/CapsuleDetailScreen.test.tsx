@@ -162,3 +162,26 @@ describe('capsule detail against the stand-in', () => {
     await waitFor(() => expect(asked()).toContain('DELETE /capsules/fx-window-closed'));
   });
 });
+
+describe('bad unlock replies', () => {
+  const corrupt = () => {
+    const record = standIn.ctx.store.capsules.byId.get('fx-image');
+    if (!record) throw new Error('fixture missing');
+    record.content = '@@ not base64 @@';
+  };
+
+  test.each([
+    ['not JSON', () => standIn.control('POST', '/__test__/fault', { kind: 'non-json', status: 200, body: '<html>oops</html>', path: '/api/v1/capsules/fx-image/unlock' }), 'Unlock failed'],
+    ['empty', () => standIn.control('POST', '/__test__/fault', { kind: 'empty', status: 200, path: '/api/v1/capsules/fx-image/unlock' }), 'Unlock failed'],
+    ['Base64 that does not decode', async () => corrupt(), 'Unlock failed'],
+  ])('a reply that is %s alerts and keeps the capsule closed', async (_label, arm, title) => {
+    renderOnList('fx-image');
+    const open = await screen.findByTestId('detail-open');
+    await arm();
+    fireEvent.press(open);
+    expect(await screen.findByTestId('dialog-title')).toHaveTextContent(title);
+    expect(screen.queryByTestId('capsule-opened')).toBeNull();
+    expect(screen.queryByTestId('detail-celebration')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('detail-open')).toBeEnabled());
+  });
+});
