@@ -156,6 +156,8 @@ test.describe('tapped notifications', () => {
   });
 
   test('each type routes as it should while signed in; bad payloads go nowhere', async ({ openApp, service }) => {
+    // The capsule detail loads real capsules of the signed-in user.
+    await service.control('seed', { sets: ['capsules'] });
     const app = await openApp({ storage: await signedInStorage(service) });
     try {
       const { page } = app;
@@ -163,8 +165,8 @@ test.describe('tapped notifications', () => {
       await page.getByTestId('header-bell').waitFor();
 
       const cases: [unknown, string, unknown][] = [
-        [{ type: 'capsule_unlocked', capsule_id: 'cap-1' }, 'CapsuleDetail', { capsuleId: 'cap-1' }],
-        [{ type: 'capsule_received', capsule_id: 'cap-2', sender_id: 'u9' }, 'CapsuleDetail', { capsuleId: 'cap-2' }],
+        [{ type: 'capsule_unlocked', capsule_id: 'fx-text' }, 'CapsuleDetail', { capsuleId: 'fx-text' }],
+        [{ type: 'capsule_received', capsule_id: 'fx-from-friend', sender_id: 'u9' }, 'CapsuleDetail', { capsuleId: 'fx-from-friend' }],
         [{ type: 'friend_request', request_id: 'r1' }, 'FriendRequests', null],
         [{ type: 'friend_accepted', sender_id: 'u9' }, 'Friends', null],
       ];

@@ -22,7 +22,7 @@ const ROUTES: [name: string, params: Record<string, unknown> | undefined, title:
   ['ProfileTab', undefined, { zh: '设置', en: 'Settings' }],
   ['Home', undefined, { zh: '胶囊列表', en: 'Capsules' }],
   ['CreateCapsule', { prefillTitle: 'Hello', recipientId: 'u2' }, { zh: '创建时间胶囊', en: 'Create Time Capsule' }],
-  ['CapsuleDetail', { capsuleId: 'c1' }, { zh: '时间胶囊', en: 'Time Capsule' }],
+  ['CapsuleDetail', { capsuleId: 'fx-text' }, { zh: '时间胶囊', en: 'Time Capsule' }],
   ['Friends', undefined, { zh: '好友', en: 'Friends' }],
   ['AddFriend', undefined, { zh: '添加好友', en: 'Add Friend' }],
   ['FriendRequests', undefined, { zh: '好友请求', en: 'Friend Requests' }],
@@ -76,6 +76,7 @@ const BUILT_SCREENS: Record<string, string> = {
   Home: 'home-screen',
   CreateCapsule: 'create-capsule-screen',
   Notepad: 'notepad-screen',
+  CapsuleDetail: 'capsule-detail-screen',
 };
 
 async function waitForRoute(page: Page, name: string): Promise<void> {
@@ -93,6 +94,8 @@ for (const lang of ['zh', 'en'] as const) {
 
     test.beforeAll(async ({ browser, service }) => {
       await service.reset();
+      // The capsule detail loads a real capsule of the signed-in user.
+      await service.control('seed', { sets: ['capsules'] });
       app = await openApp(browser, service, { storage: { ...(await signedInStorage(service)), '@wumoland/locale': lang } });
       // The web view's landing page, answered here rather than by the real site.
       await app.context.route(`${LANDING}/**`, (route) =>

@@ -53,12 +53,13 @@ test.describe('the browser back button and Escape act as the back key', () => {
   }
 
   test('each back step goes one screen back, and no route or param reaches the address bar', async ({ openApp, service }) => {
+    await service.control('seed', { sets: ['capsules'] });
     const { page } = await openApp({ storage: await signedInStorage(service) });
     await onGallery(page);
     assert.equal(await navigate(page, 'Settings'), true);
     await page.getByTestId('placeholder-Settings').waitFor();
-    assert.equal(await navigate(page, 'CapsuleDetail', { capsuleId: 'cap-77' }), true);
-    await page.getByTestId('placeholder-CapsuleDetail').waitFor();
+    assert.equal(await navigate(page, 'CapsuleDetail', { capsuleId: 'fx-text' }), true);
+    await page.getByTestId('capsule-locked').waitFor();
     assert.equal(page.url(), startAddress());
 
     await page.goBack();
@@ -66,7 +67,7 @@ test.describe('the browser back button and Escape act as the back key', () => {
     await page.keyboard.press('Escape');
     await expect.poll(() => routeName(page)).toBe('GalleryTab');
     assert.equal(page.url(), startAddress());
-    assert.doesNotMatch(page.url(), /cap-77/);
+    assert.doesNotMatch(page.url(), /fx-text/);
   });
 
   test('at the bottom of the stack Escape stays on the gallery, and the browser back button leaves the app', async ({ openApp }) => {

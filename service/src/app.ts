@@ -10,6 +10,7 @@ import { DEFAULT_BODY_LIMIT } from './http/api';
 import { installAuthGuard } from './http/authGuard';
 import { installErrorReplies } from './http/errorReplies';
 import { registerAuthRoutes } from './routes/auth';
+import { registerCapsuleActionRoutes } from './routes/capsuleActions';
 import { registerCapsuleRoutes } from './routes/capsules';
 import { registerDeviceRoutes } from './routes/devices';
 import { registerDirectoryRoutes } from './routes/directory';
@@ -79,6 +80,7 @@ export function buildService(options: ServiceOptions): BuiltService {
       registerUserRoutes(api, ctx);
       registerDeviceRoutes(api, ctx);
       registerCapsuleRoutes(api, ctx);
+      registerCapsuleActionRoutes(api, ctx);
       registerDirectoryRoutes(api, ctx);
       registerFollowUpRoutes(api, ctx);
     },

@@ -161,7 +161,8 @@ export function capsuleView(ctx: ServiceContext, capsule: CapsuleRecord): Capsul
   const window = windowStatus(capsule, nowSeconds);
   const due = nowSeconds >= capsule.unlockAt;
   const closedByWindow = window.is_expired && capsule.time_window?.expired_behavior === 'lock';
-  const canUnlock = capsule.openedAt === null && due && !closedByWindow;
+  // An opened capsule stays readable by the two who may see it, so it reports that it can be opened again.
+  const canUnlock = capsule.openedAt !== null || (due && !closedByWindow);
   const status: CapsuleState = capsule.openedAt !== null ? 'opened' : due ? 'unlocked' : 'pending';
   const view: Capsule = {
     id: capsule.id,

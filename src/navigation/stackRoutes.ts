@@ -16,6 +16,7 @@ import {
   UserPlus,
 } from '../components/icons';
 import LoginScreen from '../screens/auth/LoginScreen';
+import CapsuleDetailScreen from '../screens/capsules/CapsuleDetailScreen';
 import HomeScreen from '../screens/capsules/HomeScreen';
 import RegisterScreen from '../screens/auth/RegisterScreen';
 import CreateCapsuleScreen from '../screens/capsules/CreateCapsuleScreen';
@@ -50,7 +51,7 @@ export const STACK_ROUTES: StackRouteTable = {
     header: standard(PencilLine, palette('primary'), 'capsule:create.title'),
     presentation: 'modal',
   },
-  CapsuleDetail: { screen: PlaceholderScreen, header: standard(Sparkle, palette('warning'), 'capsule:detail.title') },
+  CapsuleDetail: { screen: CapsuleDetailScreen, header: standard(Sparkle, palette('warning'), 'capsule:detail.title') },
   Friends: { screen: PlaceholderScreen, header: standard(HeartStraight, palette('accent'), 'friends:list.title') },
   AddFriend: { screen: PlaceholderScreen, header: standard(UserPlus, palette('primary'), 'friends:add.title') },
   FriendRequests: {

@@ -1,6 +1,7 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 
 import { pushService } from '../../services/pushService';
+import { navigationRef } from '../navigationRef';
 import { notificationResponseFor } from '../testHookActions';
 import { useNotificationRouting } from '../useNotificationRouting';
 import { advance, renderApp, shows, storeConsent, storeSession } from './support/renderApp';
@@ -14,6 +15,8 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     logs.push(args);
   });
+  // Replies are held back, so a capsule screen that a tap opens stays open while it loads.
+  jest.spyOn(global, 'fetch').mockReturnValue(new Promise<Response>(() => undefined));
   // A fresh run of the app has no tap handler and no skip.
   pushService.setOnNotificationResponse(() => undefined);
   pushService.setSkipInitialNotification(false);
@@ -45,8 +48,13 @@ describe('a tapped notification while signed in', () => {
     ['friend_accepted', { type: 'friend_accepted', sender_id: 'u2' }, 'Friends', '{}'],
   ])('%s opens its screen at once', async (_type, data, route, params) => {
     tap(data);
-    await shows(`placeholder-${route}`, 1);
-    expect(screen.getByTestId('placeholder-params')).toHaveTextContent(params, { exact: false });
+    if (route === 'CapsuleDetail') {
+      await shows('capsule-detail-screen', 1);
+      expect(JSON.stringify(navigationRef.getCurrentRoute()?.params, null, 1)).toContain(params);
+    } else {
+      await shows(`placeholder-${route}`, 1);
+      expect(screen.getByTestId('placeholder-params')).toHaveTextContent(params, { exact: false });
+    }
   });
 
   test.each([
@@ -61,7 +69,7 @@ describe('a tapped notification while signed in', () => {
   ])('%s goes nowhere', async (_what, data) => {
     tap(data);
     await advance(1000);
-    expect(screen.queryByTestId('placeholder-CapsuleDetail')).toBeNull();
+    expect(screen.queryByTestId('capsule-detail-screen')).toBeNull();
     expect(screen.getByTestId('placeholder-GalleryTab')).toBeTruthy();
   });
 
@@ -74,8 +82,8 @@ describe('a tapped notification while signed in', () => {
 
   test('a payload carried by the trigger instead of the content is routed by its type', async () => {
     tap({}, { payload: { type: 'capsule_unlocked', capsule_id: 'from-trigger' } });
-    await shows('placeholder-CapsuleDetail', 1);
-    expect(screen.getByTestId('placeholder-params')).toHaveTextContent('"capsuleId": "from-trigger"', { exact: false });
+    await shows('capsule-detail-screen', 1);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ capsuleId: 'from-trigger' });
   });
 
   test("a remote message's data serves when neither the content nor a trigger payload has a type", async () => {
@@ -98,9 +106,9 @@ describe('a tap before the navigator is ready', () => {
     fireEvent.press(screen.getByTestId('privacy-agree'));
     await advance(100);
     expect(screen.getByTestId('placeholder-GalleryTab')).toBeTruthy();
-    expect(screen.queryByTestId('placeholder-CapsuleDetail')).toBeNull();
+    expect(screen.queryByTestId('capsule-detail-screen')).toBeNull();
     await advance(400);
-    expect(screen.getByTestId('placeholder-CapsuleDetail')).toBeTruthy();
+    expect(screen.getByTestId('capsule-detail-screen')).toBeTruthy();
   });
 
   test('is dropped when the navigator is still not ready after 500 ms', async () => {
@@ -162,9 +170,9 @@ describe('the notification that launched the app', () => {
     await renderApp();
     expect(screen.getByTestId('placeholder-GalleryTab')).toBeTruthy();
     await advance(900);
-    expect(screen.queryByTestId('placeholder-CapsuleDetail')).toBeNull();
+    expect(screen.queryByTestId('capsule-detail-screen')).toBeNull();
     await advance(100);
-    expect(screen.getByTestId('placeholder-params')).toHaveTextContent('"capsuleId": "launch-1"', { exact: false });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ capsuleId: 'launch-1' });
   });
 
   test('is skipped once after a fresh sign-in, and the skip is cleared', async () => {
@@ -174,13 +182,13 @@ describe('the notification that launched the app', () => {
     await advance(2000);
     expect(logged('[Navigation] 跳过初始通知处理（新登录/注册会话）')).toBe(true);
     expect(pushService.shouldSkipInitialNotification()).toBe(false);
-    expect(screen.queryByTestId('placeholder-CapsuleDetail')).toBeNull();
+    expect(screen.queryByTestId('capsule-detail-screen')).toBeNull();
     expect(screen.getByTestId('placeholder-GalleryTab')).toBeTruthy();
   });
 
   test('is not routed for a guest', async () => {
     await renderApp();
     await advance(2000);
-    expect(screen.queryByTestId('placeholder-CapsuleDetail')).toBeNull();
+    expect(screen.queryByTestId('capsule-detail-screen')).toBeNull();
   });
 });

@@ -68,6 +68,7 @@ const BUILT_SCREENS: Record<string, string> = {
   Home: 'home-screen',
   CreateCapsule: 'create-capsule-screen',
   Notepad: 'notepad-screen',
+  CapsuleDetail: 'capsule-detail-screen',
 };
 
 beforeEach(async () => {
@@ -116,6 +117,11 @@ function textOf(node: ReturnType<typeof screen.getByTestId>): string {
 
 describe.each(['zh', 'en'] as const)('every route opens with its screen and title (%s)', (lang) => {
   test.each(ROUTES)('%s', async (name, params, title) => {
+    if (name === 'CapsuleDetail') {
+      // The detail loads its capsule for a signed-in user; the reply is held back so the screen stays open.
+      await storeSession();
+      jest.spyOn(global, 'fetch').mockReturnValue(new Promise<Response>(() => undefined));
+    }
     await start(lang);
     await open(name, params);
     expect(navigationRef.getCurrentRoute()?.name).toBe(name);
@@ -123,6 +129,8 @@ describe.each(['zh', 'en'] as const)('every route opens with its screen and titl
     expect(headerTitle(name)).toBe(title ? title[lang] : null);
     if (params && !BUILT_SCREENS[name]) {
       expect(JSON.parse(textOf(screen.getByTestId('placeholder-params')))).toEqual(params);
+    } else if (params) {
+      expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
     }
   });
 });

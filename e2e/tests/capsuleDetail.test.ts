@@ -1,0 +1,122 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from '@playwright/test';
+
+import { currentRoute, navigate, waitForHooks } from '../support/appHooks';
+import { saveScreenshot } from '../support/browser';
+import { test } from '../support/fixtures';
+import { signedInStorage } from '../support/session';
+
+const APP_PHASE_TIMEOUT = 15000;
+const LAKE = { latitude: 30.2431, longitude: 120.1493 };
+
+async function openDetail(page: Page, capsuleId: string): Promise<void> {
+  await waitForHooks(page);
+  await page.getByTestId('placeholder-GalleryTab').waitFor({ timeout: APP_PHASE_TIMEOUT });
+  assert.equal(await navigate(page, 'CapsuleDetail', { capsuleId }), true);
+  await page.getByTestId('detail-loading').waitFor({ state: 'hidden', timeout: APP_PHASE_TIMEOUT });
+}
+
+async function dialog(page: Page): Promise<{ title: string; message: string }> {
+  await page.getByTestId('dialog').waitFor();
+  return {
+    title: ((await page.getByTestId('dialog-title').textContent()) ?? '').trim(),
+    message: ((await page.getByTestId('dialog-message').textContent()) ?? '').trim(),
+  };
+}
+
+function countRequests(page: Page, method: string, path: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.method() === method && new URL(request.url()).pathname === `/api/v1${path}`) count += 1;
+  });
+  return () => count;
+}
+
+test.describe('capsule detail', () => {
+  test.beforeEach(async ({ service }) => {
+    await service.reset();
+  });
+
+  test('a locked capsule counts down, reloads once when due, and opens with the celebration; the opening is counted', async ({ service, openApp }) => {
+    // The capsule falls due 5 s from now on the page's clock: seeded with the service clock 25 s behind.
+    await service.control('clock', { now: Date.now() - 25_000 });
+    await service.control('seed', { sets: ['dueSoon'] });
+    await service.control('clock', { reset: true });
+    const app = await openApp({ storage: await signedInStorage(service) });
+    const { page } = app;
+    const capsuleLoads = countRequests(page, 'GET', '/capsules/fx-due-soon');
+    await openDetail(page, 'fx-due-soon');
+    assert.match((await page.getByTestId('detail-countdown').textContent()) ?? '', /^\d+m \d+s$/);
+    await page.getByTestId('detail-open').waitFor({ timeout: APP_PHASE_TIMEOUT });
+    assert.equal(capsuleLoads(), 2);
+    assert.equal(await page.evaluate(() => localStorage.getItem('@review_unlock_count')), null);
+    await page.getByTestId('detail-open').click();
+    await page.getByTestId('detail-celebration').waitFor();
+    await page.getByTestId('detail-letter').waitFor();
+    assert.equal((await page.getByTestId('detail-letter').textContent())?.trim(), 'Any second now: a letter kept until later.');
+    await saveScreenshot(page, 'detail-opened');
+    await page.getByTestId('detail-celebration').waitFor({ state: 'detached', timeout: 6000 });
+    await page.waitForFunction(() => localStorage.getItem('@review_unlock_count') === '1', undefined, { timeout: 3000 });
+    assert.equal(capsuleLoads(), 2, 'no polling after the reload');
+    assert.deepEqual(app.errors, []);
+  });
+
+  test('a place lock is refused far away with the distance and opens on the spot', async ({ service, openApp }) => {
+    await service.control('seed', { sets: ['capsules'] });
+    const app = await openApp({ storage: await signedInStorage(service) });
+    const { page } = app;
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: LAKE.latitude + 0.003, longitude: LAKE.longitude });
+    await openDetail(page, 'fx-place');
+    await page.getByTestId('detail-open').click();
+    const refused = await dialog(page);
+    assert.equal(refused.title, 'Location Verification Failed');
+    assert.match(refused.message, /You are approximately 334m from the target location/);
+    await page.getByTestId('dialog').getByText('OK', { exact: true }).click();
+    await page.context().setGeolocation({ latitude: LAKE.latitude + 0.001, longitude: LAKE.longitude });
+    await page.getByTestId('detail-open').click();
+    await page.getByTestId('detail-letter').waitFor();
+    assert.deepEqual(app.errors, []);
+  });
+
+  test('without the location permission the opening stops with its alert', async ({ service, openApp }) => {
+    await service.control('seed', { sets: ['capsules'] });
+    const app = await openApp({ storage: await signedInStorage(service) });
+    const { page } = app;
+    const unlocks = countRequests(page, 'POST', '/capsules/fx-place/unlock');
+    await openDetail(page, 'fx-place');
+    await page.getByTestId('detail-open').click();
+    assert.equal((await dialog(page)).title, 'Location Permission Required');
+    assert.equal(unlocks(), 0);
+  });
+
+  test('a closed window is extended by 3 days, and a capsule is deleted after asking', async ({ service, openApp }) => {
+    await service.control('seed', { sets: ['capsules'] });
+    const app = await openApp({ storage: await signedInStorage(service) });
+    const { page } = app;
+    await openDetail(page, 'fx-window-closed');
+    await page.getByTestId('detail-extend').click();
+    await page.getByTestId('extend-days-3').click();
+    const before = Math.floor(Date.now() / 1000);
+    const sent = page.waitForRequest((request) => request.url().endsWith('/capsules/fx-window-closed/extend'));
+    await page.getByTestId('extend-confirm').click();
+    const body = (await sent).postDataJSON() as { new_end_time: number };
+    assert.ok(body.new_end_time - before >= 3 * 86400 - 1 && body.new_end_time - before <= 3 * 86400 + 5, String(body.new_end_time - before));
+    await page.getByTestId('detail-open').waitFor();
+    await page.getByTestId('dialog').getByText('Confirm', { exact: true }).click();
+
+    await navigate(page, 'CapsuleDetail', { capsuleId: 'fx-text' });
+    await page.getByTestId('detail-recall').waitFor();
+    await page.getByTestId('detail-recall').click();
+    assert.equal((await dialog(page)).title, 'Delete Capsule');
+    const deleted = page.waitForResponse((response) => response.request().method() === 'DELETE' && response.url().endsWith('/capsules/fx-text'));
+    await page.getByTestId('dialog').getByText('Delete', { exact: true }).click();
+    await page.getByTestId('detail-recall').waitFor({ state: 'detached' });
+    const route = await currentRoute(page);
+    assert.equal(route?.name, 'GalleryTab');
+    assert.equal((await deleted).status(), 200);
+
+    assert.deepEqual(app.errors, []);
+  });
+});

@@ -1,0 +1,42 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { useTheme } from '../../contexts/ThemeContext';
+import type { RootStackParamList } from '../../navigation/types';
+import { CelebrationOverlay } from './detail/CelebrationOverlay';
+import { detailPhase } from './detail/detailModel';
+import { ExtendDialog } from './detail/ExtendDialog';
+import { LockedView } from './detail/LockedView';
+import { OpenedView } from './detail/OpenedView';
+import { useCapsuleDetail } from './detail/useCapsuleDetail';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'CapsuleDetail'>;
+
+/** One capsule: its countdown while locked, the opening, then its content and the actions on it. */
+export default function CapsuleDetailScreen({ route }: Props) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const state = useCapsuleDetail(route.params.capsuleId);
+  const phase = detailPhase({ isLoading: state.isLoading, isOpened: state.isOpened, capsule: state.capsule, status: state.capsuleStatus });
+
+  return (
+    <View style={styles.root} testID="capsule-detail-screen">
+      {phase === 'loading' ? (
+        <View style={[styles.loading, { backgroundColor: colors.background }]} testID="detail-loading">
+          <Text style={{ color: colors.textSecondary }}>{t('capsule:detail.loading')}</Text>
+        </View>
+      ) : null}
+      {phase === 'opened' ? <OpenedView state={state} /> : null}
+      {phase === 'ready' || phase === 'windowClosed' || phase === 'locked' ? <LockedView state={state} phase={phase} /> : null}
+      <ExtendDialog state={state} />
+      {state.isCelebrating ? <CelebrationOverlay effect={state.celebrationEffect} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,187 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Text, View } from 'react-native';
+
+import { AuthProvider } from '../../../contexts/AuthContext';
+import { FontProvider } from '../../../contexts/FontContext';
+import '../../../i18n';
+import type { CreateCapsuleParams } from '../../../navigation/routeParams';
+import { DialogHost } from '../../../platform/dialog';
+import { login } from '../../../services/authApi';
+import { saveAuthData } from '../../../services/authStorage';
+import { decodeStoredUser } from '../../../services/replySchemas';
+import { REVIEW_STORAGE_KEYS } from '../../../services/reviewService';
+import { restoreNodeFetch } from '../../../services/__tests__/support/network';
+import { startStandIn, type RunningStandIn } from '../../../services/__tests__/support/standIn';
+import CapsuleDetailScreen from '../CapsuleDetailScreen';
+
+jest.mock('../../../platform/location', () => ({
+  requestLocationPermission: jest.fn(async () => true),
+  getUserLocation: jest.fn(),
+  openAppSettings: jest.fn(),
+}));
+
+restoreNodeFetch();
+
+type Routes = { List: undefined; CapsuleDetail: { capsuleId: string }; CreateCapsule: CreateCapsuleParams | undefined };
+const Stack = createNativeStackNavigator<Routes>();
+const location = jest.requireMock<{ getUserLocation: jest.Mock; requestLocationPermission: jest.Mock }>('../../../platform/location');
+
+function List() {
+  return <View testID="list-screen" />;
+}
+
+function Composer({ route }: NativeStackScreenProps<Routes, 'CreateCapsule'>) {
+  return <Text testID="composer-params">{JSON.stringify(route.params ?? {})}</Text>;
+}
+
+const Detail = CapsuleDetailScreen as unknown as React.ComponentType<NativeStackScreenProps<Routes, 'CapsuleDetail'>>;
+
+let standIn: RunningStandIn;
+let fetchSpy: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  standIn = await startStandIn();
+  await standIn.control('POST', '/__test__/seed', { sets: ['capsules'] });
+  const session = await login({ email: 'demo', password: 'demo1234' });
+  const user = decodeStoredUser(session.user);
+  if (!user) throw new Error('the demo sign-in gave no user');
+  await saveAuthData({ accessToken: session.access_token, refreshToken: session.refresh_token, user, expiresAt: Date.now() + session.expires_in * 1000 });
+  fetchSpy = jest.spyOn(global, 'fetch');
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await standIn.close();
+});
+
+/** The paths the app asked for, without the host and the API prefix. */
+const asked = () =>
+  fetchSpy.mock.calls.map(([input, init]) => `${(init as RequestInit | undefined)?.method ?? 'GET'} ${new URL(String(input)).pathname.replace('/api/v1', '')}`);
+
+function DetailOnList({ capsuleId }: { capsuleId: string }) {
+  return (
+    <FontProvider>
+      <AuthProvider>
+        <NavigationContainer initialState={{ index: 1, routes: [{ name: 'List' }, { name: 'CapsuleDetail', params: { capsuleId } }] }}>
+          <Stack.Navigator>
+            <Stack.Screen name="List" component={List} />
+            <Stack.Screen name="CapsuleDetail" component={Detail} />
+            <Stack.Screen name="CreateCapsule" component={Composer} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <DialogHost />
+      </AuthProvider>
+    </FontProvider>
+  );
+}
+
+// The detail starts on top of the list, so "back" has somewhere to go.
+const renderOnList = (capsuleId: string) => render(<DetailOnList capsuleId={capsuleId} />);
+
+describe('capsule detail against the stand-in', () => {
+  test('a capsule that is not due counts down, with one capsule and one status request', async () => {
+    renderOnList('fx-text');
+    expect(await screen.findByTestId('detail-countdown')).toHaveTextContent(/^2d 23h 59m$|^3d 0h 0m$/);
+    expect(screen.getByTestId('detail-recall')).toBeTruthy();
+    expect(asked().filter((r) => r.startsWith('GET /capsules/fx-text'))).toEqual(['GET /capsules/fx-text', 'GET /capsules/fx-text/status']);
+  });
+
+  test('a due capsule reloads once, opens with the celebration, and the opening is counted', async () => {
+    renderOnList('fx-place');
+    location.getUserLocation.mockResolvedValue({ latitude: 30.2431, longitude: 120.1493 });
+    fireEvent.press(await screen.findByTestId('detail-open'));
+    expect(await screen.findByTestId('detail-letter')).toHaveTextContent('Open it at the lake: a letter kept until later.');
+    expect(screen.getByTestId('detail-celebration')).toBeTruthy();
+    expect(asked().filter((r) => r === 'GET /capsules/fx-place')).toHaveLength(2);
+    expect(asked()).toContain('POST /capsules/fx-place/unlock');
+    await waitFor(() => expect(screen.queryByTestId('detail-celebration')).toBeNull(), { timeout: 4500 });
+    await waitFor(async () => expect(await AsyncStorage.getItem(REVIEW_STORAGE_KEYS.UNLOCK_COUNT)).toBe('1'), { timeout: 2000 });
+  }, 15_000);
+
+  test('an opened capsule shows its letter at once: two capsule and status requests, one content request, no celebration', async () => {
+    renderOnList('fx-opened');
+    expect(await screen.findByTestId('detail-letter')).toHaveTextContent('Already opened: a letter kept until later.');
+    expect(screen.queryByTestId('detail-celebration')).toBeNull();
+    await waitFor(() => expect(asked().filter((r) => r === 'GET /capsules/fx-opened/status')).toHaveLength(2));
+    expect(asked().filter((r) => r === 'GET /capsules/fx-opened')).toHaveLength(2);
+    expect(asked().filter((r) => r === 'POST /capsules/fx-opened/unlock')).toHaveLength(1);
+  });
+
+  test('a place lock far away is refused with the distance', async () => {
+    renderOnList('fx-place');
+    location.getUserLocation.mockResolvedValue({ latitude: 30.2431 + 0.003, longitude: 120.1493 });
+    fireEvent.press(await screen.findByTestId('detail-open'));
+    expect(await screen.findByTestId('dialog-title')).toHaveTextContent('Location Verification Failed');
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent(/You are approximately 334m from the target location/);
+    expect(screen.getByTestId('detail-open')).toBeTruthy();
+  });
+
+  test.each([
+    ['permission_denied', 'Location Permission Required'],
+    ['position_unavailable', 'Location Services Unavailable'],
+    ['timeout', 'Location Timeout'],
+  ])('a failed position (%s) gives its alert and sends no unlock', async (error, title) => {
+    renderOnList('fx-place');
+    location.getUserLocation.mockResolvedValue({ latitude: 0, longitude: 0, error });
+    fireEvent.press(await screen.findByTestId('detail-open'));
+    expect(await screen.findByTestId('dialog-title')).toHaveTextContent(title);
+    expect(asked()).not.toContain('POST /capsules/fx-place/unlock');
+  });
+
+  test('a capsule that cannot be loaded alerts and goes back', async () => {
+    renderOnList('no-such-capsule');
+    expect(await screen.findByTestId('dialog-title')).toHaveTextContent('Failed to load');
+    expect(await screen.findByTestId('list-screen')).toBeTruthy();
+  });
+
+  test('a closed window extends by 3 days and leaves the closed state', async () => {
+    renderOnList('fx-window-closed');
+    fireEvent.press(await screen.findByTestId('detail-extend'));
+    fireEvent.press(screen.getByTestId('extend-days-3'));
+    const before = Math.floor(Date.now() / 1000);
+    fireEvent.press(screen.getByTestId('extend-confirm'));
+    expect(await screen.findByTestId('detail-open')).toBeTruthy();
+    const call = fetchSpy.mock.calls.find(([input]) => String(input).endsWith('/capsules/fx-window-closed/extend'));
+    const sent = JSON.parse(String((call?.[1] as RequestInit).body)) as { new_end_time: number };
+    expect(sent.new_end_time - before).toBeGreaterThanOrEqual(3 * 86400);
+    expect(sent.new_end_time - before).toBeLessThanOrEqual(3 * 86400 + 2);
+  });
+
+  test('delete asks first, then goes back', async () => {
+    renderOnList('fx-window-closed');
+    fireEvent.press(await screen.findByTestId('detail-delete'));
+    expect(screen.getByTestId('dialog-title')).toHaveTextContent('Delete Capsule');
+    fireEvent.press(screen.getByText('Delete'));
+    expect(await screen.findByTestId('list-screen')).toBeTruthy();
+    await waitFor(() => expect(asked()).toContain('DELETE /capsules/fx-window-closed'));
+  });
+});
+
+describe('bad unlock replies', () => {
+  const corrupt = () => {
+    const record = standIn.ctx.store.capsules.byId.get('fx-image');
+    if (!record) throw new Error('fixture missing');
+    record.content = '@@ not base64 @@';
+  };
+
+  test.each([
+    ['not JSON', () => standIn.control('POST', '/__test__/fault', { kind: 'non-json', status: 200, body: '<html>oops</html>', path: '/api/v1/capsules/fx-image/unlock' }), 'Unlock failed'],
+    ['empty', () => standIn.control('POST', '/__test__/fault', { kind: 'empty', status: 200, path: '/api/v1/capsules/fx-image/unlock' }), 'Unlock failed'],
+    ['Base64 that does not decode', async () => corrupt(), 'Unlock failed'],
+  ])('a reply that is %s alerts and keeps the capsule closed', async (_label, arm, title) => {
+    renderOnList('fx-image');
+    const open = await screen.findByTestId('detail-open');
+    await arm();
+    fireEvent.press(open);
+    expect(await screen.findByTestId('dialog-title')).toHaveTextContent(title);
+    expect(screen.queryByTestId('capsule-opened')).toBeNull();
+    expect(screen.queryByTestId('detail-celebration')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('detail-open')).toBeEnabled());
+  });
+});

@@ -1,0 +1,177 @@
+import React from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { Trash } from '../../../components/icons';
+import { getIconOffset, getIconSource, getIconTheme } from '../../../constants/capsuleIcons';
+import { useTheme } from '../../../contexts/ThemeContext';
+import { formatLocalDateTime, parseDateTime } from '../../../services/formatDate';
+import { attachmentKindKey, canDeleteCapsule, canExtendCapsule, formatFileSize, storageKey, windowVariant, type DetailPhase } from './detailModel';
+import type { CapsuleDetailState } from './useCapsuleDetail';
+
+const logo = require('../../../assets/wumoland-logo.png') as number;
+
+interface Props {
+  state: CapsuleDetailState;
+  phase: Extract<DetailPhase, 'ready' | 'windowClosed' | 'locked'>;
+}
+
+/** The face of a capsule whose content is not shown: who, when, its conditions and the one action area. */
+export function LockedView({ state, phase }: Props) {
+  const { t, i18n } = useTranslation();
+  const { colors } = useTheme();
+  const { capsule, capsuleStatus, names, user } = state;
+  if (!capsule) return null;
+  const iconTheme = getIconTheme(capsule.icon);
+  const ready = capsuleStatus?.can_unlock === true;
+  const at = (value: Date | number) => formatLocalDateTime(value, i18n.language);
+  const offset = getIconOffset(capsule.icon, 'detail');
+  const window = capsule.window_status;
+  const lock = capsule.location_lock;
+  const stored = capsule.storage_metadata;
+  const showSender = capsule.sender_id !== user?.id && names.senderName !== '';
+  const showRecipient =
+    capsule.sender_id === user?.id && names.recipientName !== '' && capsule.recipient_id !== 'self' && capsule.recipient_id !== user?.id;
+  const canDelete = canDeleteCapsule(capsule, user?.id);
+  const canExtend = canExtendCapsule(capsule, user?.id);
+
+  return (
+    <View style={[styles.root, { backgroundColor: colors.background }]} testID="capsule-locked">
+      {showSender ? (
+        <View style={[styles.personCard, { backgroundColor: iconTheme.background, borderColor: iconTheme.decoration }]} testID="detail-sender">
+          <Image source={names.senderAvatarUrl ? { uri: names.senderAvatarUrl } : logo} style={styles.avatar} />
+          <View>
+            <Text style={{ color: iconTheme.accent }}>{t(names.isFromPublisher ? 'capsule:detail.fromPublisher' : 'capsule:detail.fromFriend')}</Text>
+            <Text style={[styles.bold, { color: colors.textPrimary }]}>{names.senderName}</Text>
+          </View>
+        </View>
+      ) : null}
+      {showRecipient ? (
+        <View style={[styles.personCard, { backgroundColor: iconTheme.background, borderColor: iconTheme.decoration }]} testID="detail-recipient">
+          {names.recipientAvatarUrl ? <Image source={{ uri: names.recipientAvatarUrl }} style={styles.avatar} /> : <View style={[styles.avatar, { backgroundColor: iconTheme.decoration }]} />}
+          <View>
+            <Text style={{ color: iconTheme.accent }}>{t('capsule:detail.sendTo')}</Text>
+            <Text style={[styles.bold, { color: colors.textPrimary }]}>{names.recipientName}</Text>
+          </View>
+        </View>
+      ) : null}
+
+      <View style={styles.block}>
+        <View style={[styles.disc, { backgroundColor: colors.cardBackground, borderColor: ready ? colors.success : iconTheme.decoration }]}>
+          <Image source={getIconSource(capsule.icon)} style={[styles.persona, offset]} resizeMode="contain" />
+        </View>
+        <Text style={[styles.title, { color: colors.textPrimary }]} testID="detail-title">{capsule.title || t('capsule:detail.title')}</Text>
+        {ready ? (
+          <Text style={[styles.bold, { color: colors.success }]} testID="detail-ready">{t('capsule:detail.countdownReady')}</Text>
+        ) : (
+          <View style={styles.center}>
+            <Text style={{ color: colors.textSecondary }}>{t('capsule:detail.countdownLabel')}</Text>
+            <Text style={[styles.countdown, { color: colors.primary }]} testID="detail-countdown">{state.countdownText}</Text>
+            <Text style={{ color: colors.textSecondary }}>{`${t('capsule:detail.unlockAt')} ${at(parseDateTime(capsule.unlock_at))}`}</Text>
+          </View>
+        )}
+
+        {lock?.enabled ? (
+          <View style={[styles.card, { backgroundColor: '#FFF8E1', borderColor: '#FFE082' }]} testID="detail-place">
+            <Text style={{ color: colors.warningDark }}>{t('capsule:detail.locationName', { name: lock.name || t('common:location') })}</Text>
+            <Text style={{ color: colors.textSecondary }}>{t('capsule:detail.locationRadius', { radius: lock.radius })}</Text>
+          </View>
+        ) : null}
+
+        {window?.has_window ? <WindowCard window={window} at={at} /> : null}
+
+        {stored ? (
+          <View style={[styles.card, { backgroundColor: '#F3E8FF', borderColor: '#D8B4FE' }]} testID="detail-attachment">
+            <Text style={[styles.bold, { color: colors.textPrimary }]}>{t('capsule:detail.hasAttachment')}</Text>
+            <Text style={{ color: colors.textSecondary }}>{t(attachmentKindKey(capsule.media_type))}</Text>
+            <Text style={{ color: colors.textSecondary }}>{`${formatFileSize(stored.original_size, t)} · ${t(storageKey(stored.provider))}`}</Text>
+          </View>
+        ) : null}
+
+        {phase === 'ready' ? (
+          <Pressable
+            accessibilityRole="button"
+            disabled={state.isUnlocking}
+            onPress={() => void state.handleUnlock()}
+            style={[styles.openButton, { backgroundColor: colors.primary }]}
+            testID="detail-open"
+          >
+            {state.isUnlocking ? <ActivityIndicator color={colors.textOnPrimary} /> : <Text style={[styles.bold, { color: colors.textOnPrimary }]}>{t('capsule:detail.openButton')}</Text>}
+          </Pressable>
+        ) : null}
+
+        {phase === 'windowClosed' ? (
+          <View style={styles.row}>
+            {canExtend ? (
+              <Pressable accessibilityRole="button" onPress={() => state.setExtendDialogVisible(true)} style={[styles.actionButton, { backgroundColor: colors.primary }]} testID="detail-extend">
+                <Text style={[styles.bold, { color: colors.textOnPrimary }]}>{t('capsule:detail.extendButton')}</Text>
+              </Pressable>
+            ) : null}
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('capsule:detail.deleteButton')}
+              onPress={state.handleDelete}
+              style={[styles.actionButton, { backgroundColor: colors.error }]}
+              testID="detail-delete"
+            >
+              {canExtend ? <Trash size={20} color={colors.textOnPrimary} /> : <Text style={[styles.bold, { color: colors.textOnPrimary }]}>{t('capsule:detail.deleteButton')}</Text>}
+            </Pressable>
+          </View>
+        ) : null}
+
+        {phase === 'locked' ? (
+          <View style={styles.center}>
+            <View style={[styles.card, { backgroundColor: colors.backgroundSecondary, borderColor: colors.border }]}>
+              <Text style={{ color: colors.textSecondary }} testID="detail-will-unlock">
+                {t('capsule:detail.willUnlockAt', { time: capsuleStatus ? at(new Date(capsuleStatus.unlock_at * 1000)) : '' })}
+              </Text>
+            </View>
+            {canDelete ? (
+              <Pressable accessibilityRole="button" onPress={state.handleDelete} testID="detail-recall">
+                <Text style={{ color: colors.error }}>{t('capsule:detail.recallButton')}</Text>
+              </Pressable>
+            ) : null}
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function WindowCard({ window, at }: { window: NonNullable<NonNullable<CapsuleDetailState['capsule']>['window_status']>; at: (value: Date | number) => string }) {
+  const { t } = useTranslation();
+  const { colors } = useTheme();
+  const variant = windowVariant(window);
+  const instant = (value: number | string | null | undefined) =>
+    value === null || value === undefined ? '' : at(typeof value === 'number' ? new Date(value * 1000) : parseDateTime(value));
+  const lines: Record<typeof variant, [string, string, string, string]> = {
+    closed: [t('capsule:detail.timeWindowExpired'), t('capsule:detail.timeWindowExpiredDesc'), '#FFE4E6', '#FDA4AF'],
+    open: [t('capsule:detail.timeWindowActive'), t('capsule:detail.timeWindowRemaining', { time: window.window_remaining || t('common:time.now') }), '#DCFCE7', '#86EFAC'],
+    recurring: [window.recurring_description ?? '', t('capsule:detail.nextWindowStart', { time: instant(window.next_window_start) }), '#E0F2FE', '#7DD3FC'],
+    limited: [t('capsule:detail.timeWindowLimited'), t('capsule:detail.timeWindowDeadline', { time: window.end_time ? instant(window.end_time) : t('common:labels.unknown') }), '#E0F2FE', '#7DD3FC'],
+  };
+  const [first, second, tint, border] = lines[variant];
+  return (
+    <View style={[styles.card, { backgroundColor: tint, borderColor: border }]} testID={`detail-window-${variant}`}>
+      <Text style={[styles.bold, { color: variant === 'closed' ? colors.error : colors.textPrimary }]}>{first}</Text>
+      <Text style={{ color: variant === 'closed' ? colors.errorDark : colors.textSecondary }}>{second}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  personCard: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderRadius: 16, padding: 10, marginBottom: 16 },
+  avatar: { width: 40, height: 40, borderRadius: 20 },
+  block: { alignItems: 'center', gap: 10, width: '100%' },
+  disc: { width: 140, height: 140, borderRadius: 70, borderWidth: 3, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  persona: { width: 160, height: 160 },
+  title: { fontSize: 24, fontWeight: '700', textAlign: 'center' },
+  bold: { fontWeight: '700' },
+  center: { alignItems: 'center', gap: 4 },
+  countdown: { fontSize: 28, fontWeight: '700', fontVariant: ['tabular-nums'] },
+  card: { width: '100%', borderWidth: 1, borderRadius: 14, padding: 12, gap: 4 },
+  openButton: { width: '100%', borderRadius: 24, paddingVertical: 14, alignItems: 'center' },
+  row: { flexDirection: 'row', gap: 10, width: '100%' },
+  actionButton: { flex: 1, borderRadius: 24, paddingVertical: 14, alignItems: 'center' },
+});
