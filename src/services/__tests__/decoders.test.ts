@@ -410,7 +410,8 @@ describe('push payloads', () => {
     fc.assert(
       fc.property(anyValue, (value) => {
         const decoded = decodeNotificationSettings(value);
-        if (isPlainRecord(value)) expect(decoded).toEqual(value);
+        // An own "__proto__" key is never taken over: copying it would set the copy's prototype.
+        if (isPlainRecord(value)) expect(decoded).toEqual(Object.fromEntries(Object.entries(value).filter(([key]) => key !== '__proto__')));
         else if (typeof value !== 'object' || value === null || Array.isArray(value)) expect(decoded).toBeNull();
       }),
     );
