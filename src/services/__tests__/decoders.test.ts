@@ -367,11 +367,14 @@ describe('push payloads', () => {
         const q = rec(n.request);
         const c = rec(q.content);
         const tr = q.trigger;
+        // The trigger and its remote message are read for their fields whatever object they are; the payloads
+        // themselves must be plain records.
+        const objectLike = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
         let expectedTrigger: unknown = null;
-        if (isPlainRecord(tr)) {
+        if (objectLike(tr)) {
           const out: Record<string, unknown> = {};
           if (isPlainRecord(tr.payload)) out.payload = expectedData(tr.payload);
-          if (isPlainRecord(tr.remoteMessage)) {
+          if (objectLike(tr.remoteMessage)) {
             out.remoteMessage = isPlainRecord(tr.remoteMessage.data) ? { data: expectedData(tr.remoteMessage.data) } : {};
           }
           expectedTrigger = out;
