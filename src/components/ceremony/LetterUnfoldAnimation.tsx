@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Animated, Dimensions, Image, Modal, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import {
@@ -12,6 +12,7 @@ import {
 import LetterArtwork from './LetterArtwork';
 import { Particle, type ParticleMotion } from './Particle';
 import { useCeremonyPlayer } from './useCeremonyPlayer';
+import { useCeremonySteps } from './useCeremonySteps';
 
 interface Props {
   visible: boolean;
@@ -72,39 +73,25 @@ export default function LetterUnfoldAnimation({ visible, onAnimationComplete }: 
     logo: new Animated.Value(0),
     transition: new Animated.Value(0),
   }));
-  const finished = useRef(false);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const complete = useRef(onAnimationComplete);
-  useEffect(() => {
-    complete.current = onAnimationComplete;
-  });
+  const steps = useCeremonySteps(
+    visible,
+    values,
+    () => {
+      run(values.overlay, 1, 300, easeOutQuad).start();
+      run(values.particles, 1, 1200, easeOutCubic).start();
+    },
+    onAnimationComplete,
+  );
 
   const handleAnimationFinish = () => {
-    if (finished.current) return;
-    finished.current = true;
+    if (!steps.firstEnd()) return;
     run(values.logo, 1, 350, easeOutBack(1.2)).start();
-    timers.current.push(
-      setTimeout(() => {
-        run(values.transition, 1, 800, easeInOutCubic).start();
-        run(values.overlay, 0, 750, easeOutQuad).start();
-        complete.current();
-      }, 500),
-    );
+    steps.later(500, () => {
+      run(values.transition, 1, 800, easeInOutCubic).start();
+      run(values.overlay, 0, 750, easeOutQuad).start();
+      steps.complete();
+    });
   };
-
-  useEffect(() => {
-    if (!visible) return;
-    finished.current = false;
-    Object.values(values).forEach((value) => value.setValue(0));
-    run(values.overlay, 1, 300, easeOutQuad).start();
-    run(values.particles, 1, 1200, easeOutCubic).start();
-    const pending = timers.current;
-    return () => {
-      pending.forEach(clearTimeout);
-      pending.length = 0;
-      Object.values(values).forEach((value) => value.stopAnimation());
-    };
-  }, [visible, values]);
 
   const player = useCeremonyPlayer(
     visible,

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Dimensions, Modal, StyleSheet, View, type DimensionValue } from 'react-native';
 
@@ -7,6 +7,7 @@ import { curve, easeInOutQuad, easeInQuad, easeOutBack, easeOutCubic, easeOutQua
 import { Particle, type ParticleMotion } from './Particle';
 import SealArtwork from './SealArtwork';
 import { useCeremonyPlayer } from './useCeremonyPlayer';
+import { useCeremonySteps } from './useCeremonySteps';
 
 interface Props {
   visible: boolean;
@@ -71,16 +72,18 @@ export default function SealCapsuleAnimation({ visible, onAnimationComplete }: P
     glow: new Animated.Value(0),
     fadeOut: new Animated.Value(0),
   }));
-  const finished = useRef(false);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const complete = useRef(onAnimationComplete);
-  useEffect(() => {
-    complete.current = onAnimationComplete;
-  });
+  const steps = useCeremonySteps(
+    visible,
+    values,
+    () => {
+      run(values.overlay, 1, 300, easeOutQuad).start();
+      run(values.particles, 1, 1500, easeOutCubic, 200).start();
+    },
+    onAnimationComplete,
+  );
 
   const handleAnimationFinish = () => {
-    if (finished.current) return;
-    finished.current = true;
+    if (!steps.firstEnd()) return;
     setDraw(Math.random());
     run(values.title, 1, 600, easeOutBack(1.5)).start();
     run(values.subtitle, 1, 500, easeOutCubic, 300).start();
@@ -92,33 +95,14 @@ export default function SealCapsuleAnimation({ visible, onAnimationComplete }: P
         { iterations: 2 },
       ),
     ]).start();
-    const pending = timers.current;
-    pending.push(
-      setTimeout(() => {
-        run(values.fadeOut, 1, 500, easeInQuad).start();
-        pending.push(
-          setTimeout(() => {
-            run(values.overlay, 0, 400, easeInQuad).start();
-            pending.push(setTimeout(() => complete.current(), 400));
-          }, 400),
-        );
-      }, 2200),
-    );
+    steps.later(2200, () => {
+      run(values.fadeOut, 1, 500, easeInQuad).start();
+      steps.later(400, () => {
+        run(values.overlay, 0, 400, easeInQuad).start();
+        steps.later(400, () => steps.complete());
+      });
+    });
   };
-
-  useEffect(() => {
-    if (!visible) return;
-    finished.current = false;
-    Object.values(values).forEach((value) => value.setValue(0));
-    run(values.overlay, 1, 300, easeOutQuad).start();
-    run(values.particles, 1, 1500, easeOutCubic, 200).start();
-    const pending = timers.current;
-    return () => {
-      pending.forEach(clearTimeout);
-      pending.length = 0;
-      Object.values(values).forEach((value) => value.stopAnimation());
-    };
-  }, [visible, values]);
 
   const player = useCeremonyPlayer(visible, SEAL_ANIMATION_LENGTH_MS, handleAnimationFinish);
 
