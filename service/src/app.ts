@@ -11,6 +11,7 @@ import { installAuthGuard } from './http/authGuard';
 import { installErrorReplies } from './http/errorReplies';
 import { registerAuthRoutes } from './routes/auth';
 import { registerCapsuleActionRoutes } from './routes/capsuleActions';
+import { registerCapsuleStreamRoutes } from './routes/capsuleStream';
 import { registerCapsuleRoutes } from './routes/capsules';
 import { registerDeviceRoutes } from './routes/devices';
 import { registerDirectoryRoutes } from './routes/directory';
@@ -81,6 +82,7 @@ export function buildService(options: ServiceOptions): BuiltService {
       registerDeviceRoutes(api, ctx);
       registerCapsuleRoutes(api, ctx);
       registerCapsuleActionRoutes(api, ctx);
+      registerCapsuleStreamRoutes(api, ctx);
       registerDirectoryRoutes(api, ctx);
       registerFollowUpRoutes(api, ctx);
     },

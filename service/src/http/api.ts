@@ -15,6 +15,11 @@ export type AuthPolicy = 'required' | 'optional';
 declare module 'fastify' {
   interface FastifyContextConfig {
     auth?: AuthPolicy;
+    /**
+     * Also take the access token from the `token` query parameter, for
+     * addresses a media player fetches itself and cannot add a header to.
+     */
+    queryToken?: boolean;
   }
   interface FastifyRequest {
     /** The signed-in caller, as the route's policy found it. */

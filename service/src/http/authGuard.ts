@@ -12,6 +12,12 @@ function bearerToken(request: FastifyRequest): string | null {
   return match ? match[1] : null;
 }
 
+function queryToken(request: FastifyRequest): string | null {
+  const query = request.query as Record<string, unknown> | undefined;
+  const token = query?.token;
+  return typeof token === 'string' && token !== '' ? token : null;
+}
+
 /**
  * Applies each route's authentication policy before its body is read, so a
  * guest learns nothing about a body's shape and large bodies of guests are
@@ -22,7 +28,7 @@ export function installAuthGuard(app: FastifyInstance, ctx: ServiceContext): voi
   app.addHook('onRequest', async (request) => {
     const policy = request.routeOptions.config.auth;
     if (!policy) return;
-    const token = bearerToken(request);
+    const token = bearerToken(request) ?? (request.routeOptions.config.queryToken ? queryToken(request) : null);
     const user = userOfToken(ctx, token);
     if (policy === 'required' && !user) throw token ? unauthorized('登录已过期，请重新登录') : unauthorized('未登录');
     request.viewer = user;
