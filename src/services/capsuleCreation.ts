@@ -2,7 +2,7 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 
 import { toCapsuleBackground } from '../constants/backgroundPresets';
 import { DEFAULT_ICON, isCapsuleIconId } from '../constants/capsuleIcons';
-import type { BackgroundSelection, Friend, MediaFile, SelectedFile } from '../navigation/routeParams';
+import type { AttachmentSource, BackgroundSelection, Friend, MediaFile, SelectedFile } from '../navigation/routeParams';
 import type { Capsule, CreateCapsuleRequest, LocationLock, TimeWindow } from './apiTypes';
 import { encodeLetterContent, isVideoMedia, type BundleNamer, type EncodedContent } from './capsuleContent';
 import { pathSegment } from './pathSegment';
@@ -145,7 +145,7 @@ export function buildCreateRequest(
 
 export interface SendDependencies {
   createCapsule: (request: CreateCapsuleRequest) => Promise<Pick<Capsule, 'id'> | null | undefined>;
-  /** Reads a local file as Base64 (the video's still picture). */
+  /** Reads a local file as Base64 (attachments kept as references, the video's still picture). */
   readBase64: (uri: string) => Promise<string>;
   t: Translate;
 }
@@ -157,21 +157,38 @@ export interface SendDraft {
 }
 
 /**
- * The attachments that travel, with their bytes: a video alone when there is
- * one, else every media item. An item kept as a file reference (no Base64
- * yet) is read only now, so attachments are not held in memory while the
- * letter is written; a file that cannot be read fails the creation rather
- * than sending an empty capsule.
+ * An attachment's bytes as Base64: those it already carries, those of its data
+ * URL, or else its file read now. A file that cannot be read fails the
+ * creation rather than sending an empty capsule.
  */
-async function mediaToSend(mediaFiles: readonly MediaFile[], readBase64: (uri: string) => Promise<string>): Promise<MediaFile[]> {
-  const video = mediaFiles.find(isVideoMedia);
-  const items = video ? [video] : [...mediaFiles];
-  const loaded: MediaFile[] = [];
-  for (const item of items) {
-    const needsRead = !item.base64 && typeof item.uri === 'string' && item.uri !== '' && !item.uri.startsWith('data:');
-    loaded.push(needsRead ? { ...item, base64: await readBase64(item.uri) } : item);
+export async function attachmentBase64(source: AttachmentSource, readBase64: (uri: string) => Promise<string>): Promise<string> {
+  if (source.base64) return source.base64;
+  const uri = source.uri ?? '';
+  if (uri.startsWith('data:')) {
+    const comma = uri.indexOf(',');
+    if (comma >= 0 && uri.slice(0, comma).endsWith(';base64')) return uri.slice(comma + 1);
   }
-  return loaded;
+  if (uri === '') throw new Error('附件没有可读取的内容');
+  return readBase64(uri);
+}
+
+/**
+ * The attachments that travel, with their bytes: a video alone when there is
+ * one, else every media item, else the file. Attachments are kept as file
+ * references while the letter is written and read only now, and only those
+ * that travel.
+ */
+async function attachmentsToSend(
+  draft: SendDraft,
+  readBase64: (uri: string) => Promise<string>,
+): Promise<{ mediaFiles: MediaFile[]; selectedFile: SelectedFile | null }> {
+  const video = draft.mediaFiles.find(isVideoMedia);
+  const items = video ? [video] : [...draft.mediaFiles];
+  const mediaFiles: MediaFile[] = [];
+  for (const item of items) mediaFiles.push({ ...item, base64: await attachmentBase64(item, readBase64) });
+  const file = draft.selectedFile;
+  if (mediaFiles.length > 0 || !file) return { mediaFiles, selectedFile: null };
+  return { mediaFiles, selectedFile: { ...file, base64: await attachmentBase64(file, readBase64) } };
 }
 
 /**
@@ -180,11 +197,8 @@ async function mediaToSend(mediaFiles: readonly MediaFile[], readBase64: (uri: s
  * still: the capsule is created without it. Failures of the request throw.
  */
 export async function sendCapsule(draft: SendDraft, deps: SendDependencies): Promise<Pick<Capsule, 'id'> | null> {
-  const mediaFiles = await mediaToSend(draft.mediaFiles, deps.readBase64);
-  const encoded = encodeLetterContent(
-    { content: draft.form.content, mediaFiles, selectedFile: draft.selectedFile },
-    bundleNamer(deps.t),
-  );
+  const attachments = await attachmentsToSend(draft, deps.readBase64);
+  const encoded = encodeLetterContent({ content: draft.form.content, ...attachments }, bundleNamer(deps.t));
   let thumbnail: string | undefined;
   if (encoded.videoThumbnailUri) {
     try {
