@@ -16,3 +16,6 @@ jest.mock('@react-native-community/datetimepicker', () => require('./fakeDateTim
 
 // The file system is native; files live in memory for the tests.
 jest.mock('expo-file-system', () => require('./fakeFileSystem'));
+
+// The video player is native.
+jest.mock('expo-video', () => require('./fakeVideo'));
