@@ -67,6 +67,7 @@ export const CameraPreview = forwardRef<CameraControls, CameraPreviewProps>(func
   ref,
 ) {
   const video = useRef<HTMLVideoElement | null>(null);
+  const [live, setLive] = useState(false);
 
   useEffect(() => {
     let stream: MediaStream | null = null;
@@ -81,6 +82,7 @@ export const CameraPreview = forwardRef<CameraControls, CameraPreviewProps>(func
         stream = opened;
         video.current.srcObject = opened;
         await video.current.play().catch(() => undefined);
+        setLive(true);
         onReady();
       })
       .catch((error: unknown) => console.error('打开相机失败:', error));
@@ -104,7 +106,7 @@ export const CameraPreview = forwardRef<CameraControls, CameraPreviewProps>(func
   }));
 
   return (
-    <View style={[styles.box, style]} testID="camera-preview">
+    <View style={[styles.box, style]} aria-busy={!live} testID="camera-preview">
       {React.createElement('video', {
         ref: video,
         muted: true,
