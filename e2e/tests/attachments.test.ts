@@ -216,11 +216,11 @@ test.describe('letter attachments', () => {
     await page.getByTestId('notepad-image').click();
     await page.getByTestId('media-source-camera').click();
     await page.getByTestId('camera-screen').waitFor();
-    // The first opening explains the permission before the browser is asked.
-    await page.getByTestId('permission-explain-confirm').click();
     await page.locator('[data-testid="camera-preview"][aria-busy="false"]').waitFor({ timeout: 10000 });
     assert.equal(await page.getByTestId('camera-hint').textContent(), capsuleEn.media.camera.photoMode);
-    assert.equal(await page.evaluate(() => localStorage.getItem('permission_explain_shown_camera')), 'true');
+    // The test browser grants the camera itself: nothing is explained, and the explanation counts as given.
+    assert.equal(await page.getByTestId('permission-explain').count(), 0);
+    await page.waitForFunction(() => localStorage.getItem('permission_explain_shown_camera') === 'true');
     await saveScreenshot(page, 'camera');
     await page.getByTestId('camera-capture').click();
     await page.getByTestId('camera-screen').waitFor({ state: 'detached' });
