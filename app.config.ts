@@ -26,7 +26,7 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-secure-store', 'expo-localization', 'expo-font'],
+  plugins: ['expo-secure-store', 'expo-localization', 'expo-font', 'expo-camera', 'expo-image-picker', 'expo-video'],
   // tsconfig's path entry only points the type checker at the icon declarations; the bundler resolves the sources.
   experiments: { tsconfigPaths: false },
   extra: { settings },
