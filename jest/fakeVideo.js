@@ -1,11 +1,24 @@
 // expo-video's player is native; this keeps its shape: a player that can
-// play, pause and loop, and a view that draws nothing but takes its props.
+// play, pause and loop, and a view that draws nothing but shows whether it plays.
 const React = require('react');
 const { View } = require('react-native');
 
 function useVideoPlayer(source, setup) {
+  const [, redraw] = React.useReducer((n) => n + 1, 0);
   const player = React.useMemo(() => {
-    const created = { source, loop: false, playing: false, play() { this.playing = true; }, pause() { this.playing = false; } };
+    const created = {
+      source,
+      loop: false,
+      playing: false,
+      play: () => {
+        created.playing = true;
+        redraw();
+      },
+      pause: () => {
+        created.playing = false;
+        redraw();
+      },
+    };
     if (setup) setup(created);
     return created;
     // The player is made once per source, as the real hook does.
@@ -15,7 +28,7 @@ function useVideoPlayer(source, setup) {
 }
 
 function VideoView(props) {
-  return React.createElement(View, { testID: props.testID, accessibilityLabel: props.player?.playing ? 'playing' : 'paused' });
+  return React.createElement(View, { testID: props.testID, accessibilityLabel: props.player.playing ? 'playing' : 'paused' });
 }
 
 module.exports = { useVideoPlayer, VideoView };

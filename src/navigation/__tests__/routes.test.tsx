@@ -30,6 +30,7 @@ const ROUTES: [name: string, params: Record<string, unknown> | undefined, title:
   ['NotificationSettings', undefined, { zh: '通知设置', en: 'Notification Settings' }],
   ['WebView', { url: `${LINKS.landingPage}/zh/faq`, title: 'Opener title' }, { zh: 'Opener title', en: 'Opener title' }],
   ['Notepad', { initialContent: 'Dear me', placeholder: 'Write…' }, null],
+  ['Camera', { mode: 'photo', maxVideoDuration: 0 }, null],
   ['GalleryDate', { date: '2026-01-02' }, null],
   ['PublicCapsuleDetail', { capsuleId: 'p1' }, null],
   ['DiaryHome', undefined, { zh: '时光日记', en: 'Time Diary' }],
@@ -68,6 +69,7 @@ const BUILT_SCREENS: Record<string, string> = {
   Home: 'home-screen',
   CreateCapsule: 'create-capsule-screen',
   Notepad: 'notepad-screen',
+  Camera: 'camera-screen',
   CapsuleDetail: 'capsule-detail-screen',
 };
 

@@ -358,6 +358,34 @@ describe('photos', () => {
   });
 });
 
+describe('the strip', () => {
+  test('a video tile opens the player at its address; closing it hides the player', async () => {
+    const video: MediaFile = { id: 'v1', uri: 'file:///cache/clip.mp4', name: 'clip.mp4', mimeType: 'video/mp4', isVideo: true };
+    await openEditor({ initialMediaFiles: [video] });
+    expect(screen.queryByTestId('looping-video')).toBeNull();
+    press('attachment-video');
+    expect(screen.getByTestId('looping-video').props.accessibilityLabel).toBe('playing');
+    press('video-player-close');
+    expect(screen.queryByTestId('looping-video')).toBeNull();
+  });
+
+  test("a tile's cross removes that item alone, without asking", async () => {
+    await openEditor({ initialMediaFiles: images(3) });
+    press('attachment-remove-p1');
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(count()).toBe('Attachment (2)');
+    expect((await saveAndRead()).notepadResult?.mediaFiles.map((item) => item.id)).toEqual(['p0', 'p2']);
+  });
+
+  test('the trash removes the file at once', async () => {
+    await openEditor({ initialFile: { uri: 'file:///cache/note.pdf', name: 'note.pdf', mimeType: 'application/pdf' } });
+    press('attachment-file-remove');
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(screen.queryByTestId('attachment-strip')).toBeNull();
+    expect((await saveAndRead()).notepadResult?.file).toBeNull();
+  });
+});
+
 describe('the camera from the source sheet', () => {
   test('a photo taken goes through the 1920 bound and lands in the strip', async () => {
     const camera = jest.requireMock('../../../../platform/camera') as CameraFake;
