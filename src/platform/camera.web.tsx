@@ -15,8 +15,9 @@ export const CAN_RECORD_VIDEO = false;
 
 async function queryGrant(name: 'camera' | 'microphone'): Promise<PermissionGrant> {
   try {
+    // "prompt" counts as not granted: the explanation comes before the browser asks.
     const status = await navigator.permissions.query({ name: name as PermissionName });
-    return status.state === 'granted' ? true : status.state === 'denied' ? false : false;
+    return status.state === 'granted';
   } catch {
     return false;
   }
