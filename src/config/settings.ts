@@ -52,7 +52,7 @@ export const TEST_RUN_MAP_SETTINGS = [
   'googleMapsApiOrigin',
   'geocoderUrl',
   'azureMapsProxyUrl',
-  'azureMapsSubscriptionKey',
+  'azureMapsKey',
 ] as const satisfies readonly SettingName[];
 
 /**
