@@ -1,0 +1,25 @@
+import { circleAxes, METRES_PER_DEGREE, toCoordinate, toPixel } from '../mapProjection';
+
+const region = { latitude: 48.85, longitude: 2.29, latitudeDelta: 0.02, longitudeDelta: 0.04 };
+const size = { width: 400, height: 200 };
+
+test.each([
+  [200, 100, 48.85, 2.29],
+  [0, 0, 48.86, 2.27],
+  [400, 200, 48.84, 2.31],
+  [300, 50, 48.855, 2.3],
+])('pixel (%p, %p) is %p, %p and back', (x, y, latitude, longitude) => {
+  const point = toCoordinate(region, size, x, y);
+  expect(point.latitude).toBeCloseTo(latitude, 10);
+  expect(point.longitude).toBeCloseTo(longitude, 10);
+  const back = toPixel(region, size, point);
+  expect(back.x).toBeCloseTo(x, 8);
+  expect(back.y).toBeCloseTo(y, 8);
+});
+
+test('a circle in metres is wider in degrees of longitude away from the equator', () => {
+  const { rx, ry } = circleAxes(region, size, { latitude: 60, longitude: 2.29 }, 1000);
+  expect(ry).toBeCloseTo((1000 / METRES_PER_DEGREE / 0.02) * 200, 8);
+  // At 60 degrees north a degree of longitude is half as long, so the circle spans twice the degrees.
+  expect(rx).toBeCloseTo(((2 * 1000) / METRES_PER_DEGREE / 0.04) * 400, 6);
+});
