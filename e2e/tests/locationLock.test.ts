@@ -203,7 +203,7 @@ test.describe('locking a capsule to a place on the Tianditu map', () => {
     assert.deepEqual(app.errors, []);
   });
 
-  test('the search shows its failures, a region and markup as text; clear stops a pending search', async ({ openApp, service }) => {
+  test('drag and locate select points; the search shows its failures, a region and markup as text; clear stops a pending search', async ({ openApp, service }) => {
     const app = await openApp({ locale: 'zh-CN', storage: await signedInStorage(service), initScript: mapRun(service) });
     const { page, context } = app;
     await context.grantPermissions(['geolocation']);
@@ -211,6 +211,28 @@ test.describe('locking a capsule to a place on the Tianditu map', () => {
     await openForm(page);
     const map = await startWithFix(page);
     await mapState(map);
+
+    // Dragging the marker selects where it is dropped; the locate button brings the selection back to the fix.
+    const frameBox = await page.getByTestId('location-full-map-frame').boundingBox();
+    assert.ok(frameBox);
+    const pixel = (lat: number, lng: number) =>
+      map.evaluate(
+        ([a, b]) => (window as unknown as { __fakeMap: { pixelOf(x: number, y: number): { x: number; y: number } } }).__fakeMap.pixelOf(a, b),
+        [lat, lng] as const,
+      );
+    const from = await pixel(HOME.latitude, HOME.longitude);
+    const to = await pixel(HOME.latitude - 0.002, HOME.longitude + 0.001);
+    await page.mouse.move(frameBox.x + from.x, frameBox.y + from.y - 12);
+    await page.mouse.down();
+    await page.mouse.move(frameBox.x + to.x, frameBox.y + to.y, { steps: 5 });
+    await page.mouse.up();
+    const dropped = (await mapState(map)).markers[0];
+    assert.ok(Math.abs(dropped.lat - (HOME.latitude - 0.002)) < 1e-3 && Math.abs(dropped.lng - (HOME.longitude + 0.001)) < 1e-3, JSON.stringify(dropped));
+    await page.getByTestId('location-dialog-coords').getByText(six({ latitude: dropped.lat, longitude: dropped.lng })).waitFor();
+    await page.getByTestId('location-locate').click();
+    await page.getByTestId('location-dialog-coords').getByText(six(HOME)).waitFor();
+    assert.deepEqual((await mapState(map)).markers[0], { lat: HOME.latitude, lng: HOME.longitude, draggable: true });
+
     const search = async (text: string) => {
       await map.locator('#searchInput').fill(text);
       await map.locator('#searchBtn').click();
