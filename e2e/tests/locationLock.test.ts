@@ -233,6 +233,24 @@ test.describe('locking a capsule to a place on the Tianditu map', () => {
     await page.getByTestId('location-dialog-coords').getByText(six(HOME)).waitFor();
     assert.deepEqual((await mapState(map)).markers[0], { lat: HOME.latitude, lng: HOME.longitude, draggable: true });
 
+    // A message the web view hands to both the document and the window acts once.
+    const answers = await map.evaluate(() => {
+      const sent: string[] = [];
+      const bridge = (window as unknown as { ReactNativeWebView: { postMessage(d: string): void } }).ReactNativeWebView;
+      const post = bridge.postMessage;
+      bridge.postMessage = (d: string) => {
+        sent.push(d);
+        post(d);
+      };
+      const event = new MessageEvent('message', { data: '{"type":"locate","latitude":39.9,"longitude":116.4}' });
+      document.dispatchEvent(event);
+      window.dispatchEvent(event);
+      bridge.postMessage = post;
+      return sent;
+    });
+    assert.deepEqual(answers, ['{"type":"locationChange","latitude":39.9,"longitude":116.4}']);
+    await page.getByTestId('location-dialog-coords').getByText('39.900000, 116.400000').waitFor();
+
     const search = async (text: string) => {
       await map.locator('#searchInput').fill(text);
       await map.locator('#searchBtn').click();
@@ -258,6 +276,15 @@ test.describe('locking a capsule to a place on the Tianditu map', () => {
     await map.getByText('未知地点').waitFor();
     assert.deepEqual(await rows(map), ['未知地点上海市黄浦区人民广场']);
     assert.equal(await map.locator('#searchResults b').count(), 0);
+
+    // Deleting back to one character keeps the results; deleting to nothing hides them.
+    await map.locator('#searchInput').pressSequentially('X');
+    await map.locator('#searchInput').fill('人');
+    await page.waitForTimeout(400);
+    assert.deepEqual(await rows(map), ['未知地点上海市黄浦区人民广场']);
+    await map.locator('#searchInput').fill('');
+    assert.equal(await map.locator('#searchResults').isVisible(), false);
+    assert.equal(await map.locator('#clearBtn').isVisible(), false);
 
     const before = (await searches(service)).length;
     await map.locator('#searchInput').fill('西湖');
