@@ -133,6 +133,7 @@ test.describe('the native map picker', () => {
 
     // The map moved to the chosen row with the span of the 100 m radius.
     const surface = page.getByTestId('location-full-map-surface');
+    await settled(surface);
     const map = await drawnMap(surface);
     near(map.region.latitude, 31.24, 1e-9, 'the map centre');
     near(map.region.latitudeDelta, 0.005, 1e-12, 'the span');
@@ -215,8 +216,21 @@ test.describe('the native map picker', () => {
   });
 });
 
-/** The dialog page's frame, once its map is drawn. */
+/** Waits until the dialog has slid in: a press lands where it was aimed only once nothing moves. */
+async function settled(target: Locator): Promise<void> {
+  let last = '';
+  for (let i = 0; i < 40; i++) {
+    const box = JSON.stringify(await target.boundingBox());
+    if (box === last) return;
+    last = box;
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+  throw new Error('the dialog never came to rest');
+}
+
+/** The dialog page's frame, once its map is drawn and the dialog is at rest. */
 async function azurePage(page: Page): Promise<Frame> {
+  await settled(page.getByTestId('location-full-map-frame'));
   const handle = await page.getByTestId('location-full-map-frame').elementHandle();
   const frame = await handle?.contentFrame();
   assert.ok(frame, 'the dialog page is loaded');
@@ -251,7 +265,13 @@ test.describe('the Azure map picker', () => {
       latitude: SHANGHAI.latitude - (click.y - mapBox.height / 2) * perPixel,
       longitude: SHANGHAI.longitude + (click.x - mapBox.width / 2) * perPixel,
     };
-    await panelShows(page, clicked);
+    // The page's own selection (its marker) is what the panel must show; the click lands within a pixel.
+    const symbol = frame.locator('#map .atlas-fake-symbol');
+    await frame.waitForFunction((lat) => document.querySelector('#map .atlas-fake-symbol')?.getAttribute('data-lat') !== String(lat), SHANGHAI.latitude);
+    const selected = { latitude: Number(await symbol.getAttribute('data-lat')), longitude: Number(await symbol.getAttribute('data-lng')) };
+    near(selected.latitude, clicked.latitude, perPixel, 'the clicked latitude');
+    near(selected.longitude, clicked.longitude, perPixel, 'the clicked longitude');
+    await panelShows(page, selected);
 
     // A search: the fuzzy search through the proxy, biased at the selection, in simplified Chinese.
     await frame.locator('#searchInput').fill('yu garden');
@@ -263,7 +283,7 @@ test.describe('the Azure map picker', () => {
     assert.equal(query.language, 'zh-Hans');
     assert.equal(query.countrySet, 'CN');
     assert.equal(query.limit, '5');
-    near(Number(query.lat), clicked.latitude, 1e-9, 'the search bias');
+    near(Number(query.lat), selected.latitude, 1e-9, 'the search bias');
     assert.equal(query['subscription-key'], undefined, 'the proxy adds the key, the page sends none');
     await frame.locator('#results .row').first().click();
     await panelShows(page, { latitude: 31.2272, longitude: 121.4921 });
