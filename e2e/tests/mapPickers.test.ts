@@ -136,7 +136,9 @@ test.describe('the native map picker', () => {
     await settled(surface);
     const map = await drawnMap(surface);
     near(map.region.latitude, 31.24, 1e-9, 'the map centre');
-    near(map.region.latitudeDelta, 0.005, 1e-12, 'the span');
+    // The span of the 100 m radius fits the narrow side; the tall side shows more, a metre as long both ways.
+    near(map.region.longitudeDelta, 0.005, 1e-12, 'the span across');
+    near(map.region.latitudeDelta / map.box.height, (map.region.longitudeDelta * Math.cos((31.24 * Math.PI) / 180)) / map.box.width, 1e-12, 'the scale');
 
     const tap = { x: map.box.width * 0.3, y: map.box.height * 0.65 };
     await page.mouse.click(map.box.x + tap.x, map.box.y + tap.y);
