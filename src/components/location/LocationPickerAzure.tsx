@@ -22,11 +22,18 @@ const routing = azureRouting(getAzureConfig());
 export default function LocationPickerAzure(props: LocationPickerProps) {
   const { t } = useTranslation('capsule');
   const card = useLocationCard(props, locate);
+  const dialogCard = {
+    ...card,
+    locateToCurrentPosition: () => {
+      console.log('[LocationPicker] 开始获取当前位置...');
+      card.locateToCurrentPosition();
+    },
+  };
   return (
     <View testID="location-picker-azure">
       <LocationCard card={card} renderPreview={(point, radius) => <AzurePreview point={point} radius={radius} routing={routing} />} />
       <MapDialog
-        card={card}
+        card={dialogCard}
         renderMap={(pending) => (
           <AzureFullMap
             initialPoint={pending}

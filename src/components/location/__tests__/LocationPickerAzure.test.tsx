@@ -98,6 +98,7 @@ test('locate injects locateAndSelect with longitude first and is taken at once; 
   // The page is kept: it was not written anew for the new radius.
   expect((page().props.source as { html: string }).html).toBe(html);
   expect(html).toContain('"radius":100');
+  expect(logs.map((line) => line[0])).toEqual(expect.arrayContaining(['[LocationPicker] 开始获取当前位置...', '[LocationPicker] 发送定位消息到 WebView']));
   await press('location-dialog-confirm');
   expect(lastLock(onChange)).toEqual({ enabled: true, latitude: 31.2, longitude: 121.5, radius: 500, name: '' });
 });
