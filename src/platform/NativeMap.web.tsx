@@ -1,7 +1,7 @@
 import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { circleAxes, toCoordinate, toPixel, type MapSize } from './mapProjection';
+import { circleAxes, fitRegion, toCoordinate, toPixel, type MapSize } from './mapProjection';
 import type { MapCoordinate, MapViewRegion, NativeMapProps } from './NativeMap.types';
 
 export type { MapCoordinate, MapViewRegion, NativeMapHandle, NativeMapProps } from './NativeMap.types';
@@ -21,8 +21,9 @@ const MARKER_SIZE = 28;
 export default function NativeMap({ region, initialRegion, onPress, marker, circle, interactive = true, style, testID, ref }: NativeMapProps) {
   // A followed region wins; otherwise the first region until the map is moved.
   const [moved, setMoved] = useState<MapViewRegion | undefined>(undefined);
-  const shown = region ?? moved ?? initialRegion;
   const [size, setSize] = useState<MapSize>({ width: 0, height: 0 });
+  const asked = region ?? moved ?? initialRegion;
+  const shown = asked ? fitRegion(asked, size) : undefined;
   const [dragAt, setDragAt] = useState<{ x: number; y: number } | null>(null);
   const box = useRef<HTMLDivElement>(null);
   const press = useRef<{ x: number; y: number } | null>(null);

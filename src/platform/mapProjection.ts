@@ -33,3 +33,21 @@ export function circleAxes(region: MapViewRegion, size: MapSize, center: MapCoor
   const lngDegrees = latDegrees / Math.max(Math.cos((center.latitude * Math.PI) / 180), 1e-6);
   return { rx: (lngDegrees / region.longitudeDelta) * size.width, ry: (latDegrees / region.latitudeDelta) * size.height };
 }
+
+/**
+ * The region a box of this size really shows for a requested one: all of it,
+ * with a metre as long across as up and down, as the device map fits a region
+ * to its view. The spans grow on one axis, never shrink.
+ */
+export function fitRegion(region: MapViewRegion, size: MapSize): MapViewRegion {
+  if (size.width <= 0 || size.height <= 0) return region;
+  const cos = Math.max(Math.cos((region.latitude * Math.PI) / 180), 1e-6);
+  // Metres per pixel each way; the larger one fits the whole region.
+  const perPixel = Math.max((region.latitudeDelta * METRES_PER_DEGREE) / size.height, (region.longitudeDelta * METRES_PER_DEGREE * cos) / size.width);
+  return {
+    latitude: region.latitude,
+    longitude: region.longitude,
+    latitudeDelta: (perPixel * size.height) / METRES_PER_DEGREE,
+    longitudeDelta: (perPixel * size.width) / (METRES_PER_DEGREE * cos),
+  };
+}

@@ -1,4 +1,4 @@
-import { circleAxes, METRES_PER_DEGREE, toCoordinate, toPixel } from '../mapProjection';
+import { circleAxes, fitRegion, METRES_PER_DEGREE, toCoordinate, toPixel } from '../mapProjection';
 
 const region = { latitude: 48.85, longitude: 2.29, latitudeDelta: 0.02, longitudeDelta: 0.04 };
 const size = { width: 400, height: 200 };
@@ -22,4 +22,14 @@ test('a circle in metres is wider in degrees of longitude away from the equator'
   expect(ry).toBeCloseTo((1000 / METRES_PER_DEGREE / 0.02) * 200, 8);
   // At 60 degrees north a degree of longitude is half as long, so the circle spans twice the degrees.
   expect(rx).toBeCloseTo(((2 * 1000) / METRES_PER_DEGREE / 0.04) * 400, 6);
+});
+
+test.each([[{ width: 390, height: 686 }], [{ width: 686, height: 390 }]])('a region fitted to %j shows all of it, a metre as long both ways', (box) => {
+  const asked = { latitude: 60, longitude: 10, latitudeDelta: 0.01, longitudeDelta: 0.01 };
+  const fitted = fitRegion(asked, box);
+  expect(fitted.latitudeDelta).toBeGreaterThanOrEqual(asked.latitudeDelta - 1e-15);
+  expect(fitted.longitudeDelta).toBeGreaterThanOrEqual(asked.longitudeDelta - 1e-15);
+  expect(Math.min(fitted.latitudeDelta / asked.latitudeDelta, fitted.longitudeDelta / asked.longitudeDelta)).toBeCloseTo(1, 12);
+  const { rx, ry } = circleAxes(fitted, box, fitted, 100);
+  expect(rx).toBeCloseTo(ry, 9);
 });
