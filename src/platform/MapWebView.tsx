@@ -60,8 +60,10 @@ export default function MapWebView({ html, baseUrl, interactive, style, testID, 
       onHttpError={(event) => onError?.(`HTTP ${event.nativeEvent.statusCode}`)}
       onMessage={(event) => {
         if (!onMessage) return;
-        const from = event.nativeEvent.url;
-        if (origin !== null ? originOf(from) !== origin : !/^about:blank/.test(from)) return;
+        // Navigation never leaves the page, so this only guards against a frame inside it. A page
+        // without a base address is the blank page, whose address some platforms leave out.
+        const from = event.nativeEvent.url ?? '';
+        if (origin !== null ? originOf(from) !== origin : from !== '' && !from.startsWith('about:blank')) return;
         onMessage(event.nativeEvent.data);
       }}
     />

@@ -81,6 +81,7 @@ test('a page without a base address loads as the blank page and takes messages o
   expect(screen.getByTestId('map').props.source).toEqual({ html: '<p>map</p>' });
   expect(await navigate('https://www.vesperon.app')).toEqual([]);
   fireEvent(screen.getByTestId('map'), 'message', { nativeEvent: { data: 'ok', url: 'about:blank' } });
+  fireEvent(screen.getByTestId('map'), 'message', { nativeEvent: { data: 'no address' } });
   fireEvent(screen.getByTestId('map'), 'message', { nativeEvent: { data: 'evil', url: 'https://elsewhere.example/' } });
-  expect(onMessage.mock.calls).toEqual([['ok']]);
+  expect(onMessage.mock.calls).toEqual([['ok'], ['no address']]);
 });
