@@ -7,6 +7,7 @@ const table: { env: Record<string, string> } = require('./src/config/settings.js
 const settings: Record<string, string> = {};
 for (const [name, variable] of Object.entries(table.env)) {
   const value = process.env[variable];
+  if (name === 'googleMapsAndroidKey') continue;
   if (value !== undefined && value !== '') settings[name] = value;
 }
 
@@ -21,6 +22,8 @@ const config: ExpoConfig = {
   android: {
     package: 'app.vesperon',
     permissions: ['CAMERA', 'RECORD_AUDIO', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'],
+    // The native map's key goes into the Android manifest, never into the script bundle.
+    config: { googleMaps: { apiKey: process.env.VESPERON_GOOGLE_MAPS_ANDROID_KEY ?? '' } },
   },
   web: {
     bundler: 'metro',

@@ -1,6 +1,6 @@
 // Drives the device's locales in tests. Use with:
 //   jest.mock('expo-localization', () => require('<path>/jest/deviceLocale'));
-type Locale = { languageTag: string; languageCode: string | null };
+type Locale = { languageTag: string; languageCode: string | null; regionCode?: string | null };
 
 let locales: Locale[] = [{ languageTag: 'en-US', languageCode: 'en' }];
 let failure: Error | null = null;

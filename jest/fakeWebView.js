@@ -7,16 +7,20 @@
 // decision code, as on a device: an address outside `originWhitelist` is handed
 // to the system (Linking) without asking the app, any other one is put to the
 // app's `onShouldStartLoadWithRequest`. The addresses actually loaded after
-// the first page show in the view's `loadedUrls` prop.
+// the first page show in the view's `loadedUrls` prop. What the app posts to
+// the page and the scripts it injects show, in order, in the `postedMessages`
+// and `injectedScripts` props.
 const React = require('react');
 const { View } = require('react-native');
 const { createOnShouldStartLoadWithRequest, defaultOriginWhitelist } = require('react-native-webview/lib/WebViewShared');
 
 const WebView = React.forwardRef(function WebView(props, ref) {
   const [loadedUrls, setLoadedUrls] = React.useState([]);
+  const [postedMessages, setPostedMessages] = React.useState([]);
+  const [injectedScripts, setInjectedScripts] = React.useState([]);
   React.useImperativeHandle(ref, () => ({
-    postMessage: jest.fn(),
-    injectJavaScript: jest.fn(),
+    postMessage: jest.fn((data) => setPostedMessages((list) => [...list, data])),
+    injectJavaScript: jest.fn((script) => setInjectedScripts((list) => [...list, script])),
     reload: jest.fn(),
     goBack: jest.fn(),
   }));
@@ -36,6 +40,8 @@ const WebView = React.forwardRef(function WebView(props, ref) {
     ...props,
     onShouldStartLoadWithRequest: decide,
     loadedUrls,
+    postedMessages,
+    injectedScripts,
     testID: props.testID ?? 'native-webview',
   });
 });

@@ -19,3 +19,6 @@ jest.mock('expo-file-system', () => require('./fakeFileSystem'));
 
 // The video player is native.
 jest.mock('expo-video', () => require('./fakeVideo'));
+
+// The platform map is a native view.
+jest.mock('react-native-maps', () => require('./fakeMaps'));

@@ -35,6 +35,8 @@ export interface OpenOptions {
   splash?: boolean;
   /** Installs Playwright's fake clock at this time (epoch ms) before the app starts. */
   clockTime?: number;
+  /** Map settings the test-hook build lays over its compiled-in ones (provider, keys, service origins). */
+  settings?: Record<string, string>;
 }
 
 /**
@@ -44,6 +46,7 @@ export interface OpenOptions {
 export interface TestRunOptions {
   apiOrigin: string;
   skipSplash: boolean;
+  settings?: Record<string, string>;
 }
 
 /** Opens the app in a fresh browser context (empty storage unless given), talking to the given stand-in. */
@@ -53,7 +56,7 @@ export async function openApp(browser: Browser, service: StandIn, options: OpenO
     colorScheme: options.colorScheme ?? 'light',
     viewport: { width: 390, height: 844 },
   });
-  const run: TestRunOptions = { apiOrigin: service.url, skipSplash: !options.splash };
+  const run: TestRunOptions = { apiOrigin: service.url, skipSplash: !options.splash, settings: options.settings };
   await context.addInitScript((value: TestRunOptions) => {
     (window as unknown as { __vesperonTestRun: TestRunOptions }).__vesperonTestRun = value;
   }, run);

@@ -17,6 +17,7 @@ import { registerDeviceRoutes } from './routes/devices';
 import { registerDirectoryRoutes } from './routes/directory';
 import { registerFollowUpRoutes } from './routes/followUps';
 import { registerHealthRoutes } from './routes/health';
+import { registerMapVendorRoutes, registerMapVendorTestRoutes, registerTiandituFakeRoutes } from './routes/mapVendors';
 import { registerTestRoutes } from './routes/testControl';
 import { registerUserRoutes } from './routes/users';
 
@@ -91,9 +92,17 @@ export function buildService(options: ServiceOptions): BuiltService {
 
   if (options.testMode) {
     const anyPeer = options.testRoutesFromAnyPeer ?? false;
-    void app.register(async (scope) => registerTestRoutes(scope.withTypeProvider<ZodTypeProvider>(), ctx, { anyPeer }), {
-      prefix: '/__test__',
-    });
+    void app.register(
+      async (scope) => {
+        const api = scope.withTypeProvider<ZodTypeProvider>();
+        registerTestRoutes(api, ctx, { anyPeer });
+        registerMapVendorTestRoutes(api, ctx);
+      },
+      { prefix: '/__test__' },
+    );
+    // Fakes of outside map services stand at the paths the vendors use.
+    void app.register(async (scope) => registerMapVendorRoutes(scope.withTypeProvider<ZodTypeProvider>(), ctx));
+    void app.register(async (scope) => registerTiandituFakeRoutes(scope.withTypeProvider<ZodTypeProvider>(), ctx));
   }
 
   return { app, ctx };

@@ -1,6 +1,7 @@
 import { Clock } from './clock';
 import { Faults } from './faults';
 import { DEFAULT_FIXTURE_SETS, loadFixtureSets } from './fixtures';
+import { MapVendors } from './mapVendors';
 import { createStore, dropUserEverywhere, resetSlice, type ResourceName, type Store } from './store';
 
 /** What every route module shares: the clock, the fault switch and the state. */
@@ -8,6 +9,8 @@ export interface ServiceContext {
   clock: Clock;
   faults: Faults;
   store: Store;
+  /** The fakes of the outside map services: their fault switches and the requests they saw. */
+  mapVendors: MapVendors;
   /** Test and development mode: test routes mounted, SMS codes kept for them. */
   testMode: boolean;
   /** Lifetime of an access token in seconds. */
@@ -45,6 +48,7 @@ export function createContext(options: ContextOptions, listeningOrigin: () => st
     clock,
     faults: new Faults(),
     store: createStore(clock),
+    mapVendors: new MapVendors(),
     testMode: options.testMode,
     accessTokenTtl: options.accessTokenTtl ?? 7200,
     newId() {
@@ -55,6 +59,7 @@ export function createContext(options: ContextOptions, listeningOrigin: () => st
     reset() {
       ctx.clock.reset();
       ctx.faults.clear();
+      ctx.mapVendors.reset();
       ctx.store = createStore(ctx.clock);
       nextId = FIRST_ID;
       ctx.accessTokenTtl = options.accessTokenTtl ?? 7200;

@@ -42,6 +42,39 @@ export function normaliseSettings(input: unknown): AppSettings {
   return out;
 }
 
+/**
+ * The map settings that the browser suite may set per page, so that one
+ * test build can show every map provider with the stand-in's fakes.
+ */
+export const TEST_RUN_MAP_SETTINGS = [
+  'mapProvider',
+  'tiandituKey',
+  'tiandituApiOrigin',
+  'googlePlacesKey',
+  'googleMapsApiOrigin',
+  'geocoderUrl',
+  'azureMapsProxyUrl',
+  'azureMapsKey',
+] as const satisfies readonly SettingName[];
+
+/**
+ * Lays `window.__vesperonTestRun.settings` over the compiled-in settings, for
+ * the map settings only, and only in a build made for the browser suite.
+ */
+export function withTestRunSettings(compiled: AppSettings, run: unknown): AppSettings {
+  if (!compiled.testHooks || !run || typeof run !== 'object') return compiled;
+  const given = (run as { settings?: unknown }).settings;
+  if (!given || typeof given !== 'object') return compiled;
+  const out: AppSettings = { ...compiled };
+  for (const name of TEST_RUN_MAP_SETTINGS) {
+    const value = (given as Record<string, unknown>)[name];
+    if (typeof value === 'string') out[name] = value.trim();
+  }
+  return out;
+}
+
 const extra = (Constants.expoConfig?.extra ?? {}) as { settings?: unknown };
 
-export const SETTINGS: AppSettings = normaliseSettings(extra.settings);
+const pageRun = typeof window === 'undefined' ? undefined : (window as unknown as { __vesperonTestRun?: unknown }).__vesperonTestRun;
+
+export const SETTINGS: AppSettings = withTestRunSettings(normaliseSettings(extra.settings), pageRun);

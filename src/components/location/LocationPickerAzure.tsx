@@ -1,0 +1,50 @@
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
+
+import { getAzureConfig } from '../../config/mapConfig';
+import { pickerLocation } from '../../platform/pickerLocation';
+import { AzureFullMap, AzurePreview } from './azure/AzureMaps';
+import { azureFix } from './azure/azureFix';
+import { azureRouting } from './azure/azurePages';
+import LocationCard from './LocationCard';
+import MapDialog from './MapDialog';
+import { useLocationCard, type LocationPickerProps } from './useLocationCard';
+
+const locate = azureFix(pickerLocation);
+const routing = azureRouting(getAzureConfig());
+
+/**
+ * The location lock over Azure Maps web pages. The point the dialog page last
+ * reported (or the locate button's fix) is the one confirm takes; nothing is
+ * converted.
+ */
+export default function LocationPickerAzure(props: LocationPickerProps) {
+  const { t } = useTranslation('capsule');
+  const card = useLocationCard(props, locate);
+  const dialogCard = {
+    ...card,
+    locateToCurrentPosition: () => {
+      console.log('[LocationPicker] 开始获取当前位置...');
+      card.locateToCurrentPosition();
+    },
+  };
+  return (
+    <View testID="location-picker-azure">
+      <LocationCard card={card} renderPreview={(point, radius) => <AzurePreview point={point} radius={radius} routing={routing} />} />
+      <MapDialog
+        card={dialogCard}
+        renderMap={(pending) => (
+          <AzureFullMap
+            initialPoint={pending}
+            radius={card.radius}
+            placeholder={t('location.searchPlaceholder')}
+            routing={routing}
+            onPoint={card.setPendingPoint}
+            controlRef={card.mapControl}
+          />
+        )}
+      />
+    </View>
+  );
+}
