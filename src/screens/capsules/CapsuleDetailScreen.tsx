@@ -31,7 +31,7 @@ export default function CapsuleDetailScreen({ route }: Props) {
       {phase === 'opened' ? <OpenedView state={state} /> : null}
       {phase === 'ready' || phase === 'windowClosed' || phase === 'locked' ? <LockedView state={state} phase={phase} /> : null}
       <ExtendDialog state={state} />
-      {state.isCelebrating ? <CelebrationOverlay effect={state.celebrationEffect} /> : null}
+      {state.isCelebrating ? <CelebrationOverlay effect={state.celebrationEffect} floating={state.floating} screen={state.celebrationScreen} /> : null}
     </View>
   );
 }

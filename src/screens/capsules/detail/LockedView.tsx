@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { Trash } from '../../../components/icons';
@@ -57,9 +57,12 @@ export function LockedView({ state, phase }: Props) {
       ) : null}
 
       <View style={styles.block}>
-        <View style={[styles.disc, { backgroundColor: colors.cardBackground, borderColor: ready ? colors.success : iconTheme.decoration }]}>
-          <Image source={getIconSource(capsule.icon)} style={[styles.persona, offset]} resizeMode="contain" />
-        </View>
+        <Animated.View style={[styles.discFrame, { transform: [{ scale: state.pulseScale }] }]} testID="detail-disc">
+          {ready ? <View style={[styles.glow, { backgroundColor: iconTheme.accent }]} testID="detail-disc-glow" /> : null}
+          <View style={[styles.disc, { backgroundColor: colors.cardBackground, borderColor: ready ? colors.success : iconTheme.decoration }]}>
+            <Image source={getIconSource(capsule.icon)} style={[styles.persona, offset]} resizeMode="contain" />
+          </View>
+        </Animated.View>
         <Text style={[styles.title, { color: colors.textPrimary }]} testID="detail-title">{capsule.title || t('capsule:detail.title')}</Text>
         {ready ? (
           <Text style={[styles.bold, { color: colors.success }]} testID="detail-ready">{t('capsule:detail.countdownReady')}</Text>
@@ -164,6 +167,8 @@ const styles = StyleSheet.create({
   personCard: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderRadius: 16, padding: 10, marginBottom: 16 },
   avatar: { width: 40, height: 40, borderRadius: 20 },
   block: { alignItems: 'center', gap: 10, width: '100%' },
+  discFrame: { width: 180, height: 180, alignItems: 'center', justifyContent: 'center' },
+  glow: { position: 'absolute', width: 176, height: 176, borderRadius: 88, opacity: 0.18 },
   disc: { width: 140, height: 140, borderRadius: 70, borderWidth: 3, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   persona: { width: 160, height: 160 },
   title: { fontSize: 24, fontWeight: '700', textAlign: 'center' },
