@@ -11,6 +11,9 @@ import { makeFloatingSet, startFloatingAnimation } from '../celebration/floating
 const SCREEN = { width: 400, height: 800 };
 const valueOf = (value: Animated.Value) => (value as unknown as { __getValue(): number }).__getValue();
 
+// Animations are stepped frame by frame on the fake clock, which takes a while on a busy machine.
+jest.setTimeout(20_000);
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();

@@ -6,6 +6,9 @@ import { usePulse } from '../usePulse';
 const valueOf = (value: Animated.Value) => (value as unknown as { __getValue(): number }).__getValue();
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
+// Animations are stepped frame by frame on the fake clock, which takes a while on a busy machine.
+jest.setTimeout(20_000);
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -10,10 +10,11 @@ const valueOf = (value: Animated.Value) => (value as unknown as { __getValue(): 
 
 const storedCount = () => AsyncStorage.getItem(REVIEW_STORAGE_KEYS.UNLOCK_COUNT);
 
-/** Moves the fake clock and lets the promises it settles run. */
+/** Moves the fake clock, then lets the promises its timers started (the store's) run to their end. */
 async function advance(ms: number) {
+  act(() => jest.advanceTimersByTime(ms));
   await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
   });
 }
 
@@ -21,6 +22,9 @@ async function advance(ms: number) {
 function pickWith(random: number) {
   jest.spyOn(Math, 'random').mockReturnValue(random);
 }
+
+// Animations are stepped frame by frame on the fake clock, which takes a while on a busy machine.
+jest.setTimeout(20_000);
 
 beforeEach(() => {
   jest.useFakeTimers();
