@@ -81,6 +81,20 @@ test.describe('capsule detail', () => {
     assert.deepEqual(app.errors, []);
   });
 
+  test('in Chinese the refusal reads "location required" and the distance in whole metres', async ({ service, openApp }) => {
+    await service.control('seed', { sets: ['capsules'] });
+    const app = await openApp({ storage: { ...(await signedInStorage(service)), '@wumoland/locale': 'zh' } });
+    const { page } = app;
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: LAKE.latitude + 0.003, longitude: LAKE.longitude });
+    await openDetail(page, 'fx-place');
+    await page.getByTestId('detail-open').click();
+    const refused = await dialog(page);
+    assert.equal(refused.title, '位置验证失败');
+    assert.match(refused.message, /^需要到达指定位置\s+您当前距离目标位置约 334 米$/);
+    assert.deepEqual(app.errors, []);
+  });
+
   test('without the location permission the opening stops with its alert', async ({ service, openApp }) => {
     await service.control('seed', { sets: ['capsules'] });
     const app = await openApp({ storage: await signedInStorage(service) });
