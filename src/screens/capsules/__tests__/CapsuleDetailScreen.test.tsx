@@ -174,6 +174,7 @@ describe('bad unlock replies', () => {
     ['not JSON', () => standIn.control('POST', '/__test__/fault', { kind: 'non-json', status: 200, body: '<html>oops</html>', path: '/api/v1/capsules/fx-image/unlock' }), 'Unlock failed'],
     ['empty', () => standIn.control('POST', '/__test__/fault', { kind: 'empty', status: 200, path: '/api/v1/capsules/fx-image/unlock' }), 'Unlock failed'],
     ['Base64 that does not decode', async () => corrupt(), 'Unlock failed'],
+    ['JSON without any content', () => standIn.control('POST', '/__test__/fault', { kind: 'status', status: 200, message: 'done', path: '/api/v1/capsules/fx-image/unlock' }), 'Cannot open'],
   ])('a reply that is %s alerts and keeps the capsule closed', async (_label, arm, title) => {
     renderOnList('fx-image');
     const open = await screen.findByTestId('detail-open');
