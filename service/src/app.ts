@@ -17,7 +17,7 @@ import { registerDeviceRoutes } from './routes/devices';
 import { registerDirectoryRoutes } from './routes/directory';
 import { registerFollowUpRoutes } from './routes/followUps';
 import { registerHealthRoutes } from './routes/health';
-import { registerMapVendorRoutes, registerMapVendorTestRoutes } from './routes/mapVendors';
+import { registerMapVendorRoutes, registerMapVendorTestRoutes, registerTiandituFakeRoutes } from './routes/mapVendors';
 import { registerTestRoutes } from './routes/testControl';
 import { registerUserRoutes } from './routes/users';
 
@@ -102,6 +102,7 @@ export function buildService(options: ServiceOptions): BuiltService {
     );
     // Fakes of outside map services stand at the paths the vendors use.
     void app.register(async (scope) => registerMapVendorRoutes(scope.withTypeProvider<ZodTypeProvider>(), ctx));
+    void app.register(async (scope) => registerTiandituFakeRoutes(scope.withTypeProvider<ZodTypeProvider>(), ctx));
   }
 
   return { app, ctx };

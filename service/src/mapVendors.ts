@@ -5,7 +5,7 @@
  * fault switch that stays armed until it is cleared or the service is reset.
  */
 
-export type MapEndpoint = 'places' | 'geocoder' | 'azureSearch' | 'azureTiles';
+export type MapEndpoint = 'places' | 'geocoder' | 'azureSearch' | 'azureTiles' | 'tiandituApi' | 'tiandituSearch';
 
 export type MapFault =
   | { kind: 'http500' }

@@ -1,6 +1,5 @@
 import { getLocales } from 'expo-localization';
 
-import { testRunTianditu } from '../platform/testHooks';
 import { SETTINGS, type AppSettings } from './settings';
 
 export type MapProviderName = 'tianditu' | 'azure' | 'native';
@@ -55,16 +54,15 @@ const RADIUS_OPTIONS: readonly RadiusOption[] = Object.freeze([
 
 /**
  * The map settings, from the compiled-in settings only. Keys stay empty unless
- * the build sets them, and are never logged. The browser suite's build may
- * point the Tianditu pages at the stand-in's fake of the map service.
+ * the build sets them, and are never logged.
  */
-export function buildMapConfig(settings: AppSettings, tiandituOverride = testRunTianditu()): MapConfig {
+export function buildMapConfig(settings: AppSettings): MapConfig {
   const forced = settings.mapProvider.trim();
   return {
     forceProvider: forced === '' ? null : forced,
     tianditu: {
-      key: tiandituOverride.key ?? settings.tiandituKey,
-      apiOrigin: (tiandituOverride.origin ?? settings.tiandituApiOrigin).replace(/\/+$/, ''),
+      key: settings.tiandituKey,
+      apiOrigin: settings.tiandituApiOrigin.replace(/\/+$/, ''),
     },
     azure: { subscriptionKey: settings.azureMapsKey, proxyUrl: settings.azureMapsProxyUrl.replace(/\/+$/, '') },
     native: { googleMapsApiKey: settings.googlePlacesKey },

@@ -48,6 +48,8 @@ export function normaliseSettings(input: unknown): AppSettings {
  */
 export const TEST_RUN_MAP_SETTINGS = [
   'mapProvider',
+  'tiandituKey',
+  'tiandituApiOrigin',
   'googlePlacesKey',
   'googleMapsApiOrigin',
   'geocoderUrl',

@@ -10,6 +10,7 @@ export type { MapWebViewHandle, MapWebViewProps } from './MapWebView.types';
 /** The page is generated in the app, so only its own base address (and the blank page) may load in the view. */
 export function isOwnPageLoad(url: string, baseUrl: string): boolean {
   if (url === 'about:blank') return true;
+  if (baseUrl === '') return false;
   const trim = (u: string) => u.replace(/\/+$/, '');
   return trim(url) === trim(baseUrl);
 }
@@ -38,7 +39,8 @@ export default function MapWebView({ html, baseUrl, interactive, style, testID, 
       ref={inner}
       testID={testID}
       style={style}
-      source={{ html, baseUrl }}
+      // A page without a base address loads as the blank page.
+      source={baseUrl ? { html, baseUrl } : { html }}
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={allowLoad}
       setSupportMultipleWindows={false}
@@ -58,7 +60,8 @@ export default function MapWebView({ html, baseUrl, interactive, style, testID, 
       onHttpError={(event) => onError?.(`HTTP ${event.nativeEvent.statusCode}`)}
       onMessage={(event) => {
         if (!onMessage) return;
-        if (origin !== null && originOf(event.nativeEvent.url) !== origin) return;
+        const from = event.nativeEvent.url;
+        if (origin !== null ? originOf(from) !== origin : !/^about:blank/.test(from)) return;
         onMessage(event.nativeEvent.data);
       }}
     />

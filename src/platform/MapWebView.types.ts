@@ -12,7 +12,7 @@ export interface MapWebViewHandle {
 export interface MapWebViewProps {
   /** The generated page. */
   html: string;
-  /** The address the page counts as loaded from; the only one it may show. */
+  /** The address the page counts as loaded from; the only one it may show. Empty: the blank page. */
   baseUrl: string;
   /**
    * A full map (scripts with web storage, fitted to the view, no page zoom of

@@ -15,8 +15,3 @@ export function testRunSkipsSplash(): boolean {
 export function testRunApiOrigin(): string | null {
   return null;
 }
-
-/** Only the browser suite's build may point the Tianditu pages at the stand-in's fake of the map service. */
-export function testRunTianditu(): { origin: string | null; key: string | null } {
-  return { origin: null, key: null };
-}

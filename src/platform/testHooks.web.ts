@@ -42,14 +42,3 @@ export function testRunApiOrigin(): string | null {
   const origin = testRun().apiOrigin;
   return typeof origin === 'string' && /^https?:\/\/[^/?#\s]+$/.test(origin) ? origin : null;
 }
-
-/**
- * The Tianditu origin and key the suite gave (`tiandituOrigin`, `tiandituKey`), so the map pages load the
- * stand-in's fake of the map service; each is null unless it is sound.
- */
-export function testRunTianditu(): { origin: string | null; key: string | null } {
-  const run = testRun();
-  const origin = typeof run.tiandituOrigin === 'string' && /^https?:\/\/[^?#\s]+$/.test(run.tiandituOrigin) ? run.tiandituOrigin : null;
-  const key = typeof run.tiandituKey === 'string' && /^[0-9a-f]{32}$/.test(run.tiandituKey) ? run.tiandituKey : null;
-  return { origin: origin?.replace(/\/+$/, '') ?? null, key };
-}

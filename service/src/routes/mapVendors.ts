@@ -6,6 +6,8 @@ import { badRequest } from '../errors';
 import type { Api } from '../http/api';
 import { ATLAS_CONTROL_CSS, ATLAS_CONTROL_JS } from '../mapFakes/atlasControl';
 import { ATLAS_SERVICE_JS } from '../mapFakes/atlasService';
+import { TIANDITU_API_JS } from '../mapFakes/tiandituApi';
+import { tiandituSearchReply } from '../mapFakes/tiandituSearch';
 import { azureFuzzyReply, geocoderReply, placesReply, type MapEndpoint, type MapFault } from '../mapVendors';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -86,8 +88,40 @@ export function registerMapVendorRoutes(api: Api, ctx: ServiceContext): void {
   });
 }
 
+/**
+ * The Tianditu map script and place search, under "/tianditu" (the fake's
+ * origin for the pages is the stand-in's origin with that path). Without a
+ * key the script is refused, as the real service refuses it.
+ */
+export function registerTiandituFakeRoutes(api: Api, ctx: ServiceContext): void {
+  const record = (endpoint: MapEndpoint, request: FastifyRequest) =>
+    ctx.mapVendors.record({ endpoint, path: request.url.split('?')[0] ?? '', query: queryPairs(request) });
+
+  api.get('/tianditu/api', async (request, reply) => {
+    record('tiandituApi', request);
+    if (await faultAnswered(ctx, 'tiandituApi', reply)) return reply;
+    const query = request.query as Record<string, unknown>;
+    if (text(query.tk) === '') return reply.code(403).type('application/javascript').send('/* no key */');
+    return reply.type('application/javascript; charset=utf-8').send(TIANDITU_API_JS);
+  });
+
+  api.get('/tianditu/v2/search', async (request, reply) => {
+    record('tiandituSearch', request);
+    if (await faultAnswered(ctx, 'tiandituSearch', reply)) return reply;
+    const query = request.query as Record<string, unknown>;
+    if (text(query.type) !== 'query' || text(query.tk) === '') return reply.code(403).send({ msg: 'bad request' });
+    let post: { keyWord?: unknown };
+    try {
+      post = JSON.parse(text(query.postStr)) as { keyWord?: unknown };
+    } catch {
+      return reply.code(400).send({ msg: 'postStr is not JSON' });
+    }
+    return tiandituSearchReply(text(post.keyWord));
+  });
+}
+
 const faultBody = z.object({
-  endpoint: z.enum(['places', 'geocoder', 'azureSearch', 'azureTiles']),
+  endpoint: z.enum(['places', 'geocoder', 'azureSearch', 'azureTiles', 'tiandituApi', 'tiandituSearch']),
   fault: z
     .discriminatedUnion('kind', [
       z.object({ kind: z.literal('http500') }),

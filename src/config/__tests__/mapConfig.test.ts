@@ -1,10 +1,8 @@
 import { buildMapConfig, getMapProvider, isChineseRegion, mapConfig, resolveMapProvider } from '../mapConfig';
-import { DEFAULT_SETTINGS, normaliseSettings } from '../settings';
+import { DEFAULT_SETTINGS, normaliseSettings, withTestRunSettings } from '../settings';
 
 jest.mock('expo-localization', () => require('../../../jest/deviceLocale'));
 const device = jest.requireMock<typeof import('../../../jest/deviceLocale')>('expo-localization');
-
-const noOverride = { origin: null, key: null };
 
 describe('provider without a forced setting, by the first device locale', () => {
   test.each([
@@ -52,8 +50,8 @@ describe('a forced provider', () => {
   });
 
   test('comes from the build setting, and an empty one forces nothing', () => {
-    expect(buildMapConfig(normaliseSettings({ mapProvider: 'azure' }), noOverride).forceProvider).toBe('azure');
-    expect(buildMapConfig(normaliseSettings({ mapProvider: '  ' }), noOverride).forceProvider).toBeNull();
+    expect(buildMapConfig(normaliseSettings({ mapProvider: 'azure' })).forceProvider).toBe('azure');
+    expect(buildMapConfig(normaliseSettings({ mapProvider: '  ' })).forceProvider).toBeNull();
     expect(resolveMapProvider(null, () => false)).toBe('native');
     expect(resolveMapProvider(null, () => true)).toBe('tianditu');
   });
@@ -61,7 +59,7 @@ describe('a forced provider', () => {
 
 describe('map settings', () => {
   test('keys default to empty and the fixed values are as the pickers expect', () => {
-    const config = buildMapConfig(DEFAULT_SETTINGS, noOverride);
+    const config = buildMapConfig(DEFAULT_SETTINGS);
     expect(config.tianditu.key).toBe('');
     expect(config.azure).toEqual({ subscriptionKey: '', proxyUrl: '' });
     expect(config.native.googleMapsApiKey).toBe('');
@@ -81,15 +79,17 @@ describe('map settings', () => {
         azureMapsProxyUrl: 'https://proxy.example/',
         googlePlacesKey: 'g',
       }),
-      noOverride,
     );
     expect(config.tianditu).toEqual({ key: 'a'.repeat(32), apiOrigin: 'https://maps.example' });
     expect(config.azure).toEqual({ subscriptionKey: 'k', proxyUrl: 'https://proxy.example' });
     expect(config.native.googleMapsApiKey).toBe('g');
   });
 
-  test("the browser suite's origin and key replace the compiled-in ones", () => {
-    const config = buildMapConfig(DEFAULT_SETTINGS, { origin: 'http://127.0.0.1:4000/fake', key: 'b'.repeat(32) });
-    expect(config.tianditu).toEqual({ key: 'b'.repeat(32), apiOrigin: 'http://127.0.0.1:4000/fake' });
+  test("the browser suite's build may point the Tianditu pages elsewhere; other builds may not", () => {
+    const run = { settings: { tiandituKey: 'b'.repeat(32), tiandituApiOrigin: 'http://127.0.0.1:4000/fake' } };
+    const suite = buildMapConfig(withTestRunSettings({ ...DEFAULT_SETTINGS, testHooks: true }, run));
+    expect(suite.tianditu).toEqual({ key: 'b'.repeat(32), apiOrigin: 'http://127.0.0.1:4000/fake' });
+    const release = buildMapConfig(withTestRunSettings(DEFAULT_SETTINGS, run));
+    expect(release.tianditu.key).toBe('');
   });
 });

@@ -74,3 +74,13 @@ test('records what the app posts and injects, in order', () => {
   expect(view().props.postedMessages).toEqual(['{"type":"updateRadius","radius":50}']);
   expect(view().props.injectedScripts).toEqual(['updateRadius(50);true;']);
 });
+
+test('a page without a base address loads as the blank page and takes messages only from it', async () => {
+  const onMessage = jest.fn();
+  render(<MapWebView html="<p>map</p>" baseUrl="" interactive testID="map" onMessage={onMessage} />);
+  expect(screen.getByTestId('map').props.source).toEqual({ html: '<p>map</p>' });
+  expect(await navigate('https://www.vesperon.app')).toEqual([]);
+  fireEvent(screen.getByTestId('map'), 'message', { nativeEvent: { data: 'ok', url: 'about:blank' } });
+  fireEvent(screen.getByTestId('map'), 'message', { nativeEvent: { data: 'evil', url: 'https://elsewhere.example/' } });
+  expect(onMessage.mock.calls).toEqual([['ok']]);
+});
