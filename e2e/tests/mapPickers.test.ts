@@ -328,6 +328,16 @@ test.describe('the Azure map picker', () => {
     await page.getByTestId('location-switch').click();
     const frame = await azurePage(page);
 
+    // A name with markup characters shows them as typed, in the row and in the field after the tap.
+    await frame.locator('#searchInput').fill('grill');
+    await frame.locator('#results .row').first().waitFor();
+    assert.equal(await frame.locator('#results .name').first().textContent(), 'Bar <b>&amp; Grill</b>');
+    assert.equal(await frame.locator('#results .address').first().textContent(), '1 <i>Quai</i> & Co, Lyon');
+    assert.equal(await frame.locator('#results b, #results i').count(), 0);
+    await frame.locator('#results .row').first().click();
+    assert.equal(await frame.locator('#searchInput').inputValue(), 'Bar <b>&amp; Grill</b>');
+    await panelShows(page, { latitude: 45.764, longitude: 4.8357 });
+
     await frame.locator('#searchInput').fill('bund');
     await frame.locator('#results .row').first().waitFor();
     await armMapFault(service, 'azureSearch', { kind: 'delay', ms: 4500 });
@@ -337,12 +347,12 @@ test.describe('the Azure map picker', () => {
     // The late reply, when it comes, changes nothing.
     await page.waitForTimeout(1500);
     assert.equal(await frame.locator('#results').isVisible(), false);
-    // Confirm still takes the point the dialog opened with.
+    // Confirm takes the last point the page reported; the row's name did not become the lock's name.
     await page.getByTestId('location-dialog-confirm').click();
     await page.getByTestId('create-submit').click();
     await page.getByTestId('home-screen').waitFor({ timeout: 12000 });
     const lock = (await lastCreation(service)).location_lock as Record<string, unknown>;
-    assert.deepEqual(lock, { enabled: true, ...SHANGHAI, radius: 100, name: '' });
+    assert.deepEqual(lock, { enabled: true, latitude: 45.764, longitude: 4.8357, radius: 100, name: '' });
   });
 });
 

@@ -35,6 +35,8 @@ export const FIXTURE_PLACES: readonly FixturePlace[] = [
   { placeId: 'pl-louvre', name: 'Louvre Museum', address: 'Rue de Rivoli, Paris', latitude: 48.8606, longitude: 2.3376 },
   { placeId: 'pl-bund', name: 'The Bund', address: 'Zhongshan East 1st Rd, Huangpu, Shanghai', latitude: 31.2400, longitude: 121.4900 },
   { placeId: 'pl-yuyuan', name: 'Yu Garden', address: '218 Anren St, Huangpu, Shanghai', latitude: 31.2272, longitude: 121.4921 },
+  // Markup in a name must show as typed, never as markup.
+  { placeId: 'pl-markup', name: 'Bar <b>&amp; Grill</b>', address: '1 <i>Quai</i> & Co, Lyon', latitude: 45.764, longitude: 4.8357 },
   ...[1, 2, 3, 4, 5, 6].map((n) => ({
     placeId: `pl-cafe-${n}`,
     name: `Harbour Cafe ${n}`,

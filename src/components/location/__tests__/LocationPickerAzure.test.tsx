@@ -44,7 +44,8 @@ const press = async (testID: string) => {
   await settle();
 };
 const page = () => screen.getByTestId('location-full-map');
-const pageSays = (data: string) => fireEvent(page(), 'message', { nativeEvent: { data } });
+// A page without a base address runs as the blank page, which is where its messages come from.
+const pageSays = (data: string) => fireEvent(page(), 'message', { nativeEvent: { data, url: 'about:blank' } });
 const injected = () => page().props.injectedScripts as string[];
 const lastLock = (onChange: jest.Mock) => onChange.mock.calls[onChange.mock.calls.length - 1][0] as LocationLock | undefined;
 
@@ -69,6 +70,8 @@ test('confirm takes the point the page last reported; other messages change noth
   pageSays(JSON.stringify({ type: 'locationChange', latitude: 'x', longitude: 121.6 }));
   pageSays(JSON.stringify({ type: 'locationChange', latitude: 95, longitude: 121.6 }));
   pageSays('not json');
+  // A message from anywhere but the page itself is not the page's.
+  fireEvent(page(), 'message', { nativeEvent: { data: JSON.stringify({ type: 'locationChange', latitude: 10, longitude: 10 }), url: 'https://elsewhere.example/' } });
   expect(logs.some((line) => line[0] === 'WebView 消息解析失败:')).toBe(true);
   await press('location-dialog-confirm');
   expect(lastLock(onChange)).toEqual({ enabled: true, latitude: 31.25, longitude: 121.5, radius: 100, name: '' });
@@ -78,6 +81,7 @@ test('cancelling after a click forgets it: the next opening starts from the save
   const onChange = show({ enabled: true, latitude: 30, longitude: 120, radius: 200, name: 'Lake' });
   await press('location-preview');
   pageSays(JSON.stringify({ type: 'locationChange', latitude: 30.5, longitude: 120.5 }));
+  expect(screen.getByTestId('location-dialog-coords')).toHaveTextContent('30.500000, 120.500000');
   await press('location-dialog-cancel');
   await press('location-preview');
   await press('location-dialog-confirm');

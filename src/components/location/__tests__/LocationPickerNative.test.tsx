@@ -169,3 +169,26 @@ test('without a key the device geocoder answers 300 ms after the last keystroke;
   expect(screen.queryByTestId('location-search-results')).toBeNull();
   expect(Location.geocodeAsync).toHaveBeenCalledTimes(1);
 });
+
+test('a reply that comes after a newer search began is dropped; the newer one fills the rows', async () => {
+  jest.useFakeTimers();
+  const answers: ((points: { latitude: number; longitude: number }[]) => void)[] = [];
+  Location.geocodeAsync.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+  show();
+  await press('location-switch');
+  fireEvent.changeText(screen.getByTestId('location-search-input'), 'first');
+  await act(async () => {
+    jest.advanceTimersByTime(300);
+  });
+  fireEvent.changeText(screen.getByTestId('location-search-input'), 'second');
+  await act(async () => {
+    jest.advanceTimersByTime(300);
+  });
+  expect(Location.geocodeAsync.mock.calls).toEqual([['first'], ['second']]);
+  expect(screen.getByTestId('location-search-busy')).toBeTruthy();
+  await act(async () => answers[1]([{ latitude: 2, longitude: 2 }]));
+  await act(async () => answers[0]([{ latitude: 1, longitude: 1 }]));
+  expect(screen.getByTestId('location-search-row-0')).toHaveTextContent('second2.0000, 2.0000');
+  expect(screen.queryByTestId('location-search-row-1')).toBeNull();
+  expect(screen.queryByTestId('location-search-busy')).toBeNull();
+});
