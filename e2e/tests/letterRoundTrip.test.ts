@@ -38,7 +38,7 @@ async function formView(page: Page) {
 }
 
 async function appWithForm(page: Page): Promise<void> {
-  await page.getByTestId('placeholder-GalleryTab').waitFor({ timeout: APP_READY_MS });
+  await page.getByTestId('tab-create').waitFor({ timeout: APP_READY_MS });
   const friends = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/v1/friends');
   await page.getByTestId('tab-create').click();
   await friends;
@@ -284,5 +284,55 @@ test.describe('the letter editor and the composer beneath it', () => {
     await page.getByTestId('create-submit').click();
     await page.getByTestId('home-screen').waitFor({ timeout: 15000 });
     assert.equal((await lastCreation(service)).content, b64(long));
+  });
+
+  test('a colour and a gradient chosen in the editor are kept by the composer and go out in their wire form', async ({ openApp, service }) => {
+    const { page } = await openApp({ storage: await signedInStorage(service) });
+    await waitForHooks(page);
+    for (const kind of ['color', 'gradient'] as const) {
+      await appWithForm(page);
+      await page.getByTestId('time-option-oneHour').click();
+      await openEditor(page);
+      await page.getByTestId('notepad-input').fill(`On ${kind}`);
+      await page.getByTestId('notepad-stationery').click();
+      await page.getByTestId('background-tab-colors').click();
+      let chosen: string;
+      if (kind === 'color') {
+        const circle = page.locator('[data-testid^="background-color-#"]').nth(3);
+        chosen = (await circle.getAttribute('data-testid'))!.replace('background-color-', '');
+        await circle.click();
+      } else {
+        await page.getByTestId('background-mode-gradient').click();
+        await page.getByTestId('background-gradient-4').click();
+        chosen = 'background-gradient-4';
+      }
+      await page.getByTestId(`editor-stationery.${kind}`).waitFor();
+      await page.getByTestId('background-sheet-close').click();
+      await saveLetter(page);
+
+      // The composer hands it to the editor again as it came back.
+      await openEditor(page);
+      const device = (await paramsOf(page, 'Notepad')).background as {
+        type: string;
+        solidColor?: string;
+        gradient?: { colors: string[]; angle: number };
+      };
+      await page.getByTestId(`editor-stationery.${kind}`).waitFor();
+      await page.getByTestId('notepad-close').click();
+      await page.getByTestId('notepad-screen').waitFor({ state: 'detached' });
+
+      await page.getByTestId('create-submit').click();
+      await page.getByTestId('home-screen').waitFor({ timeout: 15000 });
+      const sent = (await lastCreation(service)).background;
+      if (kind === 'color') {
+        assert.deepEqual(device, { type: 'color', solidColor: chosen });
+        assert.deepEqual(sent, { type: 'color', solid_color: chosen });
+      } else {
+        assert.equal(device.type, 'gradient');
+        assert.equal(device.gradient?.colors.length, 2);
+        assert.ok(device.gradient?.colors.every((color) => /^#[0-9A-Fa-f]{6}$/.test(color)), chosen);
+        assert.deepEqual(sent, { type: 'gradient', gradient: { colors: device.gradient?.colors, angle: device.gradient?.angle } });
+      }
+    }
   });
 });
