@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 
+import path from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import { goBack, navigate, waitForHooks } from '../support/appHooks';
@@ -334,5 +336,52 @@ test.describe('the letter editor and the composer beneath it', () => {
         assert.deepEqual(sent, { type: 'gradient', gradient: { colors: device.gradient?.colors, angle: device.gradient?.angle } });
       }
     }
+  });
+
+  test('picture stationery repeats down the editor in window-wide tiles whose height follows the picture', async ({ openApp, service }) => {
+    const { page } = await openApp({ storage: await signedInStorage(service) });
+    await appWithForm(page);
+    await openEditor(page);
+    const viewport = page.viewportSize()!;
+    const tiles = page.getByTestId('editor-stationery.tile');
+    const layout = async () => {
+      const boxes = await Promise.all((await tiles.all()).map((tile) => tile.boundingBox()));
+      return boxes.map((box) => ({ x: box!.x, y: Math.round(box!.y), width: box!.width, height: Math.round(box!.height) }));
+    };
+    // Tiles of `height` from 60 px below the top, enough to pass the bottom of the window by one.
+    const expected = (height: number) =>
+      Array.from({ length: Math.ceil(viewport.height / height) + 1 }, (_, i) => ({ x: 0, y: 60 + i * height, width: viewport.width, height }));
+    const settles = async (height: number) => {
+      await page.waitForFunction(
+        ([count, h]) => {
+          const found = Array.from(document.querySelectorAll('[data-testid="editor-stationery.tile"]'));
+          return found.length === count && Math.round(found[0].getBoundingClientRect().height) === h;
+        },
+        [expected(height).length, height] as const,
+      );
+      assert.deepEqual(await layout(), expected(height));
+    };
+
+    await page.getByTestId('notepad-stationery').click();
+    // The bundled papers are 180 by 300 pixels.
+    await page.getByTestId('background-preset-nature_monstera_dark').click();
+    await settles(Math.round((viewport.width * 300) / 180));
+
+    // A square picture of one's own, measured once it has loaded.
+    await page.getByTestId('background-tab-custom').click();
+    await page.getByTestId('background-custom-upload').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('permission-explain-confirm').click();
+    await (await chooser).setFiles(path.join(__dirname, '../../src/assets/drand.png'));
+    await settles(viewport.width);
+
+    // A colour draws no tiles; the next picture sets its own height again.
+    await page.getByTestId('background-tab-colors').click();
+    await page.locator('[data-testid^="background-color-#"]').first().click();
+    await page.getByTestId('editor-stationery.color').waitFor();
+    assert.equal(await tiles.count(), 0);
+    await page.getByTestId('background-tab-presets').click();
+    await page.getByTestId('background-preset-nature_monstera_light').click();
+    await settles(Math.round((viewport.width * 300) / 180));
   });
 });
