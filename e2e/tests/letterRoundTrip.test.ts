@@ -384,4 +384,45 @@ test.describe('the letter editor and the composer beneath it', () => {
     await page.getByTestId('background-preset-nature_monstera_light').click();
     await settles(Math.round((viewport.width * 300) / 180));
   });
+
+  test('the back key cannot skip the unfolding; over the sheet it closes only the sheet; then it leaves the editor without a result', async ({
+    openApp,
+    service,
+  }) => {
+    const { page } = await openApp({ storage: await signedInStorage(service) });
+    await appWithForm(page);
+    await page.getByTestId('create-title-input').fill('Kept');
+    await page.getByTestId('create-title-input').blur();
+
+    await page.getByTestId('create-letter-card').click();
+    await page.getByTestId('letter-ceremony').waitFor();
+    await page.keyboard.press('Escape');
+    await page.evaluate(() => window.history.back());
+    await page.getByTestId('notepad-screen').waitFor({ timeout: 8000 });
+    await page.getByTestId('letter-ceremony').waitFor({ state: 'detached' });
+
+    await page.getByTestId('notepad-input').fill('Not saved');
+    await page.getByTestId('notepad-input').blur();
+    // The sheet takes the back key once it has slid in and become the active layer.
+    const sheetActive = () =>
+      page.locator('[aria-modal="true"][role="dialog"]').filter({ has: page.getByTestId('background-sheet') }).waitFor();
+    await page.getByTestId('notepad-stationery').click();
+    await sheetActive();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('background-sheet').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('notepad-screen').isVisible(), true);
+    await page.getByTestId('notepad-stationery').click();
+    await page.getByTestId('background-sheet').waitFor();
+    await page.evaluate(() => window.history.back());
+    await page.getByTestId('background-sheet').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('notepad-screen').isVisible(), true);
+
+    // Once the sheet has slid away, the back key is the editor's again.
+    await page.locator('[aria-modal="true"]').waitFor({ state: 'detached' });
+    await page.keyboard.press('Escape');
+    await page.getByTestId('notepad-screen').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('create-title-input').inputValue(), 'Kept');
+    assert.equal(await page.getByTestId('create-letter-text').count(), 0);
+    assert.deepEqual(await marked(page, 'time-option-'), []);
+  });
 });
