@@ -25,10 +25,18 @@ const SHOWN_WHEN_UNREADABLE: Record<RecordedPermission, boolean> = {
   photo_library: true,
 };
 
+/** The log line of a failed read: the camera screen loads its records, the album callers check theirs. */
+const READ_FAILURE_LOG: Record<RecordedPermission, string> = {
+  camera: '加载权限说明状态失败:',
+  microphone: '加载权限说明状态失败:',
+  photo_library: '检查权限说明状态失败:',
+};
+
 export async function wasPermissionExplained(kind: RecordedPermission): Promise<boolean> {
   try {
     return (await AsyncStorage.getItem(PERMISSION_EXPLAIN_KEYS[kind])) === 'true';
-  } catch {
+  } catch (error) {
+    console.error(READ_FAILURE_LOG[kind], error);
     return SHOWN_WHEN_UNREADABLE[kind];
   }
 }

@@ -105,16 +105,19 @@ describe('shown once', () => {
   });
 
   test.each([
-    ['camera', true],
-    ['microphone', true],
-    ['photo_library', false],
-  ] as const)('an unreadable record for %s: explanation shown = %s', async (kind, shown) => {
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk error'));
+    ['camera', true, '加载权限说明状态失败:'],
+    ['microphone', true, '加载权限说明状态失败:'],
+    ['photo_library', false, '检查权限说明状态失败:'],
+  ] as const)('an unreadable record for %s: explanation shown = %s, the failure logged as "%s"', async (kind, shown, line) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failure = new Error('disk error');
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(failure);
     const action = jest.fn();
     render(<Caller kind={kind} id="a" onAction={action} />);
     await press('a-start');
     expect(screen.queryByTestId('permission-explain') !== null).toBe(shown);
     expect(action).toHaveBeenCalledTimes(shown ? 0 : 1);
+    expect(error).toHaveBeenCalledWith(line, failure);
   });
 
   test('a failed write is logged and the caller goes on', async () => {

@@ -27,7 +27,8 @@ import { colors, fontSize, spacing } from '../../theme';
 import AttachmentButtons from './notepad/AttachmentButtons';
 import AttachmentStrip from './notepad/AttachmentStrip';
 import EditorStationery from './notepad/EditorStationery';
-import { acceptEdit, caretScrollY, MAX_LETTER_LENGTH, saveParams } from './notepad/letterRules';
+import { acceptEdit, MAX_LETTER_LENGTH, saveParams } from './notepad/letterRules';
+import { useCaretScroll } from './notepad/useCaretScroll';
 import { useLetterAttachments } from './notepad/useLetterAttachments';
 import VideoPlayerModal from './notepad/VideoPlayerModal';
 
@@ -48,8 +49,9 @@ export default function NotepadScreen({ navigation, route }: RootStackScreenProp
   const [background, setBackground] = useState<BackgroundSelection | undefined>(params.background);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [keyboardShown, setKeyboardShown] = useState(false);
-  const scroller = useRef<ScrollView>(null);
-  const pendingScroll = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { scroller, textChanged, caretMoved } = useCaretScroll(keyboardShown);
+  // What the field holds right now: a caret move may be reported before the new text has drawn.
+  const latestText = useRef(content);
   const attachments = useLetterAttachments(params.initialMediaFiles, params.initialFile);
 
   useEffect(() => {
@@ -58,24 +60,18 @@ export default function NotepadScreen({ navigation, route }: RootStackScreenProp
     return () => {
       shown.remove();
       hidden.remove();
-      if (pendingScroll.current) clearTimeout(pendingScroll.current);
     };
   }, []);
 
-  const scrollLater = (y: number, delay: number) => {
-    if (!keyboardShown) return;
-    if (pendingScroll.current) clearTimeout(pendingScroll.current);
-    pendingScroll.current = setTimeout(() => scroller.current?.scrollTo({ y, animated: true }), delay);
-  };
-
   const onChangeText = (next: string) => {
-    const accepted = acceptEdit(content, next);
+    const accepted = acceptEdit(latestText.current, next);
+    latestText.current = accepted;
     setContent(accepted);
-    if (accepted === next) scrollLater(caretScrollY(next), 50);
+    if (accepted === next) textChanged(next);
   };
 
   const onSelectionChange = (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
-    scrollLater(caretScrollY(content, event.nativeEvent.selection.start), 100);
+    caretMoved(latestText.current, event.nativeEvent.selection.start);
   };
 
   const handleSave = () => {

@@ -150,6 +150,25 @@ test('the explanation already given by the profile editor is not shown again', a
   expect(screen.queryByTestId('permission-explain')).toBeNull();
 });
 
+test('an unreadable explanation record is logged and the album opens at once, nothing recorded', async () => {
+  jest.spyOn(Platform, 'Version', 'get').mockReturnValue(33);
+  const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const failure = new Error('store locked');
+  const read = jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(failure);
+  const write = jest.spyOn(AsyncStorage, 'setItem');
+  pick.mockResolvedValue({ canceled: true, assets: null } as never);
+  show();
+  press('background-tab-custom');
+  press('background-custom-upload');
+  await waitFor(() => expect(pick).toHaveBeenCalledTimes(1));
+  expect(logged).toHaveBeenCalledWith('检查权限说明状态失败:', failure);
+  expect(screen.queryByTestId('permission-explain')).toBeNull();
+  expect(write).not.toHaveBeenCalled();
+  read.mockRestore();
+  write.mockRestore();
+  logged.mockRestore();
+});
+
 test('a failing album or an unreadable picture is logged and reports nothing', async () => {
   jest.spyOn(Platform, 'Version', 'get').mockReturnValue(30);
   const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -7,11 +7,20 @@ import { resolveStationery } from '../../../components/stationery/stationeryDraw
 import type { BackgroundSelection } from '../../../navigation/routeParams';
 import { colors } from '../../../theme';
 
-/** The picture's pixel size when it is bundled with the app, else null. */
+type Size = { width?: number; height?: number };
+
+/**
+ * The picture's pixel size when it is bundled with the app, else null. On a
+ * device a bundled picture is an asset number to resolve; in the browser it
+ * arrives as its address with its size. A picture of the writer's own carries
+ * no size and is measured instead.
+ */
 function bundledSize(source: ImageSourcePropType): { width: number; height: number } | null {
-  if (typeof source !== 'number') return null;
-  const asset = Image.resolveAssetSource(source);
-  return asset && asset.width > 0 && asset.height > 0 ? { width: asset.width, height: asset.height } : null;
+  let asset: Size | null | undefined = null;
+  if (typeof source === 'number') asset = Image.resolveAssetSource(source);
+  else if (source && !Array.isArray(source)) asset = source as Size;
+  const { width, height } = asset ?? {};
+  return typeof width === 'number' && typeof height === 'number' && width > 0 && height > 0 ? { width, height } : null;
 }
 
 /**

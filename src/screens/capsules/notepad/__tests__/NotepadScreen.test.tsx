@@ -1,60 +1,13 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import React from 'react';
-import { Dimensions, Image, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, Image } from 'react-native';
 
 import { DARK_PRESET_ID, PRESET_GRADIENTS } from '../../../../constants/backgroundPresets';
-import { FontProvider } from '../../../../contexts/FontContext';
 import i18n from '../../../../i18n';
 import { navigationRef } from '../../../../navigation/navigationRef';
-import type { CreateCapsuleParams, NotepadParams, PreservedCreateState } from '../../../../navigation/routeParams';
-import type { RootStackParamList } from '../../../../navigation/types';
+import type { CreateCapsuleParams, PreservedCreateState } from '../../../../navigation/routeParams';
 import { stateOf } from '../../__tests__/support/accessibleState';
-import NotepadScreen from '../../NotepadScreen';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-/** The composer's place in the stack: it shows the params it was handed. */
-function ComposerProbe() {
-  const route = useRoute();
-  return (
-    <View testID="composer-probe">
-      <Text testID="composer-params">{JSON.stringify(route.params ?? null)}</Text>
-    </View>
-  );
-}
-
-async function openEditor(params?: NotepadParams) {
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <FontProvider>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="CreateCapsule" component={ComposerProbe} />
-            <Stack.Screen name="Notepad" component={NotepadScreen} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </FontProvider>
-    </SafeAreaProvider>,
-  );
-  await screen.findByTestId('composer-probe');
-  act(() => navigationRef.navigate('CreateCapsule', { prefillTitle: 'before' }));
-  act(() => navigationRef.navigate('Notepad', params));
-  await screen.findByTestId('notepad-screen');
-}
-
-async function saveAndRead(): Promise<CreateCapsuleParams> {
-  fireEvent.press(screen.getByTestId('notepad-save'));
-  await screen.findByTestId('composer-probe');
-  return JSON.parse(String(screen.getByTestId('composer-params').props.children)) as CreateCapsuleParams;
-}
-
-const input = () => screen.getByTestId('notepad-input');
-const counter = () => screen.getByTestId('notepad-counter').props.children as string;
+import { counter, input, openEditor, saveAndRead } from './support/renderNotepad';
 
 beforeAll(() => i18n.changeLanguage('en'));
 
@@ -143,11 +96,16 @@ test.each([
   [{ type: 'preset' as const, presetId: DARK_PRESET_ID }, '#FFFFFF', 'rgba(255,255,255,0.5)'],
   [{ type: 'preset' as const, presetId: 'nature_monstera_dark' }, '#000000', 'rgba(0,0,0,0.35)'],
   [{ type: 'color' as const, solidColor: '#333333' }, '#000000', 'rgba(0,0,0,0.35)'],
+  [{ type: 'gradient' as const, gradient: PRESET_GRADIENTS[11] }, '#000000', 'rgba(0,0,0,0.35)'],
+  [{ type: 'custom' as const, customImage: { uri: 'file:///night.jpg', base64: 'QQ==' } }, '#000000', 'rgba(0,0,0,0.35)'],
   [undefined, '#000000', 'rgba(0,0,0,0.35)'],
 ])('on %j the text is %s', async (background, color, placeholderColor) => {
+  // A picture of one's own is measured by the device; here the measure never answers.
+  const getSize = jest.spyOn(Image, 'getSize').mockImplementation(() => undefined);
   await openEditor({ background });
   expect(input()).toHaveStyle({ color });
   expect(input().props.placeholderTextColor).toBe(placeholderColor);
+  getSize.mockRestore();
 });
 
 test('choosing in the sheet changes the background at once; choosing none removes it from the result', async () => {
@@ -190,4 +148,24 @@ test('a custom picture that can be measured sets the tile height from its propor
   const { width } = Dimensions.get('window');
   expect(tiles[0]).toHaveStyle({ width, height: (width * 1920) / 1080 });
   getSize.mockRestore();
+});
+
+test('the sheet kept by the editor reopens on the tab, colour mode and category last used', async () => {
+  await openEditor();
+  fireEvent.press(screen.getByTestId('notepad-stationery'));
+  let sheet = await screen.findByTestId('background-sheet');
+  fireEvent.press(within(sheet).getByTestId('background-category-festive'));
+  fireEvent.press(within(sheet).getByTestId('background-tab-colors'));
+  fireEvent.press(within(sheet).getByTestId('background-mode-gradient'));
+  fireEvent.press(within(sheet).getByTestId('background-sheet-close'));
+  expect(screen.queryByTestId('background-sheet')).toBeNull();
+  fireEvent.press(screen.getByTestId('notepad-stationery'));
+  sheet = await screen.findByTestId('background-sheet');
+  expect(stateOf(within(sheet).getByTestId('background-tab-colors')).selected).toBe(true);
+  expect(within(sheet).getByTestId('background-gradient-0')).toBeTruthy();
+  expect(within(sheet).queryByTestId('background-color-none')).toBeNull();
+  fireEvent.press(within(sheet).getByTestId('background-tab-presets'));
+  expect(stateOf(within(sheet).getByTestId('background-category-festive')).selected).toBe(true);
+  expect(within(sheet).getByTestId('background-preset-festive_halloween')).toBeTruthy();
+  expect(within(sheet).queryByTestId('background-preset-nature_monstera_dark')).toBeNull();
 });
