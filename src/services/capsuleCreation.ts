@@ -4,8 +4,10 @@ import { toCapsuleBackground } from '../constants/backgroundPresets';
 import { DEFAULT_ICON, isCapsuleIconId } from '../constants/capsuleIcons';
 import type { BackgroundSelection, Friend, MediaFile, SelectedFile } from '../navigation/routeParams';
 import type { Capsule, CreateCapsuleRequest, LocationLock, TimeWindow } from './apiTypes';
-import { encodeLetterContent, isVideoMedia, type BundleNamer, type EncodedContent } from './capsuleContent';
+import type { ByteSource } from './byteSource';
+import { encodeLetterContent, isVideoMedia, toBundleItem, type BundleNamer, type EncodedContent } from './capsuleContent';
 import { pathSegment } from './pathSegment';
+import { creationBodyChunks, type StreamedPayload } from './streamedCreationBody';
 
 /**
  * What the composer's create button does, as plain steps: the checks that
@@ -143,17 +145,64 @@ export function buildCreateRequest(
   return request;
 }
 
+/**
+ * The road for attachments too large to build the body as one string: their
+ * files are read a piece at a time, and the body is written to a file and
+ * sent from there.
+ */
+export interface StreamedSending {
+  /** Attachment bytes in all above which this road is taken. */
+  threshold: number;
+  openSource: (uri: string) => Promise<ByteSource>;
+  send: (body: AsyncIterable<Uint8Array>) => Promise<Pick<Capsule, 'id'> | null | undefined>;
+}
+
 export interface SendDependencies {
   createCapsule: (request: CreateCapsuleRequest) => Promise<Pick<Capsule, 'id'> | null | undefined>;
   /** Reads a local file as Base64 (the video's still picture). */
   readBase64: (uri: string) => Promise<string>;
   t: Translate;
+  streamed?: StreamedSending;
 }
 
 export interface SendDraft {
   form: CreateForm;
   mediaFiles: readonly MediaFile[];
   selectedFile: SelectedFile | null | undefined;
+}
+
+/** The media items that travel: a video alone when there is one, else every item. */
+function travellingMedia(mediaFiles: readonly MediaFile[]): MediaFile[] {
+  const video = mediaFiles.find(isVideoMedia);
+  return video ? [video] : [...mediaFiles];
+}
+
+/** An attachment kept as a file reference: its bytes are still in its file. */
+type Reference = { uri?: string; base64?: string };
+
+function fileUri(item: Reference): string | null {
+  const uri = item.uri;
+  return !item.base64 && typeof uri === 'string' && uri !== '' && !uri.startsWith('data:') ? uri : null;
+}
+
+/**
+ * The attachments to stream with their sources, when every attachment that
+ * travels is still a file and together they are above the threshold;
+ * otherwise null, and the body is built in memory as usual.
+ */
+async function streamedAttachments(
+  draft: SendDraft,
+  streamed: StreamedSending,
+): Promise<{ media: MediaFile[]; sources: ByteSource[] } | null> {
+  const media = travellingMedia(draft.mediaFiles);
+  const file = draft.selectedFile as (SelectedFile & Reference) | null | undefined;
+  const references: Reference[] = media.length > 0 ? media : file ? [file] : [];
+  const uris = references.map(fileUri);
+  if (uris.length === 0 || uris.some((uri) => uri === null)) return null;
+  const sources: ByteSource[] = [];
+  for (const uri of uris as string[]) sources.push(await streamed.openSource(uri));
+  const total = sources.reduce((sum, source) => sum + source.size, 0);
+  return total > streamed.threshold ? { media, sources } : null;
 }
 
 /**
@@ -164,14 +213,21 @@ export interface SendDraft {
  * than sending an empty capsule.
  */
 async function mediaToSend(mediaFiles: readonly MediaFile[], readBase64: (uri: string) => Promise<string>): Promise<MediaFile[]> {
-  const video = mediaFiles.find(isVideoMedia);
-  const items = video ? [video] : [...mediaFiles];
   const loaded: MediaFile[] = [];
-  for (const item of items) {
+  for (const item of travellingMedia(mediaFiles)) {
     const needsRead = !item.base64 && typeof item.uri === 'string' && item.uri !== '' && !item.uri.startsWith('data:');
     loaded.push(needsRead ? { ...item, base64: await readBase64(item.uri) } : item);
   }
   return loaded;
+}
+
+/** The file attachment with its bytes, read only now when it is kept as a reference. */
+async function fileToSend(
+  file: SelectedFile | null | undefined,
+  readBase64: (uri: string) => Promise<string>,
+): Promise<SelectedFile | null | undefined> {
+  const uri = file ? fileUri(file as SelectedFile & Reference) : null;
+  return file && uri ? { ...file, base64: await readBase64(uri) } : file;
 }
 
 /**
@@ -180,20 +236,54 @@ async function mediaToSend(mediaFiles: readonly MediaFile[], readBase64: (uri: s
  * still: the capsule is created without it. Failures of the request throw.
  */
 export async function sendCapsule(draft: SendDraft, deps: SendDependencies): Promise<Pick<Capsule, 'id'> | null> {
+  const large = deps.streamed ? await streamedAttachments(draft, deps.streamed) : null;
+  if (large && deps.streamed) return sendStreamed(draft, large, deps, deps.streamed);
   const mediaFiles = await mediaToSend(draft.mediaFiles, deps.readBase64);
+  const selectedFile = await fileToSend(draft.selectedFile, deps.readBase64);
+  const encoded = encodeLetterContent({ content: draft.form.content, mediaFiles, selectedFile }, bundleNamer(deps.t));
+  const thumbnail = await readThumbnail(encoded, deps.readBase64);
+  const reply = await deps.createCapsule(buildCreateRequest(draft.form, encoded, thumbnail));
+  return reply ?? null;
+}
+
+/** The video's still picture as Base64; one that cannot be read is left out, and the capsule goes without it. */
+async function readThumbnail(encoded: EncodedContent, readBase64: (uri: string) => Promise<string>): Promise<string | undefined> {
+  if (!encoded.videoThumbnailUri) return undefined;
+  try {
+    return await readBase64(encoded.videoThumbnailUri);
+  } catch (error) {
+    console.warn('读取视频封面图失败:', error instanceof Error ? error.message : error);
+    return undefined;
+  }
+}
+
+/**
+ * The same request as the in-memory road, chosen by the same rules, with the
+ * payload's Base64 written from the files as the body is produced.
+ */
+async function sendStreamed(
+  draft: SendDraft,
+  large: { media: MediaFile[]; sources: ByteSource[] },
+  deps: SendDependencies,
+  streamed: StreamedSending,
+): Promise<Pick<Capsule, 'id'> | null> {
   const encoded = encodeLetterContent(
-    { content: draft.form.content, mediaFiles, selectedFile: draft.selectedFile },
+    { content: draft.form.content, mediaFiles: large.media, selectedFile: draft.selectedFile },
     bundleNamer(deps.t),
   );
-  let thumbnail: string | undefined;
-  if (encoded.videoThumbnailUri) {
-    try {
-      thumbnail = await deps.readBase64(encoded.videoThumbnailUri);
-    } catch (error) {
-      console.warn('读取视频封面图失败:', error instanceof Error ? error.message : error);
-    }
-  }
-  const reply = await deps.createCapsule(buildCreateRequest(draft.form, encoded, thumbnail));
+  const payload: StreamedPayload =
+    encoded.kind === 'bundle'
+      ? {
+          kind: 'bundle',
+          items: large.media.map((item, i) => {
+            const { base64: _bytes, ...described } = toBundleItem(item);
+            return { item: described, source: large.sources[i] };
+          }),
+        }
+      : { kind: 'single', source: large.sources[0] };
+  const thumbnail = await readThumbnail(encoded, deps.readBase64);
+  const request = buildCreateRequest(draft.form, { ...encoded, content: '' }, thumbnail);
+  const reply = await streamed.send(creationBodyChunks(request, payload));
   return reply ?? null;
 }
 
