@@ -24,8 +24,8 @@ const serviceProject = {
   roots: ['<rootDir>/service'],
   testPathIgnorePatterns: ['/node_modules/', '/__tests__/support/'],
   transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-  // Fastify's request injection reads cookies through a package published as ES modules only.
-  transformIgnorePatterns: ['node_modules/(?!(cookie)/)'],
+  // Fastify's request injection reads cookies, and the creation route parses its body, through packages published as ES modules only.
+  transformIgnorePatterns: ['node_modules/(?!(cookie|stream-json|stream-chain)/)'],
 };
 
 module.exports = { projects: [appProject, serviceProject] };

@@ -1,3 +1,4 @@
+import { BlobStore } from './blobStore';
 import { Clock } from './clock';
 import { Faults } from './faults';
 import { DEFAULT_FIXTURE_SETS, loadFixtureSets } from './fixtures';
@@ -8,6 +9,10 @@ export interface ServiceContext {
   clock: Clock;
   faults: Faults;
   store: Store;
+  /** Large capsule contents on disk; emptied on reset. */
+  blobs: BlobStore;
+  /** Bytes a capsule creation body may have. */
+  creationBodyLimit: number;
   /** Test and development mode: test routes mounted, SMS codes kept for them. */
   testMode: boolean;
   /** Lifetime of an access token in seconds. */
@@ -33,6 +38,17 @@ export interface ContextOptions {
    * headers are never trusted for it.
    */
   publicOrigin?: string;
+  /** Bytes a capsule creation body may have; the default takes a 500 MB file as Base64 with room to spare. */
+  creationBodyLimit?: number;
+}
+
+/** 500 MB of file becomes about 667 MiB of Base64; the rest of the body is small. */
+export const CREATION_BODY_LIMIT = 768 * 1024 * 1024;
+
+function blobPaths(store: Store): Set<string> {
+  const paths = new Set<string>();
+  for (const capsule of store.capsules.byId.values()) if (capsule.blob) paths.add(capsule.blob.path);
+  return paths;
 }
 
 /** Ids below this are kept for the fixture sets' accounts. */
@@ -45,6 +61,8 @@ export function createContext(options: ContextOptions, listeningOrigin: () => st
     clock,
     faults: new Faults(),
     store: createStore(clock),
+    blobs: new BlobStore(),
+    creationBodyLimit: options.creationBodyLimit ?? CREATION_BODY_LIMIT,
     testMode: options.testMode,
     accessTokenTtl: options.accessTokenTtl ?? 7200,
     newId() {
@@ -56,6 +74,7 @@ export function createContext(options: ContextOptions, listeningOrigin: () => st
       ctx.clock.reset();
       ctx.faults.clear();
       ctx.store = createStore(ctx.clock);
+      ctx.blobs.clear();
       nextId = FIRST_ID;
       ctx.accessTokenTtl = options.accessTokenTtl ?? 7200;
       loadFixtureSets(ctx, DEFAULT_FIXTURE_SETS);
@@ -65,6 +84,7 @@ export function createContext(options: ContextOptions, listeningOrigin: () => st
     },
     deleteUser(userId) {
       dropUserEverywhere(ctx.store, userId);
+      ctx.blobs.retainOnly(blobPaths(ctx.store));
     },
   };
   loadFixtureSets(ctx, DEFAULT_FIXTURE_SETS);
