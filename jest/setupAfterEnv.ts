@@ -7,4 +7,5 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   (jest.requireMock('expo-secure-store') as { __reset: () => void }).__reset();
   resetDialogs();
+  (jest.requireMock('expo-file-system') as { __resetFiles: () => void }).__resetFiles();
 });

@@ -13,3 +13,9 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 
 // The date and time dialogs are native on Android.
 jest.mock('@react-native-community/datetimepicker', () => require('./fakeDateTimePicker'));
+
+// The file system is native; files live in memory for the tests.
+jest.mock('expo-file-system', () => require('./fakeFileSystem'));
+
+// The video player is native.
+jest.mock('expo-video', () => require('./fakeVideo'));

@@ -15,26 +15,42 @@ export interface Friend {
   friends_since?: string;
 }
 
-/** One image or video attached to a letter. */
+/**
+ * One image or video attached to a letter, kept as a reference to its file:
+ * its bytes are read (as Base64) only when the letter is sent or a screen
+ * must show them.
+ */
 export interface MediaFile {
   id: string;
+  /** Where it is shown, played and read from: a cache file, a browser `blob:` address, or a data URL. */
   uri: string;
   name: string;
   mimeType: string;
+  /** Bytes of the file; absent when the file system cannot tell. */
   size?: number;
-  base64: string;
+  /** The bytes as Base64 when already in memory (a resealed capsule's items); otherwise read from `uri`. */
+  base64?: string;
   isVideo?: boolean;
+  /** Videos only: seconds. */
   duration?: number;
+  /** Videos only: the address of a JPEG still. */
   thumbnail?: string;
 }
 
-/** The one non-media attachment of a letter. */
+/** The one non-media attachment of a letter, kept as a reference to its file like `MediaFile`. */
 export interface SelectedFile {
+  /** Where it is read from; absent for a resealed capsule's file, which carries its Base64. */
+  uri?: string;
   name: string;
   mimeType: string;
+  /** The size the document picker reported; absent when it reported none. */
   size?: number;
-  base64: string;
+  /** The bytes as Base64 when already in memory; otherwise read from `uri`. */
+  base64?: string;
 }
+
+/** The fields through which an attachment's bytes are found. */
+export type AttachmentSource = Pick<SelectedFile, 'uri' | 'base64'>;
 
 /** The stationery chosen in the letter editor (camelCase form of the wire record). */
 export interface BackgroundSelection {

@@ -49,6 +49,7 @@ export type RootStackParamList = {
   NotificationSettings: undefined;
   WebView: { url: string; title: string };
   Notepad: NotepadParams | undefined;
+  Camera: { mode?: 'photo' | 'video'; maxVideoDuration?: number; requestId?: string } | undefined;
   GalleryDate: { date: string };
   PublicCapsuleDetail: { capsuleId: string };
   DiaryHome: undefined;

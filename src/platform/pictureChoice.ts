@@ -1,7 +1,7 @@
 import { manipulateAsync, SaveFormat } from 'expo-image-manipulator';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import { readFileAsBase64 } from './fileBase64';
+import { readAsBase64 } from './media';
 import { fitWithin, STATIONERY_JPEG_QUALITY } from './pictureFit';
 import type { ChosenPicture } from './pictureChoice.types';
 
@@ -29,7 +29,7 @@ export async function chooseAlbumPicture(): Promise<ChosenPicture | null> {
   });
   // Without the Base64 text from the encoder, the written file is read back;
   // a picture that cannot be read is not offered at all.
-  const base64 = encoded.base64 || (await readFileAsBase64(encoded.uri));
+  const base64 = encoded.base64 || (await readAsBase64(encoded.uri));
   if (!base64) return null;
   return { uri: encoded.uri, base64, width: encoded.width, height: encoded.height, contentType: 'image/jpeg' };
 }

@@ -2,7 +2,7 @@ import { CommonActions, StackActions } from '@react-navigation/native';
 
 import { toCapsuleBackground } from '../constants/backgroundPresets';
 import { DEFAULT_ICON, isCapsuleIconId } from '../constants/capsuleIcons';
-import type { BackgroundSelection, Friend, MediaFile, SelectedFile } from '../navigation/routeParams';
+import type { AttachmentSource, BackgroundSelection, Friend, MediaFile, SelectedFile } from '../navigation/routeParams';
 import type { Capsule, CreateCapsuleRequest, LocationLock, TimeWindow } from './apiTypes';
 import type { ByteSource } from './byteSource';
 import { encodeLetterContent, isVideoMedia, toBundleItem, type BundleNamer, type EncodedContent } from './capsuleContent';
@@ -159,7 +159,7 @@ export interface StreamedSending {
 
 export interface SendDependencies {
   createCapsule: (request: CreateCapsuleRequest) => Promise<Pick<Capsule, 'id'> | null | undefined>;
-  /** Reads a local file as Base64 (the video's still picture). */
+  /** Reads a local file as Base64 (attachments kept as references, the video's still picture). */
   readBase64: (uri: string) => Promise<string>;
   t: Translate;
   streamed?: StreamedSending;
@@ -177,10 +177,8 @@ function travellingMedia(mediaFiles: readonly MediaFile[]): MediaFile[] {
   return video ? [video] : [...mediaFiles];
 }
 
-/** An attachment kept as a file reference: its bytes are still in its file. */
-type Reference = { uri?: string; base64?: string };
-
-function fileUri(item: Reference): string | null {
+/** The address of an attachment whose bytes are still only in its file. */
+function fileUri(item: AttachmentSource): string | null {
   const uri = item.uri;
   return !item.base64 && typeof uri === 'string' && uri !== '' && !uri.startsWith('data:') ? uri : null;
 }
@@ -195,8 +193,8 @@ async function streamedAttachments(
   streamed: StreamedSending,
 ): Promise<{ media: MediaFile[]; sources: ByteSource[] } | null> {
   const media = travellingMedia(draft.mediaFiles);
-  const file = draft.selectedFile as (SelectedFile & Reference) | null | undefined;
-  const references: Reference[] = media.length > 0 ? media : file ? [file] : [];
+  const file = draft.selectedFile;
+  const references: AttachmentSource[] = media.length > 0 ? media : file ? [file] : [];
   const uris = references.map(fileUri);
   if (uris.length === 0 || uris.some((uri) => uri === null)) return null;
   const sources: ByteSource[] = [];
@@ -206,41 +204,49 @@ async function streamedAttachments(
 }
 
 /**
- * The attachments that travel, with their bytes: a video alone when there is
- * one, else every media item. An item kept as a file reference (no Base64
- * yet) is read only now, so attachments are not held in memory while the
- * letter is written; a file that cannot be read fails the creation rather
- * than sending an empty capsule.
+ * An attachment's bytes as Base64: those it already carries, those of its data
+ * URL, or else its file read now. A file that cannot be read fails the
+ * creation rather than sending an empty capsule.
  */
-async function mediaToSend(mediaFiles: readonly MediaFile[], readBase64: (uri: string) => Promise<string>): Promise<MediaFile[]> {
-  const loaded: MediaFile[] = [];
-  for (const item of travellingMedia(mediaFiles)) {
-    const needsRead = !item.base64 && typeof item.uri === 'string' && item.uri !== '' && !item.uri.startsWith('data:');
-    loaded.push(needsRead ? { ...item, base64: await readBase64(item.uri) } : item);
+export async function attachmentBase64(source: AttachmentSource, readBase64: (uri: string) => Promise<string>): Promise<string> {
+  if (source.base64) return source.base64;
+  const uri = source.uri ?? '';
+  if (uri.startsWith('data:')) {
+    const comma = uri.indexOf(',');
+    if (comma >= 0 && uri.slice(0, comma).endsWith(';base64')) return uri.slice(comma + 1);
   }
-  return loaded;
+  if (uri === '') throw new Error('附件没有可读取的内容');
+  return readBase64(uri);
 }
 
-/** The file attachment with its bytes, read only now when it is kept as a reference. */
-async function fileToSend(
-  file: SelectedFile | null | undefined,
+/**
+ * The attachments that travel, with their bytes: a video alone when there is
+ * one, else every media item, else the file. Attachments are kept as file
+ * references while the letter is written and read only now, and only those
+ * that travel.
+ */
+async function attachmentsToSend(
+  draft: SendDraft,
   readBase64: (uri: string) => Promise<string>,
-): Promise<SelectedFile | null | undefined> {
-  const uri = file ? fileUri(file as SelectedFile & Reference) : null;
-  return file && uri ? { ...file, base64: await readBase64(uri) } : file;
+): Promise<{ mediaFiles: MediaFile[]; selectedFile: SelectedFile | null }> {
+  const mediaFiles: MediaFile[] = [];
+  for (const item of travellingMedia(draft.mediaFiles)) mediaFiles.push({ ...item, base64: await attachmentBase64(item, readBase64) });
+  const file = draft.selectedFile;
+  if (mediaFiles.length > 0 || !file) return { mediaFiles, selectedFile: null };
+  return { mediaFiles, selectedFile: { ...file, base64: await attachmentBase64(file, readBase64) } };
 }
 
 /**
  * Encodes the letter, reads the video's still picture when there is one, and
  * sends the creation request. A still that cannot be read only drops the
  * still: the capsule is created without it. Failures of the request throw.
+ * Attachments above the streamed road's threshold go by that road.
  */
 export async function sendCapsule(draft: SendDraft, deps: SendDependencies): Promise<Pick<Capsule, 'id'> | null> {
   const large = deps.streamed ? await streamedAttachments(draft, deps.streamed) : null;
   if (large && deps.streamed) return sendStreamed(draft, large, deps, deps.streamed);
-  const mediaFiles = await mediaToSend(draft.mediaFiles, deps.readBase64);
-  const selectedFile = await fileToSend(draft.selectedFile, deps.readBase64);
-  const encoded = encodeLetterContent({ content: draft.form.content, mediaFiles, selectedFile }, bundleNamer(deps.t));
+  const attachments = await attachmentsToSend(draft, deps.readBase64);
+  const encoded = encodeLetterContent({ content: draft.form.content, ...attachments }, bundleNamer(deps.t));
   const thumbnail = await readThumbnail(encoded, deps.readBase64);
   const reply = await deps.createCapsule(buildCreateRequest(draft.form, encoded, thumbnail));
   return reply ?? null;
@@ -268,7 +274,7 @@ async function sendStreamed(
   streamed: StreamedSending,
 ): Promise<Pick<Capsule, 'id'> | null> {
   const encoded = encodeLetterContent(
-    { content: draft.form.content, mediaFiles: large.media, selectedFile: draft.selectedFile },
+    { content: draft.form.content, mediaFiles: large.media, selectedFile: large.media.length > 0 ? null : draft.selectedFile },
     bundleNamer(deps.t),
   );
   const payload: StreamedPayload =

@@ -17,14 +17,19 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CaretDown, Check, PaintBrush, X } from '../../components/icons';
+import MediaSourceSheet from '../../components/media/MediaSourceSheet';
 import BackgroundPickerSheet from '../../components/stationery/BackgroundPickerSheet';
 import { isDarkStationery } from '../../constants/backgroundPresets';
 import { useFont } from '../../contexts/FontContext';
 import type { BackgroundSelection } from '../../navigation/routeParams';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { colors, fontSize, spacing } from '../../theme';
+import AttachmentButtons from './notepad/AttachmentButtons';
+import AttachmentStrip from './notepad/AttachmentStrip';
 import EditorStationery from './notepad/EditorStationery';
 import { acceptEdit, caretScrollY, MAX_LETTER_LENGTH, saveParams } from './notepad/letterRules';
+import { useLetterAttachments } from './notepad/useLetterAttachments';
+import VideoPlayerModal from './notepad/VideoPlayerModal';
 
 const RULED_LINES = 20;
 const LINE_HEIGHT = 36;
@@ -45,9 +50,7 @@ export default function NotepadScreen({ navigation, route }: RootStackScreenProp
   const [keyboardShown, setKeyboardShown] = useState(false);
   const scroller = useRef<ScrollView>(null);
   const pendingScroll = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // Attachments are carried through as the composer gave them.
-  const [mediaFiles] = useState(params.initialMediaFiles ?? []);
-  const [file] = useState(params.initialFile ?? null);
+  const attachments = useLetterAttachments(params.initialMediaFiles, params.initialFile);
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardShown(true));
@@ -76,7 +79,7 @@ export default function NotepadScreen({ navigation, route }: RootStackScreenProp
   };
 
   const handleSave = () => {
-    const result = { content, mediaFiles, file, ...(background && background.type !== 'none' ? { background } : {}) };
+    const result = { content, mediaFiles: attachments.media, file: attachments.file, ...(background && background.type !== 'none' ? { background } : {}) };
     navigation.popTo('CreateCapsule', saveParams(result, params.preservedState));
   };
 
@@ -141,7 +144,9 @@ export default function NotepadScreen({ navigation, route }: RootStackScreenProp
               {`${content.length}/${MAX_LETTER_LENGTH}`}
             </Text>
           </View>
+          {keyboardShown ? null : <AttachmentStrip a={attachments} />}
           <View style={styles.footer}>
+            <AttachmentButtons a={attachments} keyboardShown={keyboardShown} />
             <Pressable
               onPress={() => setSheetOpen(true)}
               style={[styles.tool, active && styles.toolActive]}
@@ -169,6 +174,8 @@ export default function NotepadScreen({ navigation, route }: RootStackScreenProp
         value={background}
         onChange={setBackground}
       />
+      <MediaSourceSheet {...attachments.sheetProps} />
+      <VideoPlayerModal uri={attachments.playing} onClose={attachments.closePlayer} />
     </View>
   );
 }

@@ -17,6 +17,7 @@ jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('expo-image-manipulator', () => ({ manipulateAsync: jest.fn(), SaveFormat: { JPEG: 'jpeg' } }));
 const pick = jest.mocked(launchImageLibraryAsync);
 const encode = jest.mocked(manipulateAsync);
+const { __putFile: putFile } = jest.requireMock('expo-file-system') as { __putFile: (uri: string, bytes: number[]) => void };
 
 const EXPLAIN_KEY = 'permission_explain_shown_photo_library';
 
@@ -160,13 +161,11 @@ test('a failing album or an unreadable picture is logged and reports nothing', a
   // An encoder that gives no Base64 and a file that cannot be read back.
   pick.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///a.jpg', width: 10, height: 10 }] } as never);
   encode.mockResolvedValue({ uri: 'file:///gone.jpg', width: 10, height: 10 });
-  const fetchSpy = jest.spyOn(global, 'fetch').mockResolvedValue(new Response(null, { status: 404 }));
   press('background-custom-upload');
   await waitFor(() => expect(logged).toHaveBeenCalledTimes(2));
   expect(encode).toHaveBeenCalledWith('file:///a.jpg', [], expect.objectContaining({ format: 'jpeg' }));
   await act(async () => undefined);
   expect(reports).toEqual([]);
-  fetchSpy.mockRestore();
   logged.mockRestore();
 });
 
@@ -174,13 +173,12 @@ test('an encoder without Base64 has the picture read back from its file', async 
   jest.spyOn(Platform, 'Version', 'get').mockReturnValue(30);
   pick.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///a.jpg', width: 10, height: 10 }] } as never);
   encode.mockResolvedValue({ uri: 'file:///cache/a.jpg', width: 10, height: 10 });
-  const fetchSpy = jest.spyOn(global, 'fetch').mockResolvedValue(new Response(new Uint8Array([0xff, 0xd8, 0xff])));
+  putFile('file:///cache/a.jpg', [0xff, 0xd8, 0xff]);
   const reports = show();
   press('background-tab-custom');
   press('background-custom-upload');
   await waitFor(() => expect(reports).toHaveLength(1));
   expect(reports[0]).toEqual({ type: 'custom', customImage: { uri: 'file:///cache/a.jpg', base64: '/9j/' } });
-  fetchSpy.mockRestore();
 });
 
 test.each([

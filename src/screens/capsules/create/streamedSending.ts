@@ -1,5 +1,6 @@
 import { writeBodyFile } from '../../../platform/bodyFile';
-import { openByteSource } from '../../../platform/byteSource';
+import { fileInfo, readBytes } from '../../../platform/media';
+import type { ByteSource } from '../../../services/byteSource';
 import { createCapsuleFromFile } from '../../../services/capsuleApi';
 import type { StreamedSending } from '../../../services/capsuleCreation';
 
@@ -13,6 +14,13 @@ import type { StreamedSending } from '../../../services/capsuleCreation';
  * 500 MB limit that no JS string can even hold as Base64.
  */
 export const STREAMED_BODY_THRESHOLD = 32 * 1024 * 1024;
+
+/** A picked file read through the media adapter a piece at a time. */
+export async function openByteSource(uri: string): Promise<ByteSource> {
+  const info = await fileInfo(uri);
+  if (!info.exists || info.size === undefined) throw new Error('读取文件失败');
+  return { size: info.size, read: (offset, length) => readBytes(uri, offset, offset + length) };
+}
 
 export const streamedSending: StreamedSending = {
   threshold: STREAMED_BODY_THRESHOLD,

@@ -3,7 +3,7 @@ import { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { Alert } from '../../../components/Alert';
-import { readFileAsBase64 } from '../../../platform/fileBase64';
+import { readAsBase64 } from '../../../platform/media';
 import { api } from '../../../services/apiRequest';
 import type { TimeWindow } from '../../../services/apiTypes';
 import { createCapsule } from '../../../services/capsuleApi';
@@ -84,7 +84,7 @@ export function useCreateCapsule(c: Composer) {
           mediaFiles: form.mediaFiles,
           selectedFile: form.selectedFile,
         },
-        { createCapsule, readBase64: readFileAsBase64, t: translate, streamed: streamedSending },
+        { createCapsule, readBase64: readAsBase64, t: translate, streamed: streamedSending },
       );
       const capsuleId = created?.id != null ? String(created.id) : null;
       await runFollowUps(
