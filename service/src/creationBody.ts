@@ -100,9 +100,13 @@ class ContentSink {
 
   discard(): void {
     if (!this.file) return;
-    this.file.stream.destroy();
-    this.options.blobs.remove(this.file.path);
+    const { path, stream } = this.file;
     this.file = null;
+    // A write still under way ends with an error once the stream is gone; nobody waits for it any more.
+    stream.on('error', () => undefined);
+    stream.destroy();
+    stream.once('close', () => this.options.blobs.remove(path));
+    this.options.blobs.remove(path);
   }
 }
 
@@ -119,11 +123,18 @@ async function drain(stream: IncomingMessage, tokens: NodeJS.WritableStream): Pr
   await ended;
 }
 
+/** A connection to cut on purpose: the route's error handler cuts it instead of answering. */
+export class DroppedConnection extends Error {
+  constructor() {
+    super('connection dropped on purpose');
+  }
+}
+
 /** A fault armed for the middle of the body: the connection dropped, or an answer once the body is read. */
 async function applyFault(fault: Fault, stream: IncomingMessage, tokens: NodeJS.WritableStream): Promise<never> {
   if (fault.kind === 'drop') {
-    stream.socket.destroy();
-    throw new Error('connection dropped on purpose');
+    stream.unpipe(tokens);
+    throw new DroppedConnection();
   }
   await drain(stream, tokens);
   const status = 'status' in fault ? fault.status : 500;
@@ -138,11 +149,13 @@ export async function parseCreationBody(stream: IncomingMessage, options: Creati
   let bytesRead = 0;
   let fault: Fault | null = null;
   let tooLarge = false;
+  let stopped = false;
   stream.on('data', (chunk: Buffer) => {
     bytesRead += chunk.length;
     if (bytesRead > options.limit) tooLarge = true;
     fault ??= options.faultAfter?.(bytesRead) ?? null;
-    if (tooLarge || fault) {
+    if ((tooLarge || fault) && !stopped) {
+      stopped = true;
       stream.unpipe(tokens);
       tokens.end();
     }

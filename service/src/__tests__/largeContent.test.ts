@@ -134,6 +134,14 @@ describe('faults in the middle of a streamed body', () => {
     expect((await create(bodyStream(file))).status).toBe(200);
   });
 
+  test('faults still armed can be dropped, and the next call goes through', async () => {
+    for (let i = 0; i < 3; i += 1) {
+      await service.call('POST', '/__test__/fault', { body: { kind: 'drop', path: '/api/v1/capsules', afterBytes: 1024 } });
+    }
+    expect((await service.call('DELETE', '/__test__/fault')).status).toBe(200);
+    expect((await create(bodyStream(file))).status).toBe(200);
+  });
+
   test('a mid-body fault waits for its byte count and leaves other calls alone', async () => {
     await service.call('POST', '/__test__/fault', { body: { kind: 'status', status: 500, path: '/api/v1/capsules', afterBytes: 64 * 1024 * 1024 } });
     expect((await service.call('GET', '/api/v1/capsules', { token })).status).toBe(200);

@@ -19,7 +19,7 @@ import {
   type CapsuleRecord,
 } from '../capsules';
 import type { ServiceContext } from '../context';
-import { parseCreationBody } from '../creationBody';
+import { DroppedConnection, parseCreationBody } from '../creationBody';
 import { readTextPieces } from '../contentSource';
 import { badRequest, notFound } from '../errors';
 import { idParams, jsonBody } from '../fields';
@@ -110,6 +110,12 @@ export function registerCapsuleRoutes(api: Api, ctx: ServiceContext): void {
       });
       if (parsed.blob) blobs.set(request, parsed.blob);
       return parsed.body;
+    });
+    // A connection cut on purpose gets no answer at all; every other failure goes on to the usual replies.
+    scope.setErrorHandler((error, request, reply) => {
+      if (!(error instanceof DroppedConnection)) throw error;
+      reply.hijack();
+      request.raw.socket.destroy();
     });
     // A blob that no capsule took (a refused or failed creation) is removed once the answer is out.
     scope.addHook('onResponse', async (request) => {

@@ -105,6 +105,12 @@ export function registerTestRoutes(api: Api, ctx: ServiceContext, options: TestR
     return { ok: true };
   });
 
+  // Drops every fault still armed, so a test can let the next call through without a reset.
+  api.delete('/fault', async () => {
+    ctx.faults.clear();
+    return { ok: true };
+  });
+
   api.post('/config', { schema: { body: configChange } }, async (request) => {
     const { accessTokenTtl } = request.body;
     if (accessTokenTtl !== undefined) ctx.accessTokenTtl = accessTokenTtl;
