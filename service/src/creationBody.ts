@@ -1,9 +1,10 @@
 import { createHash } from 'node:crypto';
 import { once } from 'node:events';
-import type { IncomingMessage } from 'node:http';
 import type { WriteStream } from 'node:fs';
+import type { IncomingMessage } from 'node:http';
+import { StringDecoder } from 'node:string_decoder';
 
-import { parser } from 'stream-json/parser.js';
+import { jsonParser } from 'stream-json/parser.js';
 
 import type { BlobStore, StoredBlob } from './blobStore';
 import { HttpError, badRequest } from './errors';
@@ -14,11 +15,17 @@ import type { Fault } from './faults';
  * hundreds of megabytes is never held whole: every field is assembled as
  * JSON.parse would, except the top-level `content`, whose Base64 is checked
  * and decoded piece by piece and, once it is large, written to a blob on disk.
+ * The tokenizer is fed each network chunk directly and its tokens are handled
+ * at once; only writes to disk are waited for.
  */
 
 export const CONTENT_INVALID = '胶囊内容必须是标准 Base64 文本';
 export const BODY_TOO_LARGE = '请求内容过大';
 export const BODY_NOT_JSON = '请求内容不是有效的 JSON';
+
+/** The tokenizer's end-of-input mark (a registered symbol of its stream library). */
+const END_OF_INPUT = Symbol.for('object-stream.none');
+const MANY = Symbol.for('object-stream.many');
 
 export interface CreationBodyOptions {
   /** Bytes a body may have. */
@@ -36,6 +43,14 @@ export interface ParsedCreationBody {
   blob: StoredBlob | null;
 }
 
+/** A connection to cut on purpose: the route's error handler cuts it instead of answering. */
+export class DroppedConnection extends Error {
+  constructor() {
+    super('connection dropped on purpose');
+  }
+}
+
+type Token = { name: string; value?: unknown };
 type Frame = { kind: 'object'; value: Record<string, unknown>; key: string | null } | { kind: 'array'; value: unknown[] };
 
 const BASE64_RUN = /^[A-Za-z0-9+/]*(=*)$/;
@@ -48,12 +63,13 @@ class ContentSink {
   private invalid = false;
   private carry = '';
   private file: { path: string; stream: WriteStream } | null = null;
+  private pending: Buffer[] = [];
   private readonly hash = createHash('sha256');
   private size = 0;
 
   constructor(private readonly options: CreationBodyOptions) {}
 
-  async add(piece: string): Promise<void> {
+  add(piece: string): void {
     if (this.invalid || piece === '') return;
     const run = BASE64_RUN.exec(piece);
     // Padding ends the text: after it only more padding, two at most.
@@ -63,17 +79,20 @@ class ContentSink {
     }
     this.padding += run[1].length;
     this.length += piece.length;
-    if (this.file) return this.write(piece);
+    if (this.file) {
+      this.decode(piece);
+      return;
+    }
     this.pieces.push(piece);
     if (this.length > this.options.spillAt) {
       this.file = this.options.blobs.create();
       const held = this.pieces.join('');
       this.pieces = [];
-      await this.write(held);
+      this.decode(held);
     }
   }
 
-  private async write(piece: string): Promise<void> {
+  private decode(piece: string): void {
     const text = this.carry + piece;
     const whole = text.length - (text.length % 4);
     this.carry = text.slice(whole);
@@ -81,24 +100,43 @@ class ContentSink {
     const bytes = Buffer.from(text.slice(0, whole), 'base64');
     this.hash.update(bytes);
     this.size += bytes.length;
-    if (this.file && !this.file.stream.write(bytes)) await once(this.file.stream, 'drain');
+    this.pending.push(bytes);
   }
 
-  /** The content as it stays in the body, and the blob when it went to disk. */
-  async finish(): Promise<{ content: string; blob: StoredBlob | null }> {
+  /** Writes what was decoded so far; resolves once the disk has room again. */
+  async flush(): Promise<void> {
+    if (!this.file || this.pending.length === 0) return;
+    const bytes = this.pending.length === 1 ? this.pending[0] : Buffer.concat(this.pending);
+    this.pending = [];
+    if (!this.file.stream.write(bytes)) await once(this.file.stream, 'drain');
+  }
+
+  /** The content as it stays in the body ("" when it went to disk); refuses content that is not Base64. */
+  close(): string {
     if (this.invalid || this.length % 4 !== 0) {
       this.discard();
       throw badRequest(CONTENT_INVALID);
     }
-    if (!this.file) return { content: this.pieces.join(''), blob: null };
-    await this.write('');
+    if (this.file) return '';
+    const content = this.pieces.join('');
+    this.pieces = [];
+    return content;
+  }
+
+  /** The blob, once the last bytes are on disk; null when the content stayed in memory. */
+  async finish(): Promise<StoredBlob | null> {
+    if (!this.file) return null;
+    this.decode('');
+    await this.flush();
     const { path, stream } = this.file;
+    this.file = null;
     stream.end();
     await once(stream, 'finish');
-    return { content: '', blob: { path, size: this.size, sha256: this.hash.digest('hex') } };
+    return { path, size: this.size, sha256: this.hash.digest('hex') };
   }
 
   discard(): void {
+    this.pending = [];
     if (!this.file) return;
     const { path, stream } = this.file;
     this.file = null;
@@ -110,159 +148,208 @@ class ContentSink {
   }
 }
 
-/**
- * Reads what is left of a request so a refusal reaches a client that is still
- * sending. The parser is let go first: once it is gone its pipe would pause
- * the request again.
- */
-async function drain(stream: IncomingMessage, tokens: NodeJS.WritableStream): Promise<void> {
-  stream.unpipe(tokens);
+/** Builds the value of the body from the tokenizer's tokens, handing the top-level `content` to its sink. */
+class Assembly {
+  private readonly stack: Frame[] = [];
+  root: unknown;
+  done = false;
+  sink: ContentSink | null = null;
+  /** A content string that has ended and waits for its sink to finish. */
+  ended: ContentSink | null = null;
+  blob: StoredBlob | null = null;
+  private text: string[] | null = null;
+
+  constructor(private readonly options: CreationBodyOptions) {}
+
+  place(value: unknown): void {
+    const top = this.stack[this.stack.length - 1];
+    if (!top) {
+      this.root = value;
+      this.done = true;
+    } else if (top.kind === 'array') top.value.push(value);
+    else if (top.key !== null) {
+      top.value[top.key] = value;
+      top.key = null;
+    }
+  }
+
+  take(token: Token): void {
+    const top = this.stack[this.stack.length - 1];
+    switch (token.name) {
+      case 'startObject':
+        this.stack.push({ kind: 'object', value: {}, key: null });
+        break;
+      case 'startArray':
+        this.stack.push({ kind: 'array', value: [] });
+        break;
+      case 'endObject':
+      case 'endArray': {
+        const frame = this.stack.pop();
+        if (frame) this.place(frame.value);
+        break;
+      }
+      case 'keyValue':
+        if (top?.kind === 'object') top.key = String(token.value);
+        break;
+      case 'startString':
+        if (this.stack.length === 1 && top?.kind === 'object' && top.key === 'content') {
+          // A repeated key wins as in JSON.parse: the earlier content is dropped.
+          if (this.blob) this.options.blobs.remove(this.blob.path);
+          this.blob = null;
+          this.ended?.discard();
+          this.ended = null;
+          this.sink = new ContentSink(this.options);
+        } else this.text = [];
+        break;
+      case 'stringChunk':
+        if (this.sink) this.sink.add(String(token.value));
+        else this.text?.push(String(token.value));
+        break;
+      case 'endString':
+        if (this.sink) {
+          this.place(this.sink.close());
+          this.ended = this.sink;
+          this.sink = null;
+        } else {
+          this.place((this.text ?? []).join(''));
+          this.text = null;
+        }
+        break;
+      case 'numberValue':
+        this.place(Number(token.value));
+        break;
+      case 'nullValue':
+      case 'trueValue':
+      case 'falseValue':
+        this.place(token.value);
+        break;
+    }
+  }
+
+  /** Finishes a content string that ended, placing its value. */
+  async settle(): Promise<void> {
+    if (this.sink) await this.sink.flush();
+    const ended = this.ended;
+    if (!ended) return;
+    this.blob = await ended.finish();
+    this.ended = null;
+  }
+
+  discard(): void {
+    this.sink?.discard();
+    this.ended?.discard();
+    if (this.blob) this.options.blobs.remove(this.blob.path);
+    this.blob = null;
+  }
+}
+
+/** Reads what is left of a request so a refusal reaches a client that is still sending. */
+async function drain(stream: IncomingMessage): Promise<void> {
   if (stream.readableEnded) return;
   const ended = once(stream, 'end').catch(() => undefined);
   stream.resume();
   await ended;
 }
 
-/** A connection to cut on purpose: the route's error handler cuts it instead of answering. */
-export class DroppedConnection extends Error {
-  constructor() {
-    super('connection dropped on purpose');
-  }
-}
-
 /** A fault armed for the middle of the body: the connection dropped, or an answer once the body is read. */
-async function applyFault(fault: Fault, stream: IncomingMessage, tokens: NodeJS.WritableStream): Promise<never> {
-  if (fault.kind === 'drop') {
-    stream.unpipe(tokens);
-    throw new DroppedConnection();
-  }
-  await drain(stream, tokens);
+async function applyFault(fault: Fault, stream: IncomingMessage): Promise<never> {
+  if (fault.kind === 'drop') throw new DroppedConnection();
+  await drain(stream);
   const status = 'status' in fault ? fault.status : 500;
   throw new HttpError(status, fault.kind === 'status' && fault.message !== undefined ? fault.message : '服务器内部错误');
+}
+
+function tokensOf(result: unknown): Token[] {
+  if (result && typeof result === 'object' && MANY in result) return (result as unknown as { values: Token[] }).values;
+  return [];
 }
 
 export async function parseCreationBody(stream: IncomingMessage, options: CreationBodyOptions): Promise<ParsedCreationBody> {
   const declared = Number(stream.headers['content-length']);
   if (Number.isFinite(declared) && declared > options.limit) throw new HttpError(413, BODY_TOO_LARGE);
 
-  const tokens = parser.asStream({ packStrings: false, streamStrings: true, packKeys: true, streamKeys: false, streamNumbers: false });
+  const tokenizer = jsonParser({ packStrings: false, streamStrings: true, packKeys: true, streamKeys: false, streamNumbers: false }) as unknown as (
+    input: string | symbol,
+  ) => unknown;
+  const text = new StringDecoder('utf8');
+  const assembly = new Assembly(options);
   let bytesRead = 0;
-  let fault: Fault | null = null;
-  let tooLarge = false;
-  let stopped = false;
-  stream.on('data', (chunk: Buffer) => {
-    bytesRead += chunk.length;
-    if (bytesRead > options.limit) tooLarge = true;
-    fault ??= options.faultAfter?.(bytesRead) ?? null;
-    if ((tooLarge || fault) && !stopped) {
-      stopped = true;
-      stream.unpipe(tokens);
-      tokens.end();
-    }
-  });
-  stream.pipe(tokens);
+  let first = true;
 
-  const stack: Frame[] = [];
-  let root: unknown;
-  let done = false;
-  let sink: ContentSink | null = null;
-  let blob: StoredBlob | null = null;
-  let text: string[] | null = null;
-
-  const place = (value: unknown) => {
-    const top = stack[stack.length - 1];
-    if (!top) {
-      root = value;
-      done = true;
-    } else if (top.kind === 'array') top.value.push(value);
-    else if (top.key !== null) {
-      top.value[top.key] = value;
-      top.key = null;
-    }
+  const feed = (input: string | symbol) => {
+    for (const token of tokensOf(tokenizer(input))) assembly.take(token);
   };
 
   try {
-    for await (const token of tokens as AsyncIterable<{ name: string; value?: unknown }>) {
-      if (tooLarge || fault) break;
-      switch (token.name) {
-        case 'startObject':
-        case 'startArray': {
-          const frame: Frame = token.name === 'startObject' ? { kind: 'object', value: {}, key: null } : { kind: 'array', value: [] };
-          stack.push(frame);
-          break;
+    const stop = await new Promise<'end' | 'limit' | Fault>((resolve, reject) => {
+      let busy = false;
+      const onData = (chunk: Buffer) => {
+        bytesRead += chunk.length;
+        if (bytesRead > options.limit) return finish('limit');
+        const fault = options.faultAfter?.(bytesRead);
+        if (fault) return finish(fault);
+        try {
+          let piece = text.write(chunk);
+          // A leading byte-order mark is not part of the JSON text.
+          if (first && piece.charCodeAt(0) === 0xfeff) piece = piece.slice(1);
+          first = false;
+          if (piece) feed(piece);
+        } catch (error) {
+          return fail(error);
         }
-        case 'endObject':
-        case 'endArray': {
-          const frame = stack.pop();
-          if (frame) place(frame.value);
-          break;
-        }
-        case 'keyValue': {
-          const top = stack[stack.length - 1];
-          if (top?.kind === 'object') top.key = String(token.value);
-          break;
-        }
-        case 'startString': {
-          const top = stack[stack.length - 1];
-          if (stack.length === 1 && top?.kind === 'object' && top.key === 'content') {
-            // A repeated key wins as in JSON.parse: the earlier content is dropped.
-            if (blob) options.blobs.remove(blob.path);
-            blob = null;
-            sink = new ContentSink(options);
-          } else text = [];
-          break;
-        }
-        case 'stringChunk':
-          if (sink) await sink.add(String(token.value));
-          else text?.push(String(token.value));
-          break;
-        case 'endString':
-          if (sink) {
-            const finished = await sink.finish();
-            sink = null;
-            blob = finished.blob;
-            place(finished.content);
-          } else {
-            place((text ?? []).join(''));
-            text = null;
-          }
-          break;
-        case 'numberValue':
-          place(Number(token.value));
-          break;
-        case 'nullValue':
-        case 'trueValue':
-        case 'falseValue':
-          place(token.value);
-          break;
-      }
+        busy = true;
+        stream.pause();
+        assembly.settle().then(() => {
+          busy = false;
+          if (!stream.readableEnded) stream.resume();
+          else finish('end');
+        }, fail);
+      };
+      const cleanup = () => {
+        stream.off('data', onData);
+        stream.off('end', onEnd);
+        stream.off('error', fail);
+      };
+      const finish = (how: 'end' | 'limit' | Fault) => {
+        cleanup();
+        stream.pause();
+        resolve(how);
+      };
+      const fail = (error: unknown) => {
+        cleanup();
+        stream.pause();
+        reject(error);
+      };
+      const onEnd = () => {
+        if (!busy) finish('end');
+      };
+      stream.on('data', onData);
+      stream.on('end', onEnd);
+      stream.on('error', fail);
+    });
+    if (stop === 'limit') {
+      assembly.discard();
+      throw new HttpError(413, BODY_TOO_LARGE);
     }
+    if (stop !== 'end') {
+      assembly.discard();
+      return await applyFault(stop, stream);
+    }
+    // The app sends its JSON content type on requests without a body too; none reads as no body.
+    if (bytesRead === 0) return { body: undefined, blob: null };
+    const rest = text.end();
+    if (rest) feed(rest);
+    feed(END_OF_INPUT);
+    await assembly.settle();
   } catch (error) {
-    sink?.discard();
-    if (blob) options.blobs.remove((blob as StoredBlob).path);
-    // A body cut short on purpose reads as broken JSON to the parser; the cut is what answers.
-    if (fault) return applyFault(fault, stream, tokens);
-    if (tooLarge) throw new HttpError(413, BODY_TOO_LARGE);
-    await drain(stream, tokens);
+    assembly.discard();
+    if (error instanceof DroppedConnection || (error instanceof HttpError && error.status === 413)) throw error;
+    await drain(stream);
     throw error instanceof HttpError ? error : badRequest(BODY_NOT_JSON);
   }
-  const discardAll = () => {
-    sink?.discard();
-    if (blob) options.blobs.remove((blob as StoredBlob).path);
-  };
-  // The app sends its JSON content type on requests without a body too; none reads as no body.
-  if (bytesRead === 0) return { body: undefined, blob: null };
-  if (fault) {
-    discardAll();
-    return applyFault(fault, stream, tokens);
-  }
-  if (tooLarge) {
-    discardAll();
-    throw new HttpError(413, BODY_TOO_LARGE);
-  }
-  if (!done) {
-    discardAll();
+  if (!assembly.done) {
+    assembly.discard();
     throw badRequest(BODY_NOT_JSON);
   }
-  return { body: root, blob };
+  return { body: assembly.root, blob: assembly.blob };
 }
