@@ -144,6 +144,11 @@ test('a 500 MB file sealed from Chromium through the streamed road, beside a raw
         await new Promise((resolve) => setTimeout(resolve, 50));
       }
     })();
+    // When the creation request goes out, the body file is written; what follows is its sending.
+    let requestAt = 0;
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/v1/capsules') requestAt = Date.now();
+    });
     const started = Date.now();
     await page.getByTestId('create-submit').click();
     await page.getByTestId('home-screen').waitFor({ timeout: 280_000 });
@@ -158,7 +163,8 @@ test('a 500 MB file sealed from Chromium through the streamed road, beside a raw
     console.log(
       `raw upload ${raw.ms.toFixed(0)} ms (${(LARGE_BYTES / MB / (raw.ms / 1000)).toFixed(0)} MB/s); ` +
         `streamed seal ${streamedMs} ms (${(LARGE_BYTES / MB / (streamedMs / 1000)).toFixed(0)} MB/s of file, Base64 on the wire); ` +
-        `JS heap ${(baseline / MB).toFixed(0)} MB before, peak ${(peak / MB).toFixed(0)} MB`,
+        `JS heap ${(baseline / MB).toFixed(0)} MB before, peak ${(peak / MB).toFixed(0)} MB; ` +
+        `of the seal, writing the body file took ${requestAt - started} ms and sending it ${streamedMs - (requestAt - started)} ms`,
     );
     report({ name: '500 MB sealed: stored content byte-identical (SHA-256)', value: identical ? 'identical' : 'different', target: 'identical', met: identical });
     report({ name: '500 MB sealed: page JS heap growth', value: `${growth.toFixed(1)} MB`, target: 'at most 64 MB', met: growth <= 64 });

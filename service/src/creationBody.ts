@@ -53,7 +53,12 @@ export class DroppedConnection extends Error {
 type Token = { name: string; value?: unknown };
 type Frame = { kind: 'object'; value: Record<string, unknown>; key: string | null } | { kind: 'array'; value: unknown[] };
 
+/** Decoded bytes gathered before they are written to disk. */
+const WRITE_BATCH = 4 * 1024 * 1024;
+
 const BASE64_RUN = /^[A-Za-z0-9+/]*(=*)$/;
+/** What ends a plain run of string text: a quote, an escape, or a control character the tokenizer must refuse. */
+const STRING_SPECIAL = /["\\\x00-\x1f]/;
 
 /** The top-level `content` string: Base64 checked as it comes, kept in memory until it is large. */
 class ContentSink {
@@ -64,6 +69,8 @@ class ContentSink {
   private carry = '';
   private file: { path: string; stream: WriteStream } | null = null;
   private pending: Buffer[] = [];
+  /** Decoded bytes waiting to be written. */
+  pendingBytes = 0;
   private readonly hash = createHash('sha256');
   private size = 0;
 
@@ -101,6 +108,7 @@ class ContentSink {
     this.hash.update(bytes);
     this.size += bytes.length;
     this.pending.push(bytes);
+    this.pendingBytes += bytes.length;
   }
 
   /** Writes what was decoded so far; resolves once the disk has room again. */
@@ -108,6 +116,7 @@ class ContentSink {
     if (!this.file || this.pending.length === 0) return;
     const bytes = this.pending.length === 1 ? this.pending[0] : Buffer.concat(this.pending);
     this.pending = [];
+    this.pendingBytes = 0;
     if (!this.file.stream.write(bytes)) await once(this.file.stream, 'drain');
   }
 
@@ -226,7 +235,12 @@ class Assembly {
     }
   }
 
-  /** Finishes a content string that ended, placing its value. */
+  /** Whether there is work to wait for before reading on: a content string to finish, or enough bytes to write. */
+  needsSettle(): boolean {
+    return this.ended !== null || (this.sink !== null && this.sink.pendingBytes >= WRITE_BATCH);
+  }
+
+  /** Finishes a content string that ended, and writes what waits to be written. */
   async settle(): Promise<void> {
     if (this.sink) await this.sink.flush();
     const ended = this.ended;
@@ -276,8 +290,24 @@ export async function parseCreationBody(stream: IncomingMessage, options: Creati
   let bytesRead = 0;
   let first = true;
 
+  // Whether the text handed on so far ended inside the content string on a plain character, so the
+  // tokenizer holds nothing back and the next plain run can go to the content directly.
+  let plainContentEnd = false;
   const feed = (input: string | symbol) => {
     for (const token of tokensOf(tokenizer(input))) assembly.take(token);
+  };
+  const feedPiece = (piece: string) => {
+    let rest = piece;
+    if (plainContentEnd && assembly.sink) {
+      const special = STRING_SPECIAL.exec(rest);
+      const cut = special ? special.index : rest.length;
+      if (cut > 0) assembly.sink.add(rest.slice(0, cut));
+      rest = rest.slice(cut);
+    }
+    if (rest) feed(rest);
+    const last = piece.charCodeAt(piece.length - 1);
+    // An escape that may still be open (a backslash among the last six characters) keeps the tokenizer in charge.
+    plainContentEnd = assembly.sink !== null && last > 0x1f && last !== 0x22 && piece.lastIndexOf('\\') < piece.length - 6;
   };
 
   try {
@@ -293,10 +323,11 @@ export async function parseCreationBody(stream: IncomingMessage, options: Creati
           // A leading byte-order mark is not part of the JSON text.
           if (first && piece.charCodeAt(0) === 0xfeff) piece = piece.slice(1);
           first = false;
-          if (piece) feed(piece);
+          if (piece) feedPiece(piece);
         } catch (error) {
           return fail(error);
         }
+        if (!assembly.needsSettle()) return;
         busy = true;
         stream.pause();
         assembly.settle().then(() => {
@@ -338,7 +369,7 @@ export async function parseCreationBody(stream: IncomingMessage, options: Creati
     // The app sends its JSON content type on requests without a body too; none reads as no body.
     if (bytesRead === 0) return { body: undefined, blob: null };
     const rest = text.end();
-    if (rest) feed(rest);
+    if (rest) feedPiece(rest);
     feed(END_OF_INPUT);
     await assembly.settle();
   } catch (error) {

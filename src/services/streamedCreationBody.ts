@@ -13,7 +13,7 @@ import type { MediaBundleItem } from './capsuleContent';
  */
 
 /** Bytes read from a source per step: a multiple of 3, so each step's Base64 needs no carry. */
-export const SOURCE_CHUNK = 3 * 256 * 1024;
+export const SOURCE_CHUNK = 3 * 1024 * 1024;
 
 export type StreamedPayload =
   | { kind: 'single'; source: ByteSource }

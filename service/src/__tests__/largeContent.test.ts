@@ -83,6 +83,28 @@ describe('large content is kept on disk', () => {
     expect(Buffer.from(await part.arrayBuffer()).equals(file.subarray(10485759, 10485771))).toBe(true);
   });
 
+  test('escapes in the content, cut anywhere between network chunks, read as JSON.parse reads them', async () => {
+    const base64 = file.toString('base64');
+    // Some characters written as escapes, as another JSON writer may write them.
+    const escaped = `${base64.slice(0, 9_000_000).replace(/\//g, '\\/')}\\u0041${base64.slice(9_000_001, 9_500_000)}\\/${base64.slice(9_500_001)}`;
+    const body = `{"recipient_id":"self","content":"${escaped}","unlock_at":${FAR_FUTURE},"media_type":"application/pdf","file_name":"a.pdf"}`;
+    const parsed = JSON.parse(body) as { content: string };
+    const expected = sha256(Buffer.from(parsed.content, 'base64'));
+    const cuts = [40, body.indexOf('\\u0041') + 1, body.indexOf('\\u0041') + 4, body.lastIndexOf('\\/') + 1, body.length];
+    const bytes = Buffer.from(body);
+    let at = 0;
+    const stream = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        const next = cuts.find((cut) => cut > at) ?? bytes.length;
+        controller.enqueue(bytes.subarray(at, next));
+        at = next;
+        if (at >= bytes.length) controller.close();
+      },
+    });
+    const created = (await (await create(stream)).json()) as { id: string };
+    expect(service.ctx.store.capsules.byId.get(created.id)?.blob?.sha256).toBe(expected);
+  });
+
   test('deleting the capsule removes its blob, and a reset removes the folder', async () => {
     const first = (await (await create(bodyStream(file))).json()) as { id: string };
     await create(bodyStream(file));
