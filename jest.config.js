@@ -14,7 +14,7 @@ const appProject = {
     '^phosphor-react-native/src/icons/(.*)$': '<rootDir>/node_modules/phosphor-react-native/src/icons/$1',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|phosphor-react-native|react-native-svg|i18next|react-i18next))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|phosphor-react-native|react-native-svg|i18next|react-i18next|stream-json|stream-chain))',
   ],
 };
 
@@ -24,8 +24,8 @@ const serviceProject = {
   roots: ['<rootDir>/service'],
   testPathIgnorePatterns: ['/node_modules/', '/__tests__/support/'],
   transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-  // Fastify's request injection reads cookies through a package published as ES modules only.
-  transformIgnorePatterns: ['node_modules/(?!(cookie)/)'],
+  // Fastify's request injection reads cookies, and the creation route parses its body, through packages published as ES modules only.
+  transformIgnorePatterns: ['node_modules/(?!(cookie|stream-json|stream-chain)/)'],
 };
 
 module.exports = { projects: [appProject, serviceProject] };

@@ -72,6 +72,8 @@ export function buildService(options: ServiceOptions): BuiltService {
     if (ctx.faults.apply(request, reply)) return reply;
   });
   installAuthGuard(app, ctx);
+  // Large contents live in a temporary folder; it goes with the service.
+  app.addHook('onClose', async () => ctx.blobs.clear());
   installErrorReplies(app);
 
   void app.register(

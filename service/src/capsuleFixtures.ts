@@ -1,4 +1,4 @@
-import { storageMarker, type CapsuleRecord } from './capsules';
+import { base64ByteLength, storageMarker, type CapsuleRecord } from './capsules';
 import type { ServiceContext } from './context';
 
 /**
@@ -82,7 +82,7 @@ export function loadCapsuleFixtures(ctx: ServiceContext, ownerId: string, friend
         content: PIXEL_PNG,
         media_type: 'image/png',
         file_name: 'first-light.png',
-        storage: storageMarker(PIXEL_PNG, 'first-light.png', null),
+        storage: storageMarker(base64ByteLength(PIXEL_PNG), 'first-light.png', null),
       },
       ownerId,
     ],
@@ -96,7 +96,7 @@ export function loadCapsuleFixtures(ctx: ServiceContext, ownerId: string, friend
         content: VIDEO_BYTES,
         media_type: 'video/mp4',
         file_name: 'clip.mp4',
-        storage: storageMarker(VIDEO_BYTES, 'clip.mp4', PIXEL_PNG),
+        storage: storageMarker(base64ByteLength(VIDEO_BYTES), 'clip.mp4', PIXEL_PNG),
       },
       ownerId,
     ],
@@ -109,7 +109,7 @@ export function loadCapsuleFixtures(ctx: ServiceContext, ownerId: string, friend
         content: PDF_BYTES,
         media_type: 'application/pdf',
         file_name: 'notes.pdf',
-        storage: storageMarker(PDF_BYTES, 'notes.pdf', null),
+        storage: storageMarker(base64ByteLength(PDF_BYTES), 'notes.pdf', null),
       },
       ownerId,
     ],

@@ -10,6 +10,7 @@ import type {
   WindowStatus,
 } from '../../src/services/apiTypes';
 
+import type { StoredBlob } from './blobStore';
 import type { ServiceContext } from './context';
 import { defineResource, deleteWhere } from './resource';
 
@@ -35,8 +36,10 @@ export interface CapsuleRecord {
   title: string | null;
   message: string | null;
   icon: string | null;
-  /** The payload as it arrived: Base64, never decoded to be kept. */
+  /** The payload as it arrived: Base64, never decoded to be kept; "" when it is kept in `blob`. */
   content: string;
+  /** A large payload, kept on disk as its bytes. */
+  blob?: StoredBlob | null;
   media_type: string;
   file_name: string | null;
   /** Unix seconds. */
@@ -95,8 +98,12 @@ export function isSingleFile(mediaType: string, fileName: string | null): boolea
   return mediaType !== 'text/plain' || fileName !== null;
 }
 
-export function storageMarker(content: string, fileName: string | null, videoThumbnail: string | null): StorageMarker {
-  const size = base64ByteLength(content);
+/** The bytes of a payload: those on disk, else those its Base64 stands for. */
+export function payloadSize(content: string, blob: StoredBlob | null | undefined): number {
+  return blob ? blob.size : base64ByteLength(content);
+}
+
+export function storageMarker(size: number, fileName: string | null, videoThumbnail: string | null): StorageMarker {
   const marker: StorageMarker = { provider: STORAGE_PROVIDER, original_size: size, encrypted_size: size };
   if (fileName !== null) marker.file_name = fileName;
   if (videoThumbnail !== null) marker.video_thumbnail = videoThumbnail;
@@ -183,7 +190,7 @@ export function capsuleView(ctx: ServiceContext, capsule: CapsuleRecord): Capsul
     challenge_id: null,
     diary_day_number: null,
     media_type: capsule.media_type,
-    has_external_blob: capsule.storage !== null,
+    has_external_blob: capsule.storage !== null || Boolean(capsule.blob),
     thumbnail_urls: null,
     thumbnail_types: null,
     storage_metadata: capsule.storage,

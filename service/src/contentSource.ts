@@ -1,4 +1,7 @@
+import { closeSync, createReadStream, openSync, readSync } from 'node:fs';
 import { Readable } from 'node:stream';
+
+import type { UnlockResponse } from '../../src/services/apiTypes';
 
 import type { CapsuleRecord } from './capsules';
 
@@ -18,14 +21,75 @@ export interface ContentSource {
   open(range: ByteRange): Readable;
 }
 
-/** Content kept in the record itself, as the Base64 it arrived in. */
+/** Content kept in the record itself as the Base64 it arrived in, or on disk as its bytes. */
 export function contentSource(capsule: CapsuleRecord): ContentSource {
+  const type = capsule.media_type || 'application/octet-stream';
+  const blob = capsule.blob;
+  if (blob) {
+    return {
+      size: blob.size,
+      type,
+      open: ({ start, end }) => createReadStream(blob.path, { start, end }),
+    };
+  }
   const bytes = Buffer.from(capsule.content, 'base64');
   return {
     size: bytes.length,
-    type: capsule.media_type || 'application/octet-stream',
+    type,
     open: ({ start, end }) => Readable.from([bytes.subarray(start, end + 1)]),
   };
+}
+
+/** Bytes read from disk per step when content is turned back into Base64: a multiple of 3. */
+const BASE64_READ = 3 * 256 * 1024;
+
+async function* base64Of(path: string): AsyncGenerator<string> {
+  let carry: Buffer = Buffer.alloc(0);
+  for await (const chunk of createReadStream(path, { highWaterMark: BASE64_READ }) as AsyncIterable<Buffer>) {
+    const bytes = carry.length > 0 ? Buffer.concat([carry, chunk]) : chunk;
+    const whole = bytes.length - (bytes.length % 3);
+    carry = bytes.subarray(whole);
+    yield bytes.subarray(0, whole).toString('base64');
+  }
+  yield carry.toString('base64');
+}
+
+/**
+ * The unlock reply of a capsule whose content is on disk: the same JSON as
+ * for any other capsule, with `content` written as Base64 while it is read.
+ */
+export function streamedContentReply(reply: UnlockResponse, path: string): Readable {
+  const marker = '\u0000content\u0000';
+  const json = JSON.stringify({ ...reply, content: marker });
+  const field = JSON.stringify(marker);
+  const at = json.indexOf(field);
+  const head = json.slice(0, at + 1);
+  const tail = json.slice(at + field.length - 1);
+  return Readable.from(
+    (async function* () {
+      yield head;
+      yield* base64Of(path);
+      yield tail;
+    })(),
+  );
+}
+
+/** A text kept on disk, in pieces of about a megabyte that overlap a little, so a word across a cut is still seen. */
+export function* readTextPieces(path: string): Generator<string> {
+  const size = 1024 * 1024;
+  const overlap = 256;
+  const buffer = Buffer.alloc(size + overlap);
+  const fd = openSync(path, 'r');
+  try {
+    for (let position = 0; ; position += size) {
+      const read = readSync(fd, buffer, 0, buffer.length, position);
+      if (read <= 0) break;
+      yield buffer.subarray(0, read).toString('utf8');
+      if (read < buffer.length) break;
+    }
+  } finally {
+    closeSync(fd);
+  }
 }
 
 export type RangeAnswer = { kind: 'whole' } | { kind: 'part'; range: ByteRange } | { kind: 'unsatisfiable' };

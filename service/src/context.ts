@@ -1,3 +1,4 @@
+import { BlobStore } from './blobStore';
 import { Clock } from './clock';
 import { Faults } from './faults';
 import { DEFAULT_FIXTURE_SETS, loadFixtureSets } from './fixtures';
@@ -11,6 +12,10 @@ export interface ServiceContext {
   store: Store;
   /** The fakes of the outside map services: their fault switches and the requests they saw. */
   mapVendors: MapVendors;
+  /** Large capsule contents on disk; emptied on reset. */
+  blobs: BlobStore;
+  /** Bytes a capsule creation body may have. */
+  creationBodyLimit: number;
   /** Test and development mode: test routes mounted, SMS codes kept for them. */
   testMode: boolean;
   /** Lifetime of an access token in seconds. */
@@ -36,6 +41,17 @@ export interface ContextOptions {
    * headers are never trusted for it.
    */
   publicOrigin?: string;
+  /** Bytes a capsule creation body may have; the default takes a 500 MB file as Base64 with room to spare. */
+  creationBodyLimit?: number;
+}
+
+/** 500 MB of file becomes about 667 MiB of Base64; the rest of the body is small. */
+export const CREATION_BODY_LIMIT = 768 * 1024 * 1024;
+
+function blobPaths(store: Store): Set<string> {
+  const paths = new Set<string>();
+  for (const capsule of store.capsules.byId.values()) if (capsule.blob) paths.add(capsule.blob.path);
+  return paths;
 }
 
 /** Ids below this are kept for the fixture sets' accounts. */
@@ -49,6 +65,8 @@ export function createContext(options: ContextOptions, listeningOrigin: () => st
     faults: new Faults(),
     store: createStore(clock),
     mapVendors: new MapVendors(),
+    blobs: new BlobStore(),
+    creationBodyLimit: options.creationBodyLimit ?? CREATION_BODY_LIMIT,
     testMode: options.testMode,
     accessTokenTtl: options.accessTokenTtl ?? 7200,
     newId() {
@@ -61,6 +79,7 @@ export function createContext(options: ContextOptions, listeningOrigin: () => st
       ctx.faults.clear();
       ctx.mapVendors.reset();
       ctx.store = createStore(ctx.clock);
+      ctx.blobs.clear();
       nextId = FIRST_ID;
       ctx.accessTokenTtl = options.accessTokenTtl ?? 7200;
       loadFixtureSets(ctx, DEFAULT_FIXTURE_SETS);
@@ -70,6 +89,7 @@ export function createContext(options: ContextOptions, listeningOrigin: () => st
     },
     deleteUser(userId) {
       dropUserEverywhere(ctx.store, userId);
+      ctx.blobs.retainOnly(blobPaths(ctx.store));
     },
   };
   loadFixtureSets(ctx, DEFAULT_FIXTURE_SETS);

@@ -1,11 +1,20 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 /** A failure armed for the next matching call. */
-export type Fault =
+export type Fault = (
   | { kind: 'status'; status: number; message?: string; path?: string }
   | { kind: 'non-json'; status: number; body: string; path?: string }
   | { kind: 'empty'; status: number; path?: string }
-  | { kind: 'drop'; path?: string };
+  | { kind: 'drop'; path?: string }
+) & {
+  /**
+   * Strikes in the middle of a streamed body, once this many bytes of it have
+   * arrived (a dropped connection, or an answer once the body is read),
+   * rather than as the request comes in. Only routes that read their body as
+   * a stream look for these.
+   */
+  afterBytes?: number;
+};
 
 export class Faults {
   private queue: Fault[] = [];
@@ -18,10 +27,19 @@ export class Faults {
     this.queue = [];
   }
 
+  /** The first armed mid-body fault for this address whose byte count the body has reached, taken off the queue. */
+  takeMidBody(url: string, bytesRead: number): Fault | null {
+    const path = url.split('?')[0] ?? '';
+    const index = this.queue.findIndex(
+      (f) => f.afterBytes !== undefined && f.afterBytes <= bytesRead && (!f.path || path.startsWith(f.path)),
+    );
+    return index < 0 ? null : (this.queue.splice(index, 1)[0] ?? null);
+  }
+
   /** Applies the first armed fault whose path prefix matches; true when it answered. */
   apply(request: FastifyRequest, reply: FastifyReply): boolean {
     const url = request.url.split('?')[0] ?? '';
-    const index = this.queue.findIndex((f) => !f.path || url.startsWith(f.path));
+    const index = this.queue.findIndex((f) => f.afterBytes === undefined && (!f.path || url.startsWith(f.path)));
     if (index < 0) return false;
     const [fault] = this.queue.splice(index, 1);
     switch (fault.kind) {
@@ -43,6 +61,13 @@ export class Faults {
 }
 
 export function parseFault(input: unknown): Fault | null {
+  const fault = parseFaultKind(input);
+  if (!fault) return null;
+  const afterBytes = (input as Record<string, unknown>).afterBytes;
+  return typeof afterBytes === 'number' && Number.isInteger(afterBytes) && afterBytes >= 0 ? { ...fault, afterBytes } : fault;
+}
+
+function parseFaultKind(input: unknown): Fault | null {
   if (!input || typeof input !== 'object') return null;
   const o = input as Record<string, unknown>;
   const path = typeof o.path === 'string' ? o.path : undefined;

@@ -1,33 +1,88 @@
 /**
  * The app's one Base64 codec for text and bytes. Text is carried as its UTF-8
  * bytes, so Chinese and emoji survive the round trip. Work is done on typed
- * arrays and turned into strings in large chunks, so megabytes of media stay
- * fast (no character-by-character string building).
+ * arrays a chunk of a few hundred kilobytes at a time, each chunk turned into
+ * a string at once, so megabytes of media stay fast and no scratch buffer
+ * grows with the input. The engine's own UTF-8 encoder and decoder are used
+ * where it has them; the loops below stand in where it has not, and read
+ * malformed bytes the same way (one U+FFFD per broken sequence).
  */
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const ENCODE = new Uint8Array(64);
-const DECODE = new Int16Array(256).fill(-1);
-for (let i = 0; i < 64; i += 1) {
-  ENCODE[i] = ALPHABET.charCodeAt(i);
-  DECODE[ALPHABET.charCodeAt(i)] = i;
+for (let i = 0; i < 64; i += 1) ENCODE[i] = ALPHABET.charCodeAt(i);
+const PAD = 61;
+
+const LITTLE_ENDIAN = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+
+// Two Base64 characters for each 12 bits, laid out as they sit in memory, so
+// one lookup writes two characters.
+const PAIRS = new Uint16Array(4096);
+for (let i = 0; i < 4096; i += 1) {
+  const first = ENCODE[i >> 6];
+  const second = ENCODE[i & 63];
+  PAIRS[i] = LITTLE_ENDIAN ? first | (second << 8) : (first << 8) | second;
 }
-// The URL-safe alphabet reads the same.
+
+// The 6 bits of one character; the URL-safe alphabet reads the same.
+const DECODE = new Int16Array(256).fill(-1);
+for (let i = 0; i < 64; i += 1) DECODE[ENCODE[i]] = i;
 DECODE['-'.charCodeAt(0)] = 62;
 DECODE['_'.charCodeAt(0)] = 63;
 
-const CHUNK = 0x8000;
+// The 12 bits of two characters (the first in the low byte of the key); -1
+// when either is anything else (padding, white space, a foreign character).
+const PAIR_VALUES = new Int16Array(65536).fill(-1);
+for (let a = 0; a < 256; a += 1) {
+  if (DECODE[a] < 0) continue;
+  for (let b = 0; b < 256; b += 1) {
+    if (DECODE[b] >= 0) PAIR_VALUES[a | (b << 8)] = (DECODE[a] << 6) | DECODE[b];
+  }
+}
+
+/** Bytes encoded per step: a multiple of 3, so only the last step can need padding. */
+const BYTE_CHUNK = 3 * 0x40000;
+/** Character codes handed to `String.fromCharCode` at once (engines cap the argument count). */
+const CHAR_CHUNK = 0x8000;
+
+const encoder: TextEncoder | null = typeof TextEncoder === 'function' ? new TextEncoder() : null;
+// A byte-order mark at the start is part of the text, as in the loop below.
+const decoder: TextDecoder | null = typeof TextDecoder === 'function' ? new TextDecoder('utf-8', { ignoreBOM: true }) : null;
 
 function codesToString(codes: Uint8Array | Uint16Array, length: number): string {
   const parts: string[] = [];
-  for (let start = 0; start < length; start += CHUNK) {
-    const end = Math.min(start + CHUNK, length);
+  for (let start = 0; start < length; start += CHAR_CHUNK) {
+    const end = Math.min(start + CHAR_CHUNK, length);
     parts.push(String.fromCharCode.apply(null, codes.subarray(start, end) as unknown as number[]));
   }
   return parts.join('');
 }
 
+/** The text of bytes that are all below 0x80. */
+function asciiToString(codes: Uint8Array): string {
+  return decoder ? decoder.decode(codes) : codesToString(codes, codes.length);
+}
+
+function isAscii(text: string): boolean {
+  for (let i = 0; i < text.length; i += 1) if (text.charCodeAt(i) >= 0x80) return false;
+  return true;
+}
+
 /** UTF-8 bytes of a text; a lone surrogate becomes U+FFFD. */
 export function utf8Encode(text: string): Uint8Array {
+  if (encoder) {
+    const bytes = encoder.encode(text);
+    // A view of this realm's own kind, whatever realm the encoder came from.
+    return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.length);
+  }
+  if (isAscii(text)) {
+    const out = new Uint8Array(text.length);
+    for (let i = 0; i < text.length; i += 1) out[i] = text.charCodeAt(i);
+    return out;
+  }
+  return utf8EncodeLoop(text);
+}
+
+function utf8EncodeLoop(text: string): Uint8Array {
   const out = new Uint8Array(text.length * 3);
   let n = 0;
   for (let i = 0; i < text.length; i += 1) {
@@ -59,8 +114,17 @@ export function utf8Encode(text: string): Uint8Array {
   return out.subarray(0, n);
 }
 
-/** The text of UTF-8 bytes; malformed sequences become U+FFFD. */
+/** The text of UTF-8 bytes; each malformed sequence becomes one U+FFFD. */
 export function utf8Decode(bytes: Uint8Array): string {
+  if (decoder) return decoder.decode(bytes);
+  return utf8DecodeLoop(bytes);
+}
+
+/**
+ * A sequence that breaks off is replaced as a whole up to the byte that
+ * broke it, which is read again on its own: the rule browsers follow.
+ */
+function utf8DecodeLoop(bytes: Uint8Array): string {
   const units = new Uint16Array(bytes.length);
   let n = 0;
   let i = 0;
@@ -68,37 +132,30 @@ export function utf8Decode(bytes: Uint8Array): string {
     const b0 = bytes[i];
     let code = 0xfffd;
     let size = 1;
-    if (b0 < 0x80) {
-      code = b0;
-    } else if (b0 >= 0xc2 && b0 <= 0xdf) {
-      const b1 = bytes[i + 1];
-      if (i + 1 < bytes.length && (b1 & 0xc0) === 0x80) {
-        code = ((b0 & 0x1f) << 6) | (b1 & 0x3f);
-        size = 2;
-      }
-    } else if (b0 >= 0xe0 && b0 <= 0xef) {
-      const b1 = bytes[i + 1];
-      const b2 = bytes[i + 2];
-      const lowOk = b0 === 0xe0 ? b1 >= 0xa0 : b0 === 0xed ? b1 < 0xa0 : true;
-      if (i + 2 < bytes.length && (b1 & 0xc0) === 0x80 && (b2 & 0xc0) === 0x80 && lowOk) {
-        code = ((b0 & 0x0f) << 12) | ((b1 & 0x3f) << 6) | (b2 & 0x3f);
-        size = 3;
-      }
+    let need = 0;
+    let lower = 0x80;
+    let upper = 0xbf;
+    if (b0 < 0x80) code = b0;
+    else if (b0 >= 0xc2 && b0 <= 0xdf) [need, code] = [1, b0 & 0x1f];
+    else if (b0 >= 0xe0 && b0 <= 0xef) {
+      [need, code] = [2, b0 & 0x0f];
+      if (b0 === 0xe0) lower = 0xa0;
+      if (b0 === 0xed) upper = 0x9f;
     } else if (b0 >= 0xf0 && b0 <= 0xf4) {
-      const b1 = bytes[i + 1];
-      const b2 = bytes[i + 2];
-      const b3 = bytes[i + 3];
-      const lowOk = b0 === 0xf0 ? b1 >= 0x90 : b0 === 0xf4 ? b1 < 0x90 : true;
-      if (
-        i + 3 < bytes.length &&
-        (b1 & 0xc0) === 0x80 &&
-        (b2 & 0xc0) === 0x80 &&
-        (b3 & 0xc0) === 0x80 &&
-        lowOk
-      ) {
-        code = ((b0 & 0x07) << 18) | ((b1 & 0x3f) << 12) | ((b2 & 0x3f) << 6) | (b3 & 0x3f);
-        size = 4;
+      [need, code] = [3, b0 & 0x07];
+      if (b0 === 0xf0) lower = 0x90;
+      if (b0 === 0xf4) upper = 0x8f;
+    }
+    for (let k = 1; k <= need; k += 1) {
+      const b = bytes[i + k];
+      if (i + k >= bytes.length || b < lower || b > upper) {
+        code = 0xfffd;
+        break;
       }
+      code = (code << 6) | (b & 0x3f);
+      size = k + 1;
+      lower = 0x80;
+      upper = 0xbf;
     }
     if (code >= 0x10000) {
       code -= 0x10000;
@@ -112,27 +169,64 @@ export function utf8Decode(bytes: Uint8Array): string {
   return codesToString(units, n);
 }
 
+/**
+ * Base64 of bytes, written into `out` from its start; answers how many
+ * characters. `out` must hold 4 for every 3 bytes (rounded up) and start on
+ * an even offset. The last group is padded with "=".
+ */
+function encodeInto(bytes: Uint8Array, out: Uint8Array): number {
+  const pairs = new Uint16Array(out.buffer, out.byteOffset, out.length >> 1);
+  const whole = bytes.length - (bytes.length % 3);
+  let k = 0;
+  for (let i = 0; i < whole; i += 3) {
+    const v = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    pairs[k++] = PAIRS[v >> 12];
+    pairs[k++] = PAIRS[v & 4095];
+  }
+  let n = k * 2;
+  const rest = bytes.length - whole;
+  if (rest > 0) {
+    const v = (bytes[whole] << 16) | (rest === 2 ? bytes[whole + 1] << 8 : 0);
+    out[n++] = ENCODE[v >> 18];
+    out[n++] = ENCODE[(v >> 12) & 63];
+    out[n++] = rest === 2 ? ENCODE[(v >> 6) & 63] : PAD;
+    out[n++] = PAD;
+  }
+  return n;
+}
+
+/** Characters of Base64 for a count of bytes. */
+export function base64Length(byteCount: number): number {
+  return Math.ceil(byteCount / 3) * 4;
+}
+
+/**
+ * Base64 (standard alphabet, padded) of bytes, as its ASCII bytes: the form a
+ * body written piece by piece wants. Pieces of a multiple of 3 bytes encode
+ * to text that can simply be joined.
+ */
+export function bytesToBase64Bytes(bytes: Uint8Array): Uint8Array {
+  const out = new Uint8Array(base64Length(bytes.length));
+  encodeInto(bytes, out);
+  return out;
+}
+
 /** Base64 (standard alphabet, padded) of bytes. */
 export function bytesToBase64(bytes: Uint8Array): string {
-  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
-  let n = 0;
-  let i = 0;
-  for (; i + 2 < bytes.length; i += 3) {
-    const v = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    out[n++] = ENCODE[v >> 18];
-    out[n++] = ENCODE[(v >> 12) & 63];
-    out[n++] = ENCODE[(v >> 6) & 63];
-    out[n++] = ENCODE[v & 63];
+  if (bytes.length <= BYTE_CHUNK) return asciiToString(bytesToBase64Bytes(bytes));
+  const scratch = new Uint8Array(base64Length(BYTE_CHUNK));
+  const parts: string[] = [];
+  for (let start = 0; start < bytes.length; start += BYTE_CHUNK) {
+    const n = encodeInto(bytes.subarray(start, Math.min(start + BYTE_CHUNK, bytes.length)), scratch);
+    parts.push(asciiToString(scratch.subarray(0, n)));
   }
-  const rest = bytes.length - i;
-  if (rest > 0) {
-    const v = (bytes[i] << 16) | (rest === 2 ? bytes[i + 1] << 8 : 0);
-    out[n++] = ENCODE[v >> 18];
-    out[n++] = ENCODE[(v >> 12) & 63];
-    out[n++] = rest === 2 ? ENCODE[(v >> 6) & 63] : 61;
-    out[n++] = 61;
-  }
-  return codesToString(out, n);
+  return parts.join('');
+}
+
+const INVALID = '无效的 Base64 文本';
+
+function isSpace(c: number): boolean {
+  return c === 32 || c === 9 || c === 10 || c === 13;
 }
 
 /**
@@ -141,26 +235,50 @@ export function bytesToBase64(bytes: Uint8Array): string {
  */
 export function base64ToBytes(base64: string): Uint8Array {
   const out = new Uint8Array(Math.floor((base64.length * 3) / 4) + 3);
+  const length = base64.length;
   let n = 0;
+  let i = 0;
   let buffer = 0;
-  let bits = 0;
+  let sextets = 0;
   let ended = false;
-  for (let i = 0; i < base64.length; i += 1) {
+  while (i < length) {
+    // Whole groups of four plain characters, two lookups each.
+    if (sextets === 0 && !ended) {
+      for (; i + 4 <= length; i += 4) {
+        const c0 = base64.charCodeAt(i);
+        const c1 = base64.charCodeAt(i + 1);
+        const c2 = base64.charCodeAt(i + 2);
+        const c3 = base64.charCodeAt(i + 3);
+        if ((c0 | c1 | c2 | c3) > 0xff) break;
+        const high = PAIR_VALUES[c0 | (c1 << 8)];
+        const low = PAIR_VALUES[c2 | (c3 << 8)];
+        if ((high | low) < 0) break;
+        const v = (high << 12) | low;
+        out[n++] = v >> 16;
+        out[n++] = (v >> 8) & 0xff;
+        out[n++] = v & 0xff;
+      }
+      if (i >= length) break;
+    }
+    // One character at a time through padding, white space and the odd end.
     const c = base64.charCodeAt(i);
-    if (c === 61) {
+    i += 1;
+    if (c === PAD) {
       ended = true;
       continue;
     }
-    if (c === 32 || c === 9 || c === 10 || c === 13) continue;
+    if (isSpace(c)) continue;
     const v = c < 256 ? DECODE[c] : -1;
-    if (v < 0 || ended) throw new Error('无效的 Base64 文本');
+    if (v < 0 || ended) throw new Error(INVALID);
     buffer = (buffer << 6) | v;
-    bits += 6;
-    if (bits >= 8) {
-      bits -= 8;
-      out[n++] = (buffer >> bits) & 0xff;
+    sextets += 1;
+    if (sextets > 1) out[n++] = (buffer >> (2 * (4 - sextets))) & 0xff;
+    if (sextets === 4) {
+      sextets = 0;
+      buffer = 0;
+    } else {
+      buffer &= 0xff;
     }
-    buffer &= 0xff;
   }
   return out.slice(0, n);
 }

@@ -12,12 +12,37 @@ import type {
 } from './apiTypes';
 import { isCapsuleListPage } from './capsuleReplies';
 import { pathSegment } from './pathSegment';
+import type { FileBody } from './transport';
 import { checkedReply, plainReply } from './replyContracts';
 
 /** Capsules, beacons and statistics; each sends the token when there is one. */
 
 export async function createCapsule(record: CreateCapsuleRequest): Promise<Capsule> {
   return request<Capsule>('/capsules', { method: 'POST', body: JSON.stringify(record) });
+}
+
+/** A request body kept in a file: what the platform's body-file writer gives back. */
+export interface WrittenBody {
+  body: FileBody;
+  remove(): Promise<void>;
+}
+
+/**
+ * The creation request with a body too large to hold as one string: its
+ * pieces are written to a file, sent from there through the same transport
+ * (token, headers and error contract as `createCapsule`), and the file is
+ * removed however the call ends.
+ */
+export async function createCapsuleFromFile(
+  pieces: AsyncIterable<Uint8Array>,
+  writeBody: (pieces: AsyncIterable<Uint8Array>) => Promise<WrittenBody>,
+): Promise<Capsule> {
+  const written = await writeBody(pieces);
+  try {
+    return await request<Capsule>('/capsules', { method: 'POST', body: written.body });
+  } finally {
+    await written.remove();
+  }
 }
 
 const listReply = checkedReply(plainReply, isCapsuleListPage);

@@ -4,8 +4,10 @@ import { toCapsuleBackground } from '../constants/backgroundPresets';
 import { DEFAULT_ICON, isCapsuleIconId } from '../constants/capsuleIcons';
 import type { AttachmentSource, BackgroundSelection, Friend, MediaFile, SelectedFile } from '../navigation/routeParams';
 import type { Capsule, CreateCapsuleRequest, LocationLock, TimeWindow } from './apiTypes';
-import { encodeLetterContent, isVideoMedia, type BundleNamer, type EncodedContent } from './capsuleContent';
+import type { ByteSource } from './byteSource';
+import { encodeLetterContent, isVideoMedia, toBundleItem, type BundleNamer, type EncodedContent } from './capsuleContent';
 import { pathSegment } from './pathSegment';
+import { creationBodyChunks, type StreamedPayload } from './streamedCreationBody';
 
 /**
  * What the composer's create button does, as plain steps: the checks that
@@ -143,17 +145,62 @@ export function buildCreateRequest(
   return request;
 }
 
+/**
+ * The road for attachments too large to build the body as one string: their
+ * files are read a piece at a time, and the body is written to a file and
+ * sent from there.
+ */
+export interface StreamedSending {
+  /** Attachment bytes in all above which this road is taken. */
+  threshold: number;
+  openSource: (uri: string) => Promise<ByteSource>;
+  send: (body: AsyncIterable<Uint8Array>) => Promise<Pick<Capsule, 'id'> | null | undefined>;
+}
+
 export interface SendDependencies {
   createCapsule: (request: CreateCapsuleRequest) => Promise<Pick<Capsule, 'id'> | null | undefined>;
   /** Reads a local file as Base64 (attachments kept as references, the video's still picture). */
   readBase64: (uri: string) => Promise<string>;
   t: Translate;
+  streamed?: StreamedSending;
 }
 
 export interface SendDraft {
   form: CreateForm;
   mediaFiles: readonly MediaFile[];
   selectedFile: SelectedFile | null | undefined;
+}
+
+/** The media items that travel: a video alone when there is one, else every item. */
+function travellingMedia(mediaFiles: readonly MediaFile[]): MediaFile[] {
+  const video = mediaFiles.find(isVideoMedia);
+  return video ? [video] : [...mediaFiles];
+}
+
+/** The address of an attachment whose bytes are still only in its file. */
+function fileUri(item: AttachmentSource): string | null {
+  const uri = item.uri;
+  return !item.base64 && typeof uri === 'string' && uri !== '' && !uri.startsWith('data:') ? uri : null;
+}
+
+/**
+ * The attachments to stream with their sources, when every attachment that
+ * travels is still a file and together they are above the threshold;
+ * otherwise null, and the body is built in memory as usual.
+ */
+async function streamedAttachments(
+  draft: SendDraft,
+  streamed: StreamedSending,
+): Promise<{ media: MediaFile[]; sources: ByteSource[] } | null> {
+  const media = travellingMedia(draft.mediaFiles);
+  const file = draft.selectedFile;
+  const references: AttachmentSource[] = media.length > 0 ? media : file ? [file] : [];
+  const uris = references.map(fileUri);
+  if (uris.length === 0 || uris.some((uri) => uri === null)) return null;
+  const sources: ByteSource[] = [];
+  for (const uri of uris as string[]) sources.push(await streamed.openSource(uri));
+  const total = sources.reduce((sum, source) => sum + source.size, 0);
+  return total > streamed.threshold ? { media, sources } : null;
 }
 
 /**
@@ -182,10 +229,8 @@ async function attachmentsToSend(
   draft: SendDraft,
   readBase64: (uri: string) => Promise<string>,
 ): Promise<{ mediaFiles: MediaFile[]; selectedFile: SelectedFile | null }> {
-  const video = draft.mediaFiles.find(isVideoMedia);
-  const items = video ? [video] : [...draft.mediaFiles];
   const mediaFiles: MediaFile[] = [];
-  for (const item of items) mediaFiles.push({ ...item, base64: await attachmentBase64(item, readBase64) });
+  for (const item of travellingMedia(draft.mediaFiles)) mediaFiles.push({ ...item, base64: await attachmentBase64(item, readBase64) });
   const file = draft.selectedFile;
   if (mediaFiles.length > 0 || !file) return { mediaFiles, selectedFile: null };
   return { mediaFiles, selectedFile: { ...file, base64: await attachmentBase64(file, readBase64) } };
@@ -195,19 +240,56 @@ async function attachmentsToSend(
  * Encodes the letter, reads the video's still picture when there is one, and
  * sends the creation request. A still that cannot be read only drops the
  * still: the capsule is created without it. Failures of the request throw.
+ * Attachments above the streamed road's threshold go by that road.
  */
 export async function sendCapsule(draft: SendDraft, deps: SendDependencies): Promise<Pick<Capsule, 'id'> | null> {
+  const large = deps.streamed ? await streamedAttachments(draft, deps.streamed) : null;
+  if (large && deps.streamed) return sendStreamed(draft, large, deps, deps.streamed);
   const attachments = await attachmentsToSend(draft, deps.readBase64);
   const encoded = encodeLetterContent({ content: draft.form.content, ...attachments }, bundleNamer(deps.t));
-  let thumbnail: string | undefined;
-  if (encoded.videoThumbnailUri) {
-    try {
-      thumbnail = await deps.readBase64(encoded.videoThumbnailUri);
-    } catch (error) {
-      console.warn('读取视频封面图失败:', error instanceof Error ? error.message : error);
-    }
-  }
+  const thumbnail = await readThumbnail(encoded, deps.readBase64);
   const reply = await deps.createCapsule(buildCreateRequest(draft.form, encoded, thumbnail));
+  return reply ?? null;
+}
+
+/** The video's still picture as Base64; one that cannot be read is left out, and the capsule goes without it. */
+async function readThumbnail(encoded: EncodedContent, readBase64: (uri: string) => Promise<string>): Promise<string | undefined> {
+  if (!encoded.videoThumbnailUri) return undefined;
+  try {
+    return await readBase64(encoded.videoThumbnailUri);
+  } catch (error) {
+    console.warn('读取视频封面图失败:', error instanceof Error ? error.message : error);
+    return undefined;
+  }
+}
+
+/**
+ * The same request as the in-memory road, chosen by the same rules, with the
+ * payload's Base64 written from the files as the body is produced.
+ */
+async function sendStreamed(
+  draft: SendDraft,
+  large: { media: MediaFile[]; sources: ByteSource[] },
+  deps: SendDependencies,
+  streamed: StreamedSending,
+): Promise<Pick<Capsule, 'id'> | null> {
+  const encoded = encodeLetterContent(
+    { content: draft.form.content, mediaFiles: large.media, selectedFile: large.media.length > 0 ? null : draft.selectedFile },
+    bundleNamer(deps.t),
+  );
+  const payload: StreamedPayload =
+    encoded.kind === 'bundle'
+      ? {
+          kind: 'bundle',
+          items: large.media.map((item, i) => {
+            const { base64: _bytes, ...described } = toBundleItem(item);
+            return { item: described, source: large.sources[i] };
+          }),
+        }
+      : { kind: 'single', source: large.sources[0] };
+  const thumbnail = await readThumbnail(encoded, deps.readBase64);
+  const request = buildCreateRequest(draft.form, { ...encoded, content: '' }, thumbnail);
+  const reply = await streamed.send(creationBodyChunks(request, payload));
   return reply ?? null;
 }
 

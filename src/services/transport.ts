@@ -18,8 +18,22 @@ export type TokenPolicy =
   | { policy: 'explicit'; token: string }
   | { policy: 'none' };
 
-/** JSON text, a multipart form, or raw bytes (a Blob or a stream) passed to the HTTP client as they are. */
-export type RequestBody = string | FormData | Blob | ArrayBuffer | Uint8Array | ReadableStream<Uint8Array>;
+/**
+ * A body written to a file beforehand (one too large to hold as one string),
+ * sent from there by the platform's own means: a file upload on Android, the
+ * file itself as the fetch body in the browser. It answers the status and the
+ * reply text, which the calling client's contract reads as usual.
+ */
+export interface FileBody {
+  kind: 'file';
+  send(
+    url: string,
+    init: { method: string; headers: Record<string, string>; signal?: AbortSignal },
+  ): Promise<{ status: number; text: string }>;
+}
+
+/** JSON text, a multipart form, raw bytes (a Blob or a stream) passed to the HTTP client as they are, or a body in a file. */
+export type RequestBody = string | FormData | Blob | ArrayBuffer | Uint8Array | ReadableStream<Uint8Array> | FileBody;
 
 export interface TransportRequest {
   /** Path below "/api/v1", query included. */
@@ -67,6 +81,10 @@ async function tokenFor(auth: TokenPolicy): Promise<string | null> {
       return token;
     }
   }
+}
+
+function isFileBody(body: RequestBody | undefined): body is FileBody {
+  return typeof body === 'object' && body !== null && 'kind' in body && body.kind === 'file';
 }
 
 function isStream(body: RequestBody | undefined): body is ReadableStream<Uint8Array> {
@@ -126,8 +144,13 @@ export async function transport<T>(request: TransportRequest, contract: ReplyCon
   const headers = buildHeaders(request, token);
   const url = currentApiBaseUrl() + request.path;
   return withinTimeLimit(request.timeoutMs, request.signal, async (signal) => {
+    const method = request.method ?? 'GET';
+    if (isFileBody(request.body)) {
+      const { status, text } = await request.body.send(url, { method, headers, signal });
+      return contract(status, text) as T;
+    }
     const init: RequestInit & { duplex?: 'half' } = {
-      method: request.method ?? 'GET',
+      method,
       headers,
       body: request.body as BodyInit | undefined,
       signal,

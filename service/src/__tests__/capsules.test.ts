@@ -1,6 +1,8 @@
-import { MEDIA_BODY_LIMIT } from '../http/api';
 import { DEMO_USER } from '../store';
 import { registerAccount, signedInService, type RunningService } from './support/service';
+
+/** A creation limit small enough to go past quickly; the real one takes a 500 MB file as Base64. */
+const SMALL_CREATION_LIMIT = 8 * 1024 * 1024;
 
 let service: RunningService;
 let token: string;
@@ -204,8 +206,10 @@ describe('large bodies', () => {
     expect(service.ctx.store.capsules.byId.get(created.body.id)?.content).toBe(bundle);
   });
 
-  test('a body over the media limit is refused with 413', async () => {
-    const body = JSON.stringify(letter('', { media_type: 'video/mp4', file_name: 'v.mp4', content: 'A'.repeat(MEDIA_BODY_LIMIT) }));
+  test('a body over the creation limit is refused with 413', async () => {
+    await service.close();
+    ({ service, token } = await signedInService({ creationBodyLimit: SMALL_CREATION_LIMIT }));
+    const body = JSON.stringify(letter('', { media_type: 'video/mp4', file_name: 'v.mp4', content: 'A'.repeat(SMALL_CREATION_LIMIT) }));
     const response = await fetch(`${service.url}/api/v1/capsules`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },

@@ -1,7 +1,10 @@
 import { z } from 'zod';
 
 import type { CapsuleStatus, UnlockResponse } from '../../../src/services/apiTypes';
+import type { FastifyReply } from 'fastify';
+
 import { canRead, capsuleView, type CapsuleRecord } from '../capsules';
+import { streamedContentReply } from '../contentSource';
 import type { ServiceContext } from '../context';
 import { badRequest, forbidden, notFound } from '../errors';
 import { idParams, jsonBody } from '../fields';
@@ -44,6 +47,13 @@ function contentReply(capsule: CapsuleRecord): UnlockResponse {
   return reply;
 }
 
+/** The content reply; content kept on disk is written into it as it is read rather than held. */
+function sendContent(capsule: CapsuleRecord, reply: FastifyReply): UnlockResponse | FastifyReply {
+  const answer = contentReply(capsule);
+  if (!capsule.blob) return answer;
+  return reply.type('application/json; charset=utf-8').send(streamedContentReply(answer, capsule.blob.path));
+}
+
 const refusal = (error: string): UnlockResponse => ({ success: false, error });
 
 function readable(ctx: ServiceContext, id: string, userId: string): CapsuleRecord {
@@ -66,10 +76,10 @@ export function registerCapsuleActionRoutes(api: Api, ctx: ServiceContext): void
   api.post(
     '/capsules/:id/unlock',
     { config: auth, schema: { params: idParams, body: position } },
-    async (request): Promise<UnlockResponse> => {
+    async (request, reply): Promise<UnlockResponse | FastifyReply> => {
       const user = signedInUser(request);
       const capsule = readable(ctx, request.params.id, user.id);
-      if (capsule.openedAt !== null) return contentReply(capsule);
+      if (capsule.openedAt !== null) return sendContent(capsule, reply);
       if (opener(capsule) !== user.id) return refusal('只有收件人可以打开这个胶囊');
       const view = capsuleView(ctx, capsule);
       if (ctx.clock.nowSeconds() < capsule.unlockAt) return refusal('还没到解锁时间');
@@ -86,7 +96,7 @@ export function registerCapsuleActionRoutes(api: Api, ctx: ServiceContext): void
       }
       capsule.openedAt = ctx.clock.now();
       capsule.openedById = user.id;
-      return contentReply(capsule);
+      return sendContent(capsule, reply);
     },
   );
 
@@ -107,6 +117,7 @@ export function registerCapsuleActionRoutes(api: Api, ctx: ServiceContext): void
     const capsule = readable(ctx, request.params.id, user.id);
     if (capsule.senderId !== user.id) throw forbidden('只有发送者可以删除这个胶囊');
     ctx.store.capsules.byId.delete(capsule.id);
+    if (capsule.blob) ctx.blobs.remove(capsule.blob.path);
     return { success: true };
   });
 }

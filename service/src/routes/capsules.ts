@@ -1,24 +1,33 @@
+import type { IncomingMessage } from 'node:http';
+
+import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import type { CapsuleBackground } from '../../../src/services/apiTypes';
 import { findBeacon } from '../beacons';
+import type { StoredBlob } from '../blobStore';
 import { capsuleRequest, type CapsuleRequest } from '../capsuleRequest';
 import { DEFAULT_LIMIT, inListType, listOrder, MAX_LIMIT, pageOf } from '../capsuleListing';
 import {
+  BUNDLE_TYPE_PREFIX,
   canRead,
   capsuleView,
   isSingleFile,
+  payloadSize,
   storageMarker,
   storePicture,
   type CapsuleRecord,
 } from '../capsules';
 import type { ServiceContext } from '../context';
+import { DroppedConnection, parseCreationBody } from '../creationBody';
+import { readTextPieces } from '../contentSource';
 import { badRequest, notFound } from '../errors';
 import { idParams, jsonBody } from '../fields';
 import { areFriends } from '../friendships';
-import { MEDIA_BODY_LIMIT, type Api } from '../http/api';
+import type { Api } from '../http/api';
 import { signedInUser } from '../http/authGuard';
 import { blockedWordIn, MODERATION_REFUSAL } from '../moderation';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 
 const CAPSULE_NOT_FOUND = '胶囊不存在';
 
@@ -44,13 +53,26 @@ function checkTimes(ctx: ServiceContext, request: CapsuleRequest): void {
   }
 }
 
-/** The texts a gallery capsule shows the public: its title, its message and a text letter. */
-function publicTexts(request: CapsuleRequest): string[] {
-  const texts = [request.title ?? '', request.message ?? ''];
-  if (request.media_type === 'text/plain' && request.file_name === undefined) {
-    texts.push(Buffer.from(request.content, 'base64').toString('utf8'));
-  }
-  return texts;
+/**
+ * Whether a gallery capsule carries a blocked word in what it shows the
+ * public: its title, its message and a text letter (read from disk a piece at
+ * a time when it went there).
+ */
+function refusedForPublic(request: CapsuleRequest, blob: StoredBlob | null): boolean {
+  if (blockedWordIn([request.title ?? '', request.message ?? ''])) return true;
+  if (request.media_type !== 'text/plain' || request.file_name !== undefined) return false;
+  if (!blob) return blockedWordIn([Buffer.from(request.content, 'base64').toString('utf8')]) !== null;
+  for (const piece of readTextPieces(blob.path)) if (blockedWordIn([piece])) return true;
+  return false;
+}
+
+/** Base64 characters of content held in memory while a body is read; larger content goes to disk. */
+const CONTENT_SPILL_AT = 8 * 1024 * 1024;
+
+/** The body as it is recorded for tests: content kept on disk is named by its size and hash. */
+function recordedBody(body: unknown, blob: StoredBlob | null): unknown {
+  if (!blob || !body || typeof body !== 'object') return body;
+  return { ...body, content: { stored_bytes: blob.size, sha256: blob.sha256 } };
 }
 
 /**
@@ -74,52 +96,84 @@ function keptBackground(ctx: ServiceContext, capsuleId: string, sent: CapsuleReq
 
 /** Creating a capsule and reading one by its id. */
 export function registerCapsuleRoutes(api: Api, ctx: ServiceContext): void {
-  api.post(
-    '/capsules',
-    {
-      config: { auth: 'required' },
-      bodyLimit: MEDIA_BODY_LIMIT,
-      schema: { body: jsonBody(capsuleRequest.shape) },
-      // Tests read the body exactly as the app sent it (key order and all), so it is kept before validation.
-      preValidation: async (request) => {
-        if (ctx.testMode) ctx.store.capsules.lastCreateBody = request.body;
-      },
-    },
-    async (request) => {
-      const user = signedInUser(request);
-      const sent = request.body;
-      checkRecipient(ctx, user.id, sent.recipient_id);
-      checkTimes(ctx, sent);
-      if (sent.recipient_id === 'gallery' && blockedWordIn(publicTexts(sent))) throw badRequest(MODERATION_REFUSAL);
+  // Creation bodies carry whole files as Base64 and may be hundreds of megabytes: they are read as a
+  // stream in a scope of their own, and large content goes to disk as it arrives.
+  const blobs = new WeakMap<FastifyRequest, StoredBlob>();
+  void api.register(async (scope) => {
+    scope.removeContentTypeParser('application/json');
+    scope.addContentTypeParser('application/json', async (request: FastifyRequest, payload: IncomingMessage) => {
+      const parsed = await parseCreationBody(payload, {
+        limit: ctx.creationBodyLimit,
+        spillAt: CONTENT_SPILL_AT,
+        blobs: ctx.blobs,
+        faultAfter: (bytesRead) => ctx.faults.takeMidBody(request.url, bytesRead),
+      });
+      if (parsed.blob) blobs.set(request, parsed.blob);
+      return parsed.body;
+    });
+    // A connection cut on purpose gets no answer at all; every other failure goes on to the usual replies.
+    scope.setErrorHandler((error, request, reply) => {
+      if (!(error instanceof DroppedConnection)) throw error;
+      reply.hijack();
+      request.raw.socket.destroy();
+    });
+    // A blob that no capsule took (a refused or failed creation) is removed once the answer is out.
+    scope.addHook('onResponse', async (request) => {
+      const blob = blobs.get(request);
+      if (!blob) return;
+      const taken = [...ctx.store.capsules.byId.values()].some((capsule) => capsule.blob?.path === blob.path);
+      if (!taken) ctx.blobs.remove(blob.path);
+    });
 
-      const id = ctx.newId();
-      const fileName = sent.file_name ?? null;
-      const single = isSingleFile(sent.media_type, fileName);
-      const capsule: CapsuleRecord = {
-        id,
-        senderId: user.id,
-        recipient: sent.recipient_id,
-        title: sent.title || null,
-        message: sent.message || null,
-        icon: sent.icon || null,
-        content: sent.content,
-        media_type: sent.media_type,
-        file_name: fileName,
-        unlockAt: sent.unlock_at,
-        createdAt: ctx.clock.now(),
-        openedAt: null,
-        openedById: null,
-        beacon_type: sent.beacon_type,
-        location_lock: sent.location_lock?.enabled ? sent.location_lock : null,
-        time_window: sent.time_window?.enabled ? sent.time_window : null,
-        background: keptBackground(ctx, id, sent.background),
-        is_anonymous: sent.recipient_id === 'gallery' && sent.is_anonymous === true,
-        storage: single ? storageMarker(sent.content, fileName, sent.video_thumbnail ?? null) : null,
-      };
-      ctx.store.capsules.byId.set(id, capsule);
-      return capsuleView(ctx, capsule);
-    },
-  );
+    scope.withTypeProvider<ZodTypeProvider>().post(
+      '/capsules',
+      {
+        config: { auth: 'required' },
+        schema: { body: jsonBody(capsuleRequest.shape) },
+        // Tests read the body exactly as the app sent it (key order and all), so it is kept before validation.
+        preValidation: async (request) => {
+          if (ctx.testMode) ctx.store.capsules.lastCreateBody = recordedBody(request.body, blobs.get(request) ?? null);
+        },
+      },
+      async (request) => {
+        const user = signedInUser(request);
+        const sent = request.body;
+        const blob = blobs.get(request) ?? null;
+        checkRecipient(ctx, user.id, sent.recipient_id);
+        checkTimes(ctx, sent);
+        if (sent.recipient_id === 'gallery' && refusedForPublic(sent, blob)) throw badRequest(MODERATION_REFUSAL);
+
+        const id = ctx.newId();
+        const fileName = sent.file_name ?? null;
+        // A text letter keeps reading as a letter wherever its bytes are; files and bundles on disk are stored objects.
+        const stored = isSingleFile(sent.media_type, fileName) || (blob !== null && sent.media_type.startsWith(BUNDLE_TYPE_PREFIX));
+        const capsule: CapsuleRecord = {
+          id,
+          senderId: user.id,
+          recipient: sent.recipient_id,
+          title: sent.title || null,
+          message: sent.message || null,
+          icon: sent.icon || null,
+          content: sent.content,
+          blob,
+          media_type: sent.media_type,
+          file_name: fileName,
+          unlockAt: sent.unlock_at,
+          createdAt: ctx.clock.now(),
+          openedAt: null,
+          openedById: null,
+          beacon_type: sent.beacon_type,
+          location_lock: sent.location_lock?.enabled ? sent.location_lock : null,
+          time_window: sent.time_window?.enabled ? sent.time_window : null,
+          background: keptBackground(ctx, id, sent.background),
+          is_anonymous: sent.recipient_id === 'gallery' && sent.is_anonymous === true,
+          storage: stored ? storageMarker(payloadSize(sent.content, blob), fileName, sent.video_thumbnail ?? null) : null,
+        };
+        ctx.store.capsules.byId.set(id, capsule);
+        return capsuleView(ctx, capsule);
+      },
+    );
+  });
 
   // The signed-in user's capsules of one type (or of every type), newest first, a page at a time, with the
   // counts of the whole type by where the list places them, computed on the service clock.

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import { z } from 'zod';
 
 import type { ServiceContext } from '../context';
@@ -102,6 +104,28 @@ export function registerTestRoutes(api: Api, ctx: ServiceContext, options: TestR
     const fault = parseFault(request.body);
     if (!fault) throw badRequest('unknown fault');
     ctx.faults.arm(fault);
+    return { ok: true };
+  });
+
+  // Takes a raw body of any size and answers only its length and hash: what a plain upload of a file
+  // costs, for measurements that compare the app's own sending with it.
+  api.addContentTypeParser('application/octet-stream', (_request, payload, done) => done(null, payload));
+  api.post('/sink', async (request) => {
+    const body = request.body as AsyncIterable<Buffer> | undefined;
+    const hash = createHash('sha256');
+    let bytes = 0;
+    if (body && Symbol.asyncIterator in Object(body)) {
+      for await (const chunk of body) {
+        bytes += chunk.length;
+        hash.update(chunk);
+      }
+    }
+    return { bytes, sha256: hash.digest('hex') };
+  });
+
+  // Drops every fault still armed, so a test can let the next call through without a reset.
+  api.delete('/fault', async () => {
+    ctx.faults.clear();
     return { ok: true };
   });
 

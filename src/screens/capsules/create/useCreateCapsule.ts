@@ -18,6 +18,7 @@ import {
   type Translate,
 } from '../../../services/capsuleCreation';
 import { getUnlockTimestamp } from './composerRules';
+import { streamedSending } from './streamedSending';
 import type { Composer } from './useComposerState';
 
 /** The tip that stands for "no friend chosen yet"; the composer answers it with the friend sheet. */
@@ -83,7 +84,7 @@ export function useCreateCapsule(c: Composer) {
           mediaFiles: form.mediaFiles,
           selectedFile: form.selectedFile,
         },
-        { createCapsule, readBase64: readAsBase64, t: translate },
+        { createCapsule, readBase64: readAsBase64, t: translate, streamed: streamedSending },
       );
       const capsuleId = created?.id != null ? String(created.id) : null;
       await runFollowUps(

@@ -1,0 +1,156 @@
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { test } from '../support/fixtures';
+import { DEMO_ACCOUNT, signedInStorage } from '../support/session';
+import type { StandIn } from '../support/standIn';
+
+const SIZE = 50 * 1024 * 1024;
+const NAME = '年度 report "final".bin';
+
+let folder: string;
+let filePath: string;
+let fileHash: string;
+
+test.beforeAll(() => {
+  folder = mkdtempSync(path.join(tmpdir(), 'vesperon-large-'));
+  filePath = path.join(folder, NAME);
+  const bytes = Buffer.alloc(SIZE);
+  for (let i = 0; i < SIZE; i += 1) bytes[i] = (i * 131 + (i >> 13)) & 0xff;
+  writeFileSync(filePath, bytes);
+  fileHash = createHash('sha256').update(bytes).digest('hex');
+});
+test.afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+/** A composer with the large file attached through the letter editor's file chooser, ready to create. */
+async function composeWithLargeFile(page: Page): Promise<void> {
+  await page.getByTestId('placeholder-GalleryTab').waitFor({ timeout: 12000 });
+  await page.getByTestId('tab-create').click();
+  await page.getByTestId('scenario-skip').click();
+  await page.getByTestId('create-form').waitFor();
+  await page.getByTestId('create-letter-card').click();
+  await page.getByTestId('notepad-screen').waitFor({ timeout: 8000 });
+  await page.getByTestId('notepad-input').fill('The whole archive');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('notepad-file').click();
+  await (await chooser).setFiles(filePath);
+  await page.getByTestId('attachment-file').waitFor();
+  await page.getByTestId('notepad-save').click();
+  await page.getByTestId('notepad-screen').waitFor({ state: 'detached' });
+  await page.getByTestId('create-letter-file').waitFor();
+  await page.getByTestId('time-option-oneHour').click();
+}
+
+/** Body files the app left in the page's origin-private file system. */
+async function leftBodyFiles(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const root = (await navigator.storage.getDirectory()) as unknown as { keys(): AsyncIterable<string> };
+    const names: string[] = [];
+    for await (const name of root.keys()) names.push(name);
+    return names.filter((name) => name.startsWith('capsule-body-'));
+  });
+}
+
+async function lastCreation(service: StandIn): Promise<Record<string, unknown>> {
+  const res = await fetch(`${service.url}/__test__/capsules/last-request`);
+  assert.equal(res.status, 200);
+  return ((await res.json()) as { body: Record<string, unknown> }).body;
+}
+
+async function capsuleCount(service: StandIn, token: string): Promise<number> {
+  const res = await fetch(`${service.url}/api/v1/capsules?type=self`, { headers: { Authorization: `Bearer ${token}` } });
+  return ((await res.json()) as { total: number }).total;
+}
+
+async function signIn(service: StandIn): Promise<string> {
+  const res = await fetch(`${service.url}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(DEMO_ACCOUNT),
+  });
+  return ((await res.json()) as { access_token: string }).access_token;
+}
+
+async function sha256Of(response: Response): Promise<string> {
+  const hash = createHash('sha256');
+  const reader = response.body?.getReader();
+  if (!reader) throw new Error('no body');
+  for (let next = await reader.read(); !next.done; next = await reader.read()) hash.update(next.value);
+  return hash.digest('hex');
+}
+
+test.describe('a large file attachment', () => {
+  test.describe.configure({ timeout: 180_000 });
+
+  test('is sealed through the streamed path, stored byte for byte and read back through the stream route', async ({ openApp, service }) => {
+    await service.reset();
+    const app = await openApp({ storage: await signedInStorage(service) });
+    const { page } = app;
+    await composeWithLargeFile(page);
+    await page.getByTestId('create-submit').click();
+    await page.getByTestId('home-screen').waitFor({ timeout: 120_000 });
+
+    const sent = await lastCreation(service);
+    assert.deepEqual(Object.keys(sent), ['recipient_id', 'content', 'unlock_at', 'media_type', 'file_name', 'message', 'beacon_type', 'icon', 'is_anonymous']);
+    assert.deepEqual(sent.content, { stored_bytes: SIZE, sha256: fileHash });
+    assert.equal(sent.file_name, NAME);
+    assert.equal(sent.message, 'The whole archive');
+    assert.deepEqual(await leftBodyFiles(page), []);
+
+    const token = await signIn(service);
+    const list = (await (await fetch(`${service.url}/api/v1/capsules?type=self`, { headers: { Authorization: `Bearer ${token}` } })).json()) as {
+      capsules: { id: string; has_external_blob: boolean; storage_metadata: { original_size: number } }[];
+    };
+    const capsule = list.capsules.find((item) => item.storage_metadata?.original_size === SIZE);
+    assert.ok(capsule, 'the stored capsule is listed');
+    assert.equal(capsule.has_external_blob, true);
+    await service.control('clock', { advanceMs: 61 * 60 * 1000 });
+    const opened = await fetch(`${service.url}/api/v1/capsules/${capsule.id}/unlock`, { method: 'POST', headers: { Authorization: `Bearer ${token}` } });
+    assert.equal(opened.status, 200);
+    const reply = (await opened.json()) as { content: string; file_size: number };
+    assert.equal(reply.file_size, SIZE);
+    assert.equal(createHash('sha256').update(Buffer.from(reply.content, 'base64')).digest('hex'), fileHash);
+    const streamed = await fetch(`${service.url}/api/v1/capsules/${capsule.id}/stream?token=${encodeURIComponent(token)}`);
+    assert.equal(streamed.status, 200);
+    assert.equal(await sha256Of(streamed), fileHash);
+    assert.deepEqual(app.errors, []);
+  });
+
+  test('a dropped connection and a 500 in the middle of the send: the alert, the attachment kept, no body file left, then a second try', async ({ openApp, service }) => {
+    await service.reset();
+    const token = await signIn(service);
+    const before = await capsuleCount(service, token);
+    const { page } = await openApp({ storage: await signedInStorage(service) });
+    await composeWithLargeFile(page);
+
+    // Chromium sends a file body again when a connection is cut before any answer; every attempt is cut.
+    const faults = [
+      ['a dropped connection', Array.from({ length: 8 }, () => ({ kind: 'drop' }))],
+      ['a 500', [{ kind: 'status', status: 500, message: 'Storage failed' }]],
+    ] as const;
+    for (const [name, armed] of faults) {
+      for (const fault of armed) await service.control('fault', { ...fault, path: '/api/v1/capsules', afterBytes: 20 * 1024 * 1024 });
+      await page.getByTestId('create-submit').click();
+      await page.getByTestId('dialog').waitFor({ timeout: 120_000 });
+      assert.equal(await page.getByTestId('dialog-title').textContent(), 'Creation failed', name);
+      if (name === 'a 500') assert.equal(await page.getByTestId('dialog-message').textContent(), 'Storage failed');
+      await page.getByTestId('dialog-button-0').click();
+      await page.getByTestId('create-letter-file').waitFor();
+      assert.equal(await page.getByTestId('create-letter-text').textContent(), 'The whole archive');
+      assert.deepEqual(await leftBodyFiles(page), [], name);
+      assert.equal(await capsuleCount(service, token), before, name);
+      await fetch(`${service.url}/__test__/fault`, { method: 'DELETE' });
+    }
+
+    await page.getByTestId('create-submit').click();
+    await page.getByTestId('home-screen').waitFor({ timeout: 120_000 });
+    assert.deepEqual((await lastCreation(service)).content, { stored_bytes: SIZE, sha256: fileHash });
+    assert.equal(await capsuleCount(service, token), before + 1);
+    assert.deepEqual(await leftBodyFiles(page), []);
+  });
+});

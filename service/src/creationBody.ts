@@ -1,0 +1,386 @@
+import { createHash } from 'node:crypto';
+import { once } from 'node:events';
+import type { WriteStream } from 'node:fs';
+import type { IncomingMessage } from 'node:http';
+import { StringDecoder } from 'node:string_decoder';
+
+import { jsonParser } from 'stream-json/parser.js';
+
+import type { BlobStore, StoredBlob } from './blobStore';
+import { HttpError, badRequest } from './errors';
+import type { Fault } from './faults';
+
+/**
+ * Reads a capsule creation body as it arrives, token by token, so a body of
+ * hundreds of megabytes is never held whole: every field is assembled as
+ * JSON.parse would, except the top-level `content`, whose Base64 is checked
+ * and decoded piece by piece and, once it is large, written to a blob on disk.
+ * The tokenizer is fed each network chunk directly and its tokens are handled
+ * at once; only writes to disk are waited for.
+ */
+
+export const CONTENT_INVALID = '胶囊内容必须是标准 Base64 文本';
+export const BODY_TOO_LARGE = '请求内容过大';
+export const BODY_NOT_JSON = '请求内容不是有效的 JSON';
+
+/** The tokenizer's end-of-input mark (a registered symbol of its stream library). */
+const END_OF_INPUT = Symbol.for('object-stream.none');
+const MANY = Symbol.for('object-stream.many');
+
+export interface CreationBodyOptions {
+  /** Bytes a body may have. */
+  limit: number;
+  /** Base64 characters of `content` kept in memory; past this it goes to disk. */
+  spillAt: number;
+  blobs: BlobStore;
+  /** A fault armed for the middle of a body, looked up as bytes arrive. */
+  faultAfter?: (bytesRead: number) => Fault | null;
+}
+
+export interface ParsedCreationBody {
+  /** The body as JSON.parse gives it; with a blob, `content` reads "". */
+  body: unknown;
+  blob: StoredBlob | null;
+}
+
+/** A connection to cut on purpose: the route's error handler cuts it instead of answering. */
+export class DroppedConnection extends Error {
+  constructor() {
+    super('connection dropped on purpose');
+  }
+}
+
+type Token = { name: string; value?: unknown };
+type Frame = { kind: 'object'; value: Record<string, unknown>; key: string | null } | { kind: 'array'; value: unknown[] };
+
+/** Decoded bytes gathered before they are written to disk. */
+const WRITE_BATCH = 4 * 1024 * 1024;
+
+const BASE64_RUN = /^[A-Za-z0-9+/]*(=*)$/;
+/** What ends a plain run of string text: a quote, an escape, or a control character the tokenizer must refuse. */
+const STRING_SPECIAL = /["\\\x00-\x1f]/;
+
+/** The top-level `content` string: Base64 checked as it comes, kept in memory until it is large. */
+class ContentSink {
+  private pieces: string[] = [];
+  private length = 0;
+  private padding = 0;
+  private invalid = false;
+  private carry = '';
+  private file: { path: string; stream: WriteStream } | null = null;
+  private pending: Buffer[] = [];
+  /** Decoded bytes waiting to be written. */
+  pendingBytes = 0;
+  private readonly hash = createHash('sha256');
+  private size = 0;
+
+  constructor(private readonly options: CreationBodyOptions) {}
+
+  add(piece: string): void {
+    if (this.invalid || piece === '') return;
+    const run = BASE64_RUN.exec(piece);
+    // Padding ends the text: after it only more padding, two at most.
+    if (!run || (this.padding > 0 && run[1].length !== piece.length) || this.padding + run[1].length > 2) {
+      this.invalid = true;
+      return;
+    }
+    this.padding += run[1].length;
+    this.length += piece.length;
+    if (this.file) {
+      this.decode(piece);
+      return;
+    }
+    this.pieces.push(piece);
+    if (this.length > this.options.spillAt) {
+      this.file = this.options.blobs.create();
+      const held = this.pieces.join('');
+      this.pieces = [];
+      this.decode(held);
+    }
+  }
+
+  private decode(piece: string): void {
+    const text = this.carry + piece;
+    const whole = text.length - (text.length % 4);
+    this.carry = text.slice(whole);
+    if (whole === 0) return;
+    const bytes = Buffer.from(text.slice(0, whole), 'base64');
+    this.hash.update(bytes);
+    this.size += bytes.length;
+    this.pending.push(bytes);
+    this.pendingBytes += bytes.length;
+  }
+
+  /** Writes what was decoded so far; resolves once the disk has room again. */
+  async flush(): Promise<void> {
+    if (!this.file || this.pending.length === 0) return;
+    const bytes = this.pending.length === 1 ? this.pending[0] : Buffer.concat(this.pending);
+    this.pending = [];
+    this.pendingBytes = 0;
+    if (!this.file.stream.write(bytes)) await once(this.file.stream, 'drain');
+  }
+
+  /** The content as it stays in the body ("" when it went to disk); refuses content that is not Base64. */
+  close(): string {
+    if (this.invalid || this.length % 4 !== 0) {
+      this.discard();
+      throw badRequest(CONTENT_INVALID);
+    }
+    if (this.file) return '';
+    const content = this.pieces.join('');
+    this.pieces = [];
+    return content;
+  }
+
+  /** The blob, once the last bytes are on disk; null when the content stayed in memory. */
+  async finish(): Promise<StoredBlob | null> {
+    if (!this.file) return null;
+    this.decode('');
+    await this.flush();
+    const { path, stream } = this.file;
+    this.file = null;
+    stream.end();
+    await once(stream, 'finish');
+    return { path, size: this.size, sha256: this.hash.digest('hex') };
+  }
+
+  discard(): void {
+    this.pending = [];
+    if (!this.file) return;
+    const { path, stream } = this.file;
+    this.file = null;
+    // A write still under way ends with an error once the stream is gone; nobody waits for it any more.
+    stream.on('error', () => undefined);
+    stream.destroy();
+    stream.once('close', () => this.options.blobs.remove(path));
+    this.options.blobs.remove(path);
+  }
+}
+
+/** Builds the value of the body from the tokenizer's tokens, handing the top-level `content` to its sink. */
+class Assembly {
+  private readonly stack: Frame[] = [];
+  root: unknown;
+  done = false;
+  sink: ContentSink | null = null;
+  /** A content string that has ended and waits for its sink to finish. */
+  ended: ContentSink | null = null;
+  blob: StoredBlob | null = null;
+  private text: string[] | null = null;
+
+  constructor(private readonly options: CreationBodyOptions) {}
+
+  place(value: unknown): void {
+    const top = this.stack[this.stack.length - 1];
+    if (!top) {
+      this.root = value;
+      this.done = true;
+    } else if (top.kind === 'array') top.value.push(value);
+    else if (top.key !== null) {
+      top.value[top.key] = value;
+      top.key = null;
+    }
+  }
+
+  take(token: Token): void {
+    const top = this.stack[this.stack.length - 1];
+    switch (token.name) {
+      case 'startObject':
+        this.stack.push({ kind: 'object', value: {}, key: null });
+        break;
+      case 'startArray':
+        this.stack.push({ kind: 'array', value: [] });
+        break;
+      case 'endObject':
+      case 'endArray': {
+        const frame = this.stack.pop();
+        if (frame) this.place(frame.value);
+        break;
+      }
+      case 'keyValue':
+        if (top?.kind === 'object') top.key = String(token.value);
+        break;
+      case 'startString':
+        if (this.stack.length === 1 && top?.kind === 'object' && top.key === 'content') {
+          // A repeated key wins as in JSON.parse: the earlier content is dropped.
+          if (this.blob) this.options.blobs.remove(this.blob.path);
+          this.blob = null;
+          this.ended?.discard();
+          this.ended = null;
+          this.sink = new ContentSink(this.options);
+        } else this.text = [];
+        break;
+      case 'stringChunk':
+        if (this.sink) this.sink.add(String(token.value));
+        else this.text?.push(String(token.value));
+        break;
+      case 'endString':
+        if (this.sink) {
+          this.place(this.sink.close());
+          this.ended = this.sink;
+          this.sink = null;
+        } else {
+          this.place((this.text ?? []).join(''));
+          this.text = null;
+        }
+        break;
+      case 'numberValue':
+        this.place(Number(token.value));
+        break;
+      case 'nullValue':
+      case 'trueValue':
+      case 'falseValue':
+        this.place(token.value);
+        break;
+    }
+  }
+
+  /** Whether there is work to wait for before reading on: a content string to finish, or enough bytes to write. */
+  needsSettle(): boolean {
+    return this.ended !== null || (this.sink !== null && this.sink.pendingBytes >= WRITE_BATCH);
+  }
+
+  /** Finishes a content string that ended, and writes what waits to be written. */
+  async settle(): Promise<void> {
+    if (this.sink) await this.sink.flush();
+    const ended = this.ended;
+    if (!ended) return;
+    this.blob = await ended.finish();
+    this.ended = null;
+  }
+
+  discard(): void {
+    this.sink?.discard();
+    this.ended?.discard();
+    if (this.blob) this.options.blobs.remove(this.blob.path);
+    this.blob = null;
+  }
+}
+
+/** Reads what is left of a request so a refusal reaches a client that is still sending. */
+async function drain(stream: IncomingMessage): Promise<void> {
+  if (stream.readableEnded) return;
+  const ended = once(stream, 'end').catch(() => undefined);
+  stream.resume();
+  await ended;
+}
+
+/** A fault armed for the middle of the body: the connection dropped, or an answer once the body is read. */
+async function applyFault(fault: Fault, stream: IncomingMessage): Promise<never> {
+  if (fault.kind === 'drop') throw new DroppedConnection();
+  await drain(stream);
+  const status = 'status' in fault ? fault.status : 500;
+  throw new HttpError(status, fault.kind === 'status' && fault.message !== undefined ? fault.message : '服务器内部错误');
+}
+
+function tokensOf(result: unknown): Token[] {
+  if (result && typeof result === 'object' && MANY in result) return (result as unknown as { values: Token[] }).values;
+  return [];
+}
+
+export async function parseCreationBody(stream: IncomingMessage, options: CreationBodyOptions): Promise<ParsedCreationBody> {
+  const declared = Number(stream.headers['content-length']);
+  if (Number.isFinite(declared) && declared > options.limit) throw new HttpError(413, BODY_TOO_LARGE);
+
+  const tokenizer = jsonParser({ packStrings: false, streamStrings: true, packKeys: true, streamKeys: false, streamNumbers: false }) as unknown as (
+    input: string | symbol,
+  ) => unknown;
+  const text = new StringDecoder('utf8');
+  const assembly = new Assembly(options);
+  let bytesRead = 0;
+  let first = true;
+
+  // Whether the text handed on so far ended inside the content string on a plain character, so the
+  // tokenizer holds nothing back and the next plain run can go to the content directly.
+  let plainContentEnd = false;
+  const feed = (input: string | symbol) => {
+    for (const token of tokensOf(tokenizer(input))) assembly.take(token);
+  };
+  const feedPiece = (piece: string) => {
+    let rest = piece;
+    if (plainContentEnd && assembly.sink) {
+      const special = STRING_SPECIAL.exec(rest);
+      const cut = special ? special.index : rest.length;
+      if (cut > 0) assembly.sink.add(rest.slice(0, cut));
+      rest = rest.slice(cut);
+    }
+    if (rest) feed(rest);
+    const last = piece.charCodeAt(piece.length - 1);
+    // An escape that may still be open (a backslash among the last six characters) keeps the tokenizer in charge.
+    plainContentEnd = assembly.sink !== null && last > 0x1f && last !== 0x22 && piece.lastIndexOf('\\') < piece.length - 6;
+  };
+
+  try {
+    const stop = await new Promise<'end' | 'limit' | Fault>((resolve, reject) => {
+      let busy = false;
+      const onData = (chunk: Buffer) => {
+        bytesRead += chunk.length;
+        if (bytesRead > options.limit) return finish('limit');
+        const fault = options.faultAfter?.(bytesRead);
+        if (fault) return finish(fault);
+        try {
+          let piece = text.write(chunk);
+          // A leading byte-order mark is not part of the JSON text.
+          if (first && piece.charCodeAt(0) === 0xfeff) piece = piece.slice(1);
+          first = false;
+          if (piece) feedPiece(piece);
+        } catch (error) {
+          return fail(error);
+        }
+        if (!assembly.needsSettle()) return;
+        busy = true;
+        stream.pause();
+        assembly.settle().then(() => {
+          busy = false;
+          if (!stream.readableEnded) stream.resume();
+          else finish('end');
+        }, fail);
+      };
+      const cleanup = () => {
+        stream.off('data', onData);
+        stream.off('end', onEnd);
+        stream.off('error', fail);
+      };
+      const finish = (how: 'end' | 'limit' | Fault) => {
+        cleanup();
+        stream.pause();
+        resolve(how);
+      };
+      const fail = (error: unknown) => {
+        cleanup();
+        stream.pause();
+        reject(error);
+      };
+      const onEnd = () => {
+        if (!busy) finish('end');
+      };
+      stream.on('data', onData);
+      stream.on('end', onEnd);
+      stream.on('error', fail);
+    });
+    if (stop === 'limit') {
+      assembly.discard();
+      throw new HttpError(413, BODY_TOO_LARGE);
+    }
+    if (stop !== 'end') {
+      assembly.discard();
+      return await applyFault(stop, stream);
+    }
+    // The app sends its JSON content type on requests without a body too; none reads as no body.
+    if (bytesRead === 0) return { body: undefined, blob: null };
+    const rest = text.end();
+    if (rest) feedPiece(rest);
+    feed(END_OF_INPUT);
+    await assembly.settle();
+  } catch (error) {
+    assembly.discard();
+    if (error instanceof DroppedConnection || (error instanceof HttpError && error.status === 413)) throw error;
+    await drain(stream);
+    throw error instanceof HttpError ? error : badRequest(BODY_NOT_JSON);
+  }
+  if (!assembly.done) {
+    assembly.discard();
+    throw badRequest(BODY_NOT_JSON);
+  }
+  return { body: assembly.root, blob: assembly.blob };
+}

@@ -1,0 +1,18 @@
+/**
+ * Where an attachment's bytes are read from when they are too many to hold at
+ * once: a picked file on the device or in the browser, read a piece at a time.
+ */
+export interface ByteSource {
+  /** Bytes in all. */
+  readonly size: number;
+  /** Up to `length` bytes from `offset`; fewer only where the source ends. */
+  read(offset: number, length: number): Promise<Uint8Array>;
+}
+
+/** Bytes already in memory as a source (small payloads, and tests of what reads sources). */
+export function memoryByteSource(bytes: Uint8Array): ByteSource {
+  return {
+    size: bytes.length,
+    read: async (offset, length) => bytes.subarray(offset, Math.min(bytes.length, offset + length)),
+  };
+}
