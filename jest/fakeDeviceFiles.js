@@ -2,7 +2,7 @@
 // sheet, with the calls' shapes of the SDK modules. Tests read and steer them
 // through `__files`, `__library` and `__reset`.
 const files = new Map();
-const library = { assets: [], permission: 'granted', failOnCall: null, calls: 0, shared: [] };
+const library = { assets: [], permission: 'granted', failOnCall: null, calls: 0, shared: [], gate: null };
 
 const join = (base, name) => (base.endsWith('/') ? `${base}${name}` : `${base}/${name}`);
 
@@ -50,6 +50,8 @@ const granted = () => library.permission === 'granted';
 const mediaLibrary = {
   requestPermissionsAsync: async (writeOnly, granular) => {
     library.lastRequest = { writeOnly, granular };
+    // A test may hold the system's answer back to look at the screen meanwhile.
+    if (library.gate) await library.gate;
     return { granted: granted(), status: library.permission, canAskAgain: true, expires: 'never' };
   },
   Asset: {
@@ -78,6 +80,7 @@ function reset() {
   library.failOnCall = null;
   library.calls = 0;
   library.shared = [];
+  library.gate = null;
   delete library.lastRequest;
 }
 

@@ -53,7 +53,7 @@ export function splitExtension(name: string): { base: string; extension: string 
  * file is named after the capsule and its type.
  */
 export function ensureFileName(name: string | null | undefined, mimeType: string | null | undefined, capsuleId: string): string {
-  const cleaned = (name ?? '').replace(UNSAFE, '-').trim();
+  const cleaned = (name ?? '').trim().replace(UNSAFE, '-').trim();
   if (cleaned === '' || /^\.+$/.test(cleaned)) return `capsule-${capsuleId}${guessExtension(mimeType)}`;
   if (byteLength(cleaned) <= MAX_FILE_NAME_BYTES) return cleaned;
   const { base, extension } = splitExtension(cleaned);
