@@ -2,7 +2,7 @@
 // sheet, with the calls' shapes of the SDK modules. Tests read and steer them
 // through `__files`, `__library` and `__reset`.
 const files = new Map();
-const library = { assets: [], permission: 'granted', failOnCall: null, calls: 0, shared: [], gate: null };
+const library = { assets: [], permission: 'granted', failOnCall: null, calls: 0, shared: [], gate: null, writeFails: false };
 
 const join = (base, name) => (base.endsWith('/') ? `${base}${name}` : `${base}/${name}`);
 
@@ -26,7 +26,7 @@ class File {
   }
   create() {
     if (files.has(this.uri)) throw new Error(`A file already exists at ${this.uri}`);
-    if (this.uri.includes('/unwritable/')) throw new Error('Permission denied');
+    if (library.writeFails) throw new Error('No space left on device');
     files.set(this.uri, '');
   }
   write(content, options) {
@@ -81,6 +81,7 @@ function reset() {
   library.calls = 0;
   library.shared = [];
   library.gate = null;
+  library.writeFails = false;
   delete library.lastRequest;
 }
 

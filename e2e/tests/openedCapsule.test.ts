@@ -34,9 +34,13 @@ test.describe('opened capsule', () => {
     assert.equal(await page.getByTestId('detail-media').getByText('4 media files').count(), 1);
     assert.equal(await page.locator('[data-testid^="media-tile-"]').count(), 4);
     await page.getByTestId('detail-message').waitFor();
+    await saveScreenshot(page, 'opened-bundle');
     await page.getByTestId('media-tile-2').click();
     await page.getByTestId('image-viewer').waitFor();
     assert.equal(await text(page, 'image-viewer-position'), '2 / 2');
+    // Past the viewer's fade-in, so the picture shows as the user sees it.
+    await page.waitForTimeout(600);
+    await saveScreenshot(page, 'opened-bundle-viewer');
     await page.getByTestId('image-viewer-close').click();
     await page.getByTestId('image-viewer').waitFor({ state: 'detached' });
     // The file tile does nothing.
@@ -110,5 +114,19 @@ test.describe('opened capsule', () => {
     assert.deepEqual(names, ['trip- plan-.pdf', 'trip- plan- (1).pdf']);
     assert.equal(await text(page, 'detail-file-hint'), "Saved files go to your browser's downloads folder.");
     assert.deepEqual(app.errors, []);
+  });
+
+  test('"Save to Photos" in the browser says plainly that there is no album', async ({ service, openApp }) => {
+    const app = await openApp({ storage: await signedInStorage(service) });
+    const { page } = app;
+    await openDetail(page, 'fx-open-video');
+    await page.getByTestId('detail-save').click();
+    assert.equal(await text(page, 'dialog-title'), 'Save Method');
+    let downloads = 0;
+    page.on('download', () => (downloads += 1));
+    await page.getByTestId('dialog').getByText('Save to Photos', { exact: true }).click();
+    await page.getByTestId('dialog').getByText('Failed to save', { exact: true }).waitFor();
+    assert.equal(await text(page, 'dialog-message'), 'This browser has no photo album. Use "Save to Files" to download it.');
+    assert.equal(downloads, 0);
   });
 });

@@ -50,8 +50,9 @@ export const deviceFiles: DeviceFiles = {
   },
 
   async saveToAlbum(uri, kind: AlbumKind) {
-    // Adding to the library needs the write permission up to Android 12; from 13 on, the granular one of its kind.
-    const permission = await requestPermissionsAsync(true, [kind]);
+    // The module checks the storage read and write permissions up to Android 12 and the media
+    // permission of the kind from 13 on; a write-only grant passes the request but not that check.
+    const permission = await requestPermissionsAsync(false, [kind]);
     if (!permission.granted) throw new Error('');
     await Asset.create(uri);
   },

@@ -26,6 +26,7 @@ interface FakeLibrary {
   permission: string;
   failOnCall: number | null;
   gate: Promise<void> | null;
+  writeFails: boolean;
   lastRequest?: { writeOnly: boolean; granular: string[] };
   shared: { uri: string }[];
 }
@@ -232,7 +233,7 @@ describe('saving', () => {
     (await dialog()).press('Save to Photos');
     await waitFor(() => expect(screen.getByTestId('dialog-title')).toHaveTextContent('Failed to save'));
     expect(screen.getByTestId('dialog-message')).toHaveTextContent('Please check Photos permission');
-    expect(library.lastRequest).toEqual({ writeOnly: true, granular: ['video'] });
+    expect(library.lastRequest).toEqual({ writeOnly: false, granular: ['video'] });
     expect(library.assets).toEqual([]);
     expect(inCache()).toEqual([]);
   });
@@ -254,4 +255,33 @@ describe('saving', () => {
     expect(screen.queryByTestId('detail-save-busy')).toBeNull();
     expect(library.assets.map((asset) => asset.uri)).toEqual([`${CACHE}colour.mp4`]);
   });
+
+  test.each([
+    ['a file save', 'fx-open-pdf', null, 'Failed to save', 'No space left on device', '保存文件失败:'],
+    ['an album save', 'fx-open-video', 'Save to Photos', 'Failed to save', 'No space left on device', '保存到相册失败:'],
+  ])('%s that cannot write shows the failure with the reason and logs it', async (_, capsuleId, choice, title, message, tag) => {
+    library.writeFails = true;
+    openDetail(capsuleId);
+    fireEvent.press(await screen.findByTestId('detail-save'));
+    if (choice) (await dialog()).press(choice);
+    await waitFor(() => expect(screen.getByTestId('dialog-title')).toHaveTextContent(title));
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent(message);
+    expect(warn).toHaveBeenCalledWith(tag, message);
+    expect(files.size).toBe(0);
+    expect(screen.getByTestId('detail-save')).not.toBeDisabled();
+  });
+});
+
+test("a video whose cache file cannot be written does not play, says so, and plays once the write works", async () => {
+  library.writeFails = true;
+  openDetail('fx-open-bundle');
+  fireEvent.press(await screen.findByTestId('media-tile-1'));
+  const failed = await dialog();
+  expect([failed.title, failed.message]).toEqual(['Playback failed', 'Cannot load video']);
+  expect(screen.queryByTestId('video-element')).toBeNull();
+  failed.press('OK');
+  library.writeFails = false;
+  fireEvent.press(screen.getByTestId('media-tile-1'));
+  await screen.findByTestId('video-element');
+  expect(inCache()).toHaveLength(1);
 });
