@@ -40,6 +40,9 @@ test.describe('opened capsule', () => {
     assert.equal(await text(page, 'image-viewer-position'), '2 / 2');
     // Past the viewer's fade-in, so the picture shows as the user sees it.
     await page.waitForTimeout(600);
+    // The pages lie side by side a window wide: the second picture is the one in view, not only in the footer.
+    const offset = await page.getByTestId('image-viewer').evaluate((root) => Math.max(...Array.from(root.querySelectorAll('*'), (element) => element.scrollLeft)));
+    assert.equal(offset, 390);
     await saveScreenshot(page, 'opened-bundle-viewer');
     await page.getByTestId('image-viewer-close').click();
     await page.getByTestId('image-viewer').waitFor({ state: 'detached' });
@@ -71,6 +74,7 @@ test.describe('opened capsule', () => {
     assert.ok([200, 206].includes((await streamed).status()));
     const shown = await page.evaluate(() => document.body.innerText);
     assert.ok(!shown.includes('token='), 'the stream address is not drawn');
+    await page.waitForTimeout(600);
     await saveScreenshot(page, 'opened-video-playing');
     await page.getByTestId('video-player-close').click();
     await video.waitFor({ state: 'detached' });

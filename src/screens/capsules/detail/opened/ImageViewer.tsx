@@ -34,29 +34,29 @@ function Pages({ images, start, onClose }: { images: readonly string[]; start: n
   };
   return (
     <View style={styles.root} testID="image-viewer">
-        <FlatList
-          data={images}
-          horizontal
-          pagingEnabled
-          initialScrollIndex={start}
-          getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
-          keyExtractor={(_, i) => String(i)}
-          onScroll={onScroll}
-          scrollEventThrottle={32}
-          showsHorizontalScrollIndicator={false}
-          renderItem={({ item }) => <Image source={{ uri: item }} resizeMode="contain" style={{ width, height }} />}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('capsule:detail.close')}
-          hitSlop={16}
-          onPress={onClose}
-          style={styles.close}
-          testID="image-viewer-close"
-        >
-          <X size={20} color="#FFFFFF" />
-        </Pressable>
-        <Text style={styles.position} testID="image-viewer-position">{`${index + 1} / ${images.length}`}</Text>
+      <FlatList
+        data={images}
+        horizontal
+        pagingEnabled
+        initialScrollIndex={start}
+        getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+        keyExtractor={(_, i) => String(i)}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        showsHorizontalScrollIndicator={false}
+        renderItem={({ item }) => <Image source={{ uri: item }} resizeMode="contain" style={{ width, height }} />}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('capsule:detail.close')}
+        hitSlop={16}
+        onPress={onClose}
+        style={styles.close}
+        testID="image-viewer-close"
+      >
+        <X size={20} color="#FFFFFF" />
+      </Pressable>
+      <Text style={styles.position} testID="image-viewer-position">{`${index + 1} / ${images.length}`}</Text>
     </View>
   );
 }
