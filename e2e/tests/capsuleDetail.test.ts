@@ -9,6 +9,7 @@ import { signedInStorage } from '../support/session';
 
 const APP_PHASE_TIMEOUT = 15000;
 const LAKE = { latitude: 30.2431, longitude: 120.1493 };
+const DAY_MS = 24 * 3600 * 1000;
 
 async function openDetail(page: Page, capsuleId: string): Promise<void> {
   await waitForHooks(page);
@@ -91,6 +92,29 @@ test.describe('capsule detail', () => {
     assert.equal(unlocks(), 0);
   });
 
+  test('a position that never comes gives the timeout alert after ten seconds, and no unlock is sent', async ({ service, openApp }) => {
+    await service.control('seed', { sets: ['capsules'] });
+    const app = await openApp({
+      storage: await signedInStorage(service),
+      clockTime: Date.now(),
+      // A device that never answers the position request.
+      initScript: 'Object.defineProperty(Geolocation.prototype, "getCurrentPosition", { value() {} });',
+    });
+    const { page } = app;
+    const unlocks = countRequests(page, 'POST', '/capsules/fx-place/unlock');
+    await openDetail(page, 'fx-place');
+    await page.getByTestId('detail-open').click();
+    await page.clock.fastForward(9_000);
+    assert.equal(await page.getByTestId('dialog').count(), 0);
+    await page.clock.fastForward(1_000);
+    const timedOut = await dialog(page);
+    assert.equal(timedOut.title, 'Location Timeout');
+    assert.equal(timedOut.message, 'Location timed out. Please ensure you are in an open area and try again.');
+    assert.equal(unlocks(), 0);
+    await page.getByTestId('dialog').getByText('OK', { exact: true }).click();
+    assert.equal(await page.getByTestId('detail-open').isEnabled(), true);
+  });
+
   test('a closed window is extended by 3 days, and a capsule is deleted after asking', async ({ service, openApp }) => {
     await service.control('seed', { sets: ['capsules'] });
     const app = await openApp({ storage: await signedInStorage(service) });
@@ -117,6 +141,55 @@ test.describe('capsule detail', () => {
     assert.equal(route?.name, 'GalleryTab');
     assert.equal((await deleted).status(), 200);
 
+    assert.deepEqual(app.errors, []);
+  });
+
+  test('a bundle of three photos, resealed while its celebration still plays, opens the composer with the three photos', async ({ service, openApp }) => {
+    // Seeded eleven days back on the service clock, the bundle that unlocks ten days after seeding is due now.
+    await service.control('clock', { now: Date.now() - 11 * DAY_MS });
+    await service.control('seed', { sets: ['capsules'] });
+    await service.control('clock', { reset: true });
+    const app = await openApp({ storage: await signedInStorage(service) });
+    const { page } = app;
+    await openDetail(page, 'fx-bundle');
+    await page.getByTestId('detail-open').click();
+    await page.getByTestId('detail-celebration').waitFor();
+    // The celebration covers the screen for 3.5 s but takes no touch: the tap reaches the button beneath it
+    // at once, not only once the celebration has gone.
+    await page.getByTestId('detail-reseal').click({ timeout: 1500 });
+    await page.getByTestId('create-form').waitFor({ timeout: APP_PHASE_TIMEOUT });
+    assert.equal(((await page.getByTestId('create-letter-images').textContent()) ?? '').trim(), '3');
+    assert.equal(await page.getByTestId('create-title-input').inputValue(), 'Re: Three photos');
+    const route = await currentRoute(page);
+    assert.equal(route?.name, 'CreateCapsule');
+    const files = (route?.params as { prefillMediaFiles?: { id: string; uri: string; name: string }[] }).prefillMediaFiles ?? [];
+    assert.deepEqual(files.map((file) => file.id.replace(/_\d+$/, '')), ['reseal_0', 'reseal_1', 'reseal_2']);
+    assert.deepEqual(files.map((file) => file.name), ['photo_1.png', 'photo_2.png', 'photo_3.png']);
+    assert.ok(files.every((file) => file.uri.startsWith('data:image/png;base64,iVBOR')));
+    assert.deepEqual(app.errors, []);
+  });
+
+  test('recalling a capsule from the list asks first, then returns to the list without it', async ({ service, openApp }) => {
+    await service.control('seed', { sets: ['capsules'] });
+    const app = await openApp({ storage: await signedInStorage(service) });
+    const { page } = app;
+    const deletes = countRequests(page, 'DELETE', '/capsules/fx-text');
+    await waitForHooks(page);
+    await page.getByTestId('tab-CapsulesTab').click({ timeout: APP_PHASE_TIMEOUT });
+    await page.getByTestId('home.loading').waitFor({ state: 'hidden', timeout: APP_PHASE_TIMEOUT });
+    await page.getByTestId('capsule-card.fx-text').click();
+    await page.getByTestId('detail-recall').click();
+    assert.equal((await dialog(page)).title, 'Delete Capsule');
+    await page.getByTestId('dialog').getByText('Cancel', { exact: true }).click();
+    await page.getByTestId('dialog').waitFor({ state: 'detached' });
+    assert.equal(deletes(), 0);
+    await page.getByTestId('detail-recall').click();
+    await page.getByTestId('dialog').getByText('Delete', { exact: true }).click();
+    await page.getByTestId('home-screen').waitFor();
+    await page.getByTestId('capsule-card.fx-text').waitFor({ state: 'detached', timeout: APP_PHASE_TIMEOUT });
+    await page.getByTestId('capsule-card.fx-image').waitFor();
+    assert.equal((await currentRoute(page))?.name, 'CapsulesTab');
+    assert.equal(deletes(), 1);
     assert.deepEqual(app.errors, []);
   });
 });

@@ -33,8 +33,11 @@ export const UNKNOWN_TYPE = 'application/octet-stream';
 export const MEDIA_BUNDLE_PREFIX = 'application/x-capsule-';
 /** A bundle of images only. */
 export const IMAGE_BUNDLE_TYPE = 'application/x-capsule-images';
-/** A bundle whose items are not all images (such as a reseal of a stored bundle with files in it). */
-export const MIXED_BUNDLE_TYPE = 'application/x-capsule-media';
+/**
+ * A bundle whose items are not all images (such as a reseal of a stored bundle with files in it); the
+ * capsule card and the detail screen know this type as "media files".
+ */
+export const MIXED_BUNDLE_TYPE = 'application/x-capsule-media-bundle';
 /** The gallery's older bundle type, read by the gallery detail only. */
 export const GALLERY_BUNDLE_TYPE = 'application/x-media-bundle';
 

@@ -80,3 +80,23 @@ describe('requestLocationPermission', () => {
     await expect(requestLocationPermission()).resolves.toBe(false);
   });
 });
+
+describe('position logs', () => {
+  const dev = (global as { __DEV__?: boolean }).__DEV__;
+  afterEach(() => {
+    (global as { __DEV__?: boolean }).__DEV__ = dev;
+  });
+
+  it.each([
+    [true, ['[定位] 使用最后已知位置:', 31.5, 121.25]],
+    [false, ['[定位] 使用最后已知位置:']],
+  ])('a development build %p logs the found position as %p', async (isDev, line) => {
+    (global as { __DEV__?: boolean }).__DEV__ = isDev;
+    Location.getLastKnownPositionAsync.mockResolvedValue(at(31.5, 121.25));
+    const log = console.log as jest.Mock;
+    log.mockClear();
+    await getUserLocation();
+    expect(log.mock.calls.filter((call) => call[0] === '[定位] 使用最后已知位置:')).toEqual([line]);
+    expect(log.mock.calls.flat().some((value) => value === 31.5 || String(value).includes('121.25'))).toBe(isDev);
+  });
+});

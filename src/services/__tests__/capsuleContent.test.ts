@@ -121,7 +121,7 @@ describe('letter content', () => {
   test('media that are not all images and hold no video go as a mixed bundle, never without content', () => {
     const untyped = media({ name: 'blob', mimeType: '' });
     const encoded = encodeLetterContent({ content: '', mediaFiles: [photo1, doc, untyped], selectedFile: null }, namer);
-    expect(encoded.media_type).toBe('application/x-capsule-media');
+    expect(encoded.media_type).toBe('application/x-capsule-media-bundle');
     expect(isMediaBundleType(encoded.media_type)).toBe(true);
     expect(encoded.file_name).toBe('bundle of 3');
     expect(decodeMediaBundle(encoded.content)?.map((item) => item.mimeType)).toEqual([

@@ -154,7 +154,7 @@ describe('creation body', () => {
   test('mixed media without a video go as a mixed bundle', () => {
     const doc: MediaFile = { id: 'r1', uri: 'data:,', name: 'a.txt', mimeType: 'text/plain', base64: 'QQ==' };
     const request = JSON.parse(body({}, { mediaFiles: [photo('a.jpg'), doc], selectedFile: null })) as CreateCapsuleRequest;
-    expect(request.media_type).toBe('application/x-capsule-media');
+    expect(request.media_type).toBe('application/x-capsule-media-bundle');
     expect(request.file_name).toBe('Media bundle (2 files)');
     expect(decodeMediaBundle(request.content)).toHaveLength(2);
   });

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
 
 import { AuthProvider } from '../../../contexts/AuthContext';
 import { FontProvider } from '../../../contexts/FontContext';
-import '../../../i18n';
+import i18n from '../../../i18n';
 import type { CreateCapsuleParams } from '../../../navigation/routeParams';
 import { DialogHost } from '../../../platform/dialog';
 import { login } from '../../../services/authApi';
@@ -183,5 +183,129 @@ describe('bad unlock replies', () => {
     expect(screen.queryByTestId('capsule-opened')).toBeNull();
     expect(screen.queryByTestId('detail-celebration')).toBeNull();
     await waitFor(() => expect(screen.getByTestId('detail-open')).toBeEnabled());
+  });
+});
+
+describe('the place check', () => {
+  beforeEach(() => {
+    location.getUserLocation.mockClear();
+    location.requestLocationPermission.mockClear();
+  });
+  afterEach(async () => {
+    await act(() => i18n.changeLanguage('en'));
+  });
+
+  test('a refusal reads "location required" with the distance rounded to whole metres, in Chinese', async () => {
+    await act(() => i18n.changeLanguage('zh'));
+    const lock = standIn.ctx.store.capsules.byId.get('fx-place')?.location_lock;
+    if (!lock) throw new Error('fixture missing');
+    lock.radius = 100;
+    renderOnList('fx-place');
+    // 152.56 m north of the lake point.
+    location.getUserLocation.mockResolvedValue({ latitude: 30.2431 + 0.001372, longitude: 120.1493 });
+    fireEvent.press(await screen.findByTestId('detail-open'));
+    expect(await screen.findByTestId('dialog-title')).toHaveTextContent('位置验证失败');
+    expect(screen.getByTestId('dialog-message').props.children).toBe('需要到达指定位置\n\n您当前距离目标位置约 153 米');
+  });
+
+  test('a permission refused in the system dialog stops the opening before any position is asked for', async () => {
+    location.requestLocationPermission.mockResolvedValueOnce(false);
+    renderOnList('fx-place');
+    fireEvent.press(await screen.findByTestId('detail-open'));
+    expect(await screen.findByTestId('dialog-title')).toHaveTextContent('Location Permission Required');
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent('This capsule requires location verification to open');
+    expect(location.getUserLocation).not.toHaveBeenCalled();
+    expect(asked()).not.toContain('POST /capsules/fx-place/unlock');
+    await waitFor(() => expect(screen.getByTestId('detail-open')).toBeEnabled());
+  });
+
+  test('a capsule without a place lock opens with no position and no permission asked', async () => {
+    renderOnList('fx-image');
+    fireEvent.press(await screen.findByTestId('detail-open'));
+    expect(await screen.findByTestId('capsule-opened')).toBeTruthy();
+    expect(location.requestLocationPermission).not.toHaveBeenCalled();
+    const call = fetchSpy.mock.calls.find(([input]) => String(input).endsWith('/capsules/fx-image/unlock'));
+    expect((call?.[1] as RequestInit | undefined)?.body).toBeUndefined();
+    // The reveal runs its course and counts the opening.
+    await waitFor(async () => expect(await AsyncStorage.getItem(REVIEW_STORAGE_KEYS.UNLOCK_COUNT)).toBe('1'), { timeout: 5000 });
+  }, 15_000);
+});
+
+describe('the ready disc', () => {
+  test('glows once the capsule can be opened, and not before', async () => {
+    const first = renderOnList('fx-text');
+    await screen.findByTestId('detail-countdown');
+    expect(screen.queryByTestId('detail-disc-glow')).toBeNull();
+    first.unmount();
+    renderOnList('fx-image');
+    await screen.findByTestId('detail-open');
+    expect(screen.getByTestId('detail-disc-glow')).toBeTruthy();
+  });
+});
+
+describe('what the locked view says', () => {
+  beforeEach(async () => {
+    await act(() => i18n.changeLanguage('zh'));
+  });
+  afterEach(async () => {
+    await act(() => i18n.changeLanguage('en'));
+  });
+
+  const record = (id: string) => {
+    const found = standIn.ctx.store.capsules.byId.get(id);
+    if (!found) throw new Error(`fixture ${id} missing`);
+    return found;
+  };
+
+  test('a place without a name is the "specified location", with its radius', async () => {
+    const lock = record('fx-place').location_lock;
+    if (lock) delete lock.name;
+    renderOnList('fx-place');
+    expect(await screen.findByTestId('detail-place')).toHaveTextContent('需要到达「指定位置」200米范围内才能打开');
+  });
+
+  test.each([
+    ['a size and a known store', { original_size: 2_621_440, provider: 'tencent_cos' }, '2.5 MB · 存储在腾讯云 COS'],
+    ['a size of 0 and another store', { original_size: 0, provider: 'standin' }, '未知大小 · 外部对象存储'],
+  ])('an attachment kept outside with %s', async (_label, storage, line) => {
+    const capsule = record('fx-pdf');
+    capsule.storage = { ...storage, encrypted_size: 10 };
+    renderOnList('fx-pdf');
+    expect(await screen.findByTestId('detail-attachment')).toHaveTextContent(`含附件含有文件${line}`);
+  });
+
+  test('a closed window says so, and the countdown, due, reads "ready" and reloads only once', async () => {
+    renderOnList('fx-window-closed');
+    expect(await screen.findByTestId('detail-window-closed')).toHaveTextContent('时间窗口已关闭此胶囊的开放时间已过期');
+    expect(screen.getByTestId('detail-countdown')).toHaveTextContent('可以打开了！');
+    // Two and a half seconds of ticks, each of them due.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 2500)));
+    expect(asked().filter((r) => r === 'GET /capsules/fx-window-closed')).toHaveLength(2);
+    expect(asked().filter((r) => r === 'GET /capsules/fx-window-closed/status')).toHaveLength(2);
+  });
+});
+
+describe('who a capsule comes from or goes to', () => {
+  test.each([
+    ['from a friend', 'fx-from-friend', 'detail-sender', 'From林间', 1],
+    ['to a friend', 'fx-to-friend', 'detail-recipient', 'To林间', 1],
+  ])('%s shows the friend by nickname, from one friend list request', async (_label, id, card, text, friendCalls) => {
+    renderOnList(id);
+    expect(await screen.findByTestId(card)).toHaveTextContent(text);
+    expect(asked().filter((r) => r === 'GET /friends')).toHaveLength(friendCalls);
+  });
+
+  test('a capsule to oneself shows neither card and asks for no friend list', async () => {
+    renderOnList('fx-text');
+    await screen.findByTestId('detail-countdown');
+    expect(screen.queryByTestId('detail-sender')).toBeNull();
+    expect(screen.queryByTestId('detail-recipient')).toBeNull();
+    expect(asked()).not.toContain('GET /friends');
+  });
+
+  test('without the friend list the sender shows by raw id', async () => {
+    await standIn.control('POST', '/__test__/fault', { kind: 'status', status: 500, path: '/api/v1/friends' });
+    renderOnList('fx-from-friend');
+    expect(await screen.findByTestId('detail-sender')).toHaveTextContent('From2');
   });
 });

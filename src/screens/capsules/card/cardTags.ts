@@ -1,4 +1,5 @@
 import type { Capsule } from '../../../services/apiTypes';
+import { MIXED_BUNDLE_TYPE } from '../../../services/capsuleContent';
 
 /** The tags of a capsule card, in the order they show, and the direction text. */
 
@@ -62,7 +63,7 @@ export function cardTags(
   if (isImageType(type)) tags.push({ key: 'image', text: 'tags.image' });
   if (isVideoType(type)) tags.push({ key: 'video', text: 'tags.video' });
   if (type.startsWith('audio/')) tags.push({ key: 'audio', text: 'tags.audio' });
-  if (type === 'application/x-capsule-media-bundle') tags.push({ key: 'media', text: 'tags.multimedia' });
+  if (type === MIXED_BUNDLE_TYPE) tags.push({ key: 'media', text: 'tags.multimedia' });
   if (isAttachment(capsule)) tags.push({ key: 'attachment', text: 'tags.attachment' });
   if (state.opened) tags.push({ key: 'tapToView', text: 'capsule.tapToView' });
   else if (state.ready) tags.push({ key: 'tapToOpen', text: 'capsule.tapToOpen' });

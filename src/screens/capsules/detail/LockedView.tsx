@@ -1,8 +1,8 @@
 import React from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { Trash } from '../../../components/icons';
+import { ClockClockwise, Gift, ImagesSquare, LockSimple, LockSimpleOpen, MapPin, PaperPlaneTilt, Paperclip, Sparkle, Timer, Trash, User, Warning } from '../../../components/icons';
 import { getIconOffset, getIconSource, getIconTheme } from '../../../constants/capsuleIcons';
 import { useTheme } from '../../../contexts/ThemeContext';
 import { formatLocalDateTime, parseDateTime } from '../../../services/formatDate';
@@ -19,7 +19,7 @@ interface Props {
 /** The face of a capsule whose content is not shown: who, when, its conditions and the one action area. */
 export function LockedView({ state, phase }: Props) {
   const { t, i18n } = useTranslation();
-  const { colors } = useTheme();
+  const { colors, shadows } = useTheme();
   const { capsule, capsuleStatus, names, user } = state;
   if (!capsule) return null;
   const iconTheme = getIconTheme(capsule.icon);
@@ -37,6 +37,8 @@ export function LockedView({ state, phase }: Props) {
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]} testID="capsule-locked">
+      <View pointerEvents="none" style={[styles.decoration, styles.decorationTop, { backgroundColor: iconTheme.decoration }]} />
+      <View pointerEvents="none" style={[styles.decoration, styles.decorationBottom, { backgroundColor: iconTheme.background }]} />
       {showSender ? (
         <View style={[styles.personCard, { backgroundColor: iconTheme.background, borderColor: iconTheme.decoration }]} testID="detail-sender">
           <Image source={names.senderAvatarUrl ? { uri: names.senderAvatarUrl } : logo} style={styles.avatar} />
@@ -44,25 +46,43 @@ export function LockedView({ state, phase }: Props) {
             <Text style={{ color: iconTheme.accent }}>{t(names.isFromPublisher ? 'capsule:detail.fromPublisher' : 'capsule:detail.fromFriend')}</Text>
             <Text style={[styles.bold, { color: colors.textPrimary }]}>{names.senderName}</Text>
           </View>
+          <View style={[styles.badge, { backgroundColor: iconTheme.decoration }]}>
+            {names.isFromPublisher ? <ImagesSquare size={18} color={iconTheme.accent} weight="fill" /> : <Gift size={18} color={iconTheme.accent} weight="fill" />}
+          </View>
         </View>
       ) : null}
       {showRecipient ? (
         <View style={[styles.personCard, { backgroundColor: iconTheme.background, borderColor: iconTheme.decoration }]} testID="detail-recipient">
-          {names.recipientAvatarUrl ? <Image source={{ uri: names.recipientAvatarUrl }} style={styles.avatar} /> : <View style={[styles.avatar, { backgroundColor: iconTheme.decoration }]} />}
+          {names.recipientAvatarUrl ? (
+            <Image source={{ uri: names.recipientAvatarUrl }} style={styles.avatar} />
+          ) : (
+            <View style={[styles.avatar, styles.centred, { backgroundColor: iconTheme.decoration }]}>
+              <User size={20} color={iconTheme.accent} weight="fill" />
+            </View>
+          )}
           <View>
             <Text style={{ color: iconTheme.accent }}>{t('capsule:detail.sendTo')}</Text>
             <Text style={[styles.bold, { color: colors.textPrimary }]}>{names.recipientName}</Text>
+          </View>
+          <View style={[styles.badge, { backgroundColor: iconTheme.decoration }]}>
+            <PaperPlaneTilt size={18} color={iconTheme.accent} weight="fill" />
           </View>
         </View>
       ) : null}
 
       <View style={styles.block}>
-        <View style={[styles.disc, { backgroundColor: colors.cardBackground, borderColor: ready ? colors.success : iconTheme.decoration }]}>
-          <Image source={getIconSource(capsule.icon)} style={[styles.persona, offset]} resizeMode="contain" />
-        </View>
+        <Animated.View style={[styles.discFrame, { transform: [{ scale: state.pulseScale }] }]} testID="detail-disc">
+          {ready ? <View style={[styles.glow, { backgroundColor: iconTheme.accent }]} testID="detail-disc-glow" /> : null}
+          <View style={[styles.disc, shadows.large, { backgroundColor: colors.cardBackground, borderColor: ready ? colors.success : iconTheme.decoration }]}>
+            <Image source={getIconSource(capsule.icon)} style={[styles.persona, offset]} resizeMode="contain" />
+          </View>
+        </Animated.View>
         <Text style={[styles.title, { color: colors.textPrimary }]} testID="detail-title">{capsule.title || t('capsule:detail.title')}</Text>
         {ready ? (
-          <Text style={[styles.bold, { color: colors.success }]} testID="detail-ready">{t('capsule:detail.countdownReady')}</Text>
+          <View style={styles.line}>
+            <Sparkle size={18} color={colors.success} weight="fill" />
+            <Text style={[styles.bold, { color: colors.success }]} testID="detail-ready">{t('capsule:detail.countdownReady')}</Text>
+          </View>
         ) : (
           <View style={styles.center}>
             <Text style={{ color: colors.textSecondary }}>{t('capsule:detail.countdownLabel')}</Text>
@@ -72,17 +92,25 @@ export function LockedView({ state, phase }: Props) {
         )}
 
         {lock?.enabled ? (
-          <View style={[styles.card, { backgroundColor: '#FFF8E1', borderColor: '#FFE082' }]} testID="detail-place">
-            <Text style={{ color: colors.warningDark }}>{t('capsule:detail.locationName', { name: lock.name || t('common:location') })}</Text>
-            <Text style={{ color: colors.textSecondary }}>{t('capsule:detail.locationRadius', { radius: lock.radius })}</Text>
+          <View style={[styles.card, styles.cardRow, { backgroundColor: colors.pastel.yellow[0], borderColor: colors.pastel.yellow[1] }]} testID="detail-place">
+            <View style={[styles.badge, { backgroundColor: colors.warning }]}>
+              <MapPin size={18} color={colors.textOnPrimary} weight="fill" />
+            </View>
+            <View style={styles.cardText}>
+              <Text style={{ color: colors.warningDark }}>{t('capsule:detail.locationName', { name: lock.name || t('common:location') })}</Text>
+              <Text style={{ color: colors.textSecondary }}>{t('capsule:detail.locationRadius', { radius: lock.radius })}</Text>
+            </View>
           </View>
         ) : null}
 
         {window?.has_window ? <WindowCard window={window} at={at} /> : null}
 
         {stored ? (
-          <View style={[styles.card, { backgroundColor: '#F3E8FF', borderColor: '#D8B4FE' }]} testID="detail-attachment">
-            <Text style={[styles.bold, { color: colors.textPrimary }]}>{t('capsule:detail.hasAttachment')}</Text>
+          <View style={[styles.card, { backgroundColor: colors.pastel.purple[0], borderColor: colors.pastel.purple[1] }]} testID="detail-attachment">
+            <View style={styles.line}>
+              <Paperclip size={16} color={colors.primary} />
+              <Text style={[styles.bold, { color: colors.textPrimary }]}>{t('capsule:detail.hasAttachment')}</Text>
+            </View>
             <Text style={{ color: colors.textSecondary }}>{t(attachmentKindKey(capsule.media_type))}</Text>
             <Text style={{ color: colors.textSecondary }}>{`${formatFileSize(stored.original_size, t)} · ${t(storageKey(stored.provider))}`}</Text>
           </View>
@@ -93,10 +121,17 @@ export function LockedView({ state, phase }: Props) {
             accessibilityRole="button"
             disabled={state.isUnlocking}
             onPress={() => void state.handleUnlock()}
-            style={[styles.openButton, { backgroundColor: colors.primary }]}
+            style={[styles.openButton, { backgroundColor: colors.primary, shadowColor: colors.primary }]}
             testID="detail-open"
           >
-            {state.isUnlocking ? <ActivityIndicator color={colors.textOnPrimary} /> : <Text style={[styles.bold, { color: colors.textOnPrimary }]}>{t('capsule:detail.openButton')}</Text>}
+            {state.isUnlocking ? (
+              <ActivityIndicator color={colors.textOnPrimary} />
+            ) : (
+              <View style={styles.line}>
+                <LockSimpleOpen size={20} color={colors.textOnPrimary} weight="bold" />
+                <Text style={[styles.bold, { color: colors.textOnPrimary }]}>{t('capsule:detail.openButton')}</Text>
+              </View>
+            )}
           </Pressable>
         ) : null}
 
@@ -104,30 +139,42 @@ export function LockedView({ state, phase }: Props) {
           <View style={styles.row}>
             {canExtend ? (
               <Pressable accessibilityRole="button" onPress={() => state.setExtendDialogVisible(true)} style={[styles.actionButton, { backgroundColor: colors.primary }]} testID="detail-extend">
-                <Text style={[styles.bold, { color: colors.textOnPrimary }]}>{t('capsule:detail.extendButton')}</Text>
+                <View style={styles.line}>
+                  <ClockClockwise size={20} color={colors.textOnPrimary} weight="bold" />
+                  <Text style={[styles.bold, { color: colors.textOnPrimary }]}>{t('capsule:detail.extendButton')}</Text>
+                </View>
               </Pressable>
             ) : null}
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t('capsule:detail.deleteButton')}
               onPress={state.handleDelete}
-              style={[styles.actionButton, { backgroundColor: colors.error }]}
+              style={[canExtend ? styles.narrowButton : styles.actionButton, { backgroundColor: colors.error }]}
               testID="detail-delete"
             >
-              {canExtend ? <Trash size={20} color={colors.textOnPrimary} /> : <Text style={[styles.bold, { color: colors.textOnPrimary }]}>{t('capsule:detail.deleteButton')}</Text>}
+              {canExtend ? (
+                <Trash size={20} color={colors.textOnPrimary} />
+              ) : (
+                <View style={styles.line}>
+                  <Trash size={20} color={colors.textOnPrimary} />
+                  <Text style={[styles.bold, { color: colors.textOnPrimary }]}>{t('capsule:detail.deleteButton')}</Text>
+                </View>
+              )}
             </Pressable>
           </View>
         ) : null}
 
         {phase === 'locked' ? (
           <View style={styles.center}>
-            <View style={[styles.card, { backgroundColor: colors.backgroundSecondary, borderColor: colors.border }]}>
-              <Text style={{ color: colors.textSecondary }} testID="detail-will-unlock">
+            <View style={[styles.card, styles.cardRow, { backgroundColor: colors.backgroundSecondary, borderColor: colors.border }]}>
+              <LockSimple size={18} color={colors.textSecondary} />
+              <Text style={[styles.cardText, { color: colors.textSecondary }]} testID="detail-will-unlock">
                 {t('capsule:detail.willUnlockAt', { time: capsuleStatus ? at(new Date(capsuleStatus.unlock_at * 1000)) : '' })}
               </Text>
             </View>
             {canDelete ? (
-              <Pressable accessibilityRole="button" onPress={state.handleDelete} testID="detail-recall">
+              <Pressable accessibilityRole="button" onPress={state.handleDelete} style={styles.line} testID="detail-recall">
+                <Trash size={14} color={colors.error} />
                 <Text style={{ color: colors.error }}>{t('capsule:detail.recallButton')}</Text>
               </Pressable>
             ) : null}
@@ -144,26 +191,45 @@ function WindowCard({ window, at }: { window: NonNullable<NonNullable<CapsuleDet
   const variant = windowVariant(window);
   const instant = (value: number | string | null | undefined) =>
     value === null || value === undefined ? '' : at(typeof value === 'number' ? new Date(value * 1000) : parseDateTime(value));
-  const lines: Record<typeof variant, [string, string, string, string]> = {
-    closed: [t('capsule:detail.timeWindowExpired'), t('capsule:detail.timeWindowExpiredDesc'), '#FFE4E6', '#FDA4AF'],
-    open: [t('capsule:detail.timeWindowActive'), t('capsule:detail.timeWindowRemaining', { time: window.window_remaining || t('common:time.now') }), '#DCFCE7', '#86EFAC'],
-    recurring: [window.recurring_description ?? '', t('capsule:detail.nextWindowStart', { time: instant(window.next_window_start) }), '#E0F2FE', '#7DD3FC'],
-    limited: [t('capsule:detail.timeWindowLimited'), t('capsule:detail.timeWindowDeadline', { time: window.end_time ? instant(window.end_time) : t('common:labels.unknown') }), '#E0F2FE', '#7DD3FC'],
+  const lines: Record<typeof variant, [string, string, 'pink' | 'green' | 'blue']> = {
+    closed: [t('capsule:detail.timeWindowExpired'), t('capsule:detail.timeWindowExpiredDesc'), 'pink'],
+    open: [t('capsule:detail.timeWindowActive'), t('capsule:detail.timeWindowRemaining', { time: window.window_remaining || t('common:time.now') }), 'green'],
+    recurring: [window.recurring_description ?? '', t('capsule:detail.nextWindowStart', { time: instant(window.next_window_start) }), 'blue'],
+    limited: [t('capsule:detail.timeWindowLimited'), t('capsule:detail.timeWindowDeadline', { time: window.end_time ? instant(window.end_time) : t('common:labels.unknown') }), 'blue'],
   };
-  const [first, second, tint, border] = lines[variant];
+  const [first, second, family] = lines[variant];
+  const pictogram =
+    variant === 'closed' ? <Warning size={18} color={colors.errorDark} weight="fill" />
+    : variant === 'open' ? <Sparkle size={18} color={colors.success} weight="fill" />
+    : <Timer size={18} color={colors.primary} weight="fill" />;
+  const firstColor = variant === 'closed' ? colors.error : variant === 'open' ? colors.success : colors.textPrimary;
   return (
-    <View style={[styles.card, { backgroundColor: tint, borderColor: border }]} testID={`detail-window-${variant}`}>
-      <Text style={[styles.bold, { color: variant === 'closed' ? colors.error : colors.textPrimary }]}>{first}</Text>
-      <Text style={{ color: variant === 'closed' ? colors.errorDark : colors.textSecondary }}>{second}</Text>
+    <View style={[styles.card, styles.cardRow, { backgroundColor: colors.pastel[family][0], borderColor: colors.pastel[family][1] }]} testID={`detail-window-${variant}`}>
+      <View style={[styles.badge, { backgroundColor: colors.pastel.blue[1] }]}>{pictogram}</View>
+      <View style={styles.cardText}>
+        <Text style={[styles.bold, { color: firstColor }]}>{first}</Text>
+        <Text style={{ color: variant === 'closed' ? colors.errorDark : colors.textSecondary }}>{second}</Text>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  decoration: { position: 'absolute', borderRadius: 999, opacity: 0.35 },
+  decorationTop: { width: 220, height: 220, top: -60, right: -70 },
+  decorationBottom: { width: 260, height: 260, bottom: -80, left: -90 },
+  badge: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  cardText: { flex: 1, gap: 2 },
+  narrowButton: { width: 56, borderRadius: 24, paddingVertical: 14, alignItems: 'center' },
   personCard: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderRadius: 16, padding: 10, marginBottom: 16 },
   avatar: { width: 40, height: 40, borderRadius: 20 },
   block: { alignItems: 'center', gap: 10, width: '100%' },
+  discFrame: { width: 180, height: 180, alignItems: 'center', justifyContent: 'center' },
+  glow: { position: 'absolute', width: 176, height: 176, borderRadius: 88, opacity: 0.18 },
   disc: { width: 140, height: 140, borderRadius: 70, borderWidth: 3, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   persona: { width: 160, height: 160 },
   title: { fontSize: 24, fontWeight: '700', textAlign: 'center' },
@@ -171,7 +237,16 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', gap: 4 },
   countdown: { fontSize: 28, fontWeight: '700', fontVariant: ['tabular-nums'] },
   card: { width: '100%', borderWidth: 1, borderRadius: 14, padding: 12, gap: 4 },
-  openButton: { width: '100%', borderRadius: 24, paddingVertical: 14, alignItems: 'center' },
+  openButton: {
+    width: '100%',
+    borderRadius: 24,
+    paddingVertical: 14,
+    alignItems: 'center',
+    shadowOffset: { width: 0, height: 6 },
+    shadowOpacity: 0.35,
+    shadowRadius: 12,
+    elevation: 6,
+  },
   row: { flexDirection: 'row', gap: 10, width: '100%' },
   actionButton: { flex: 1, borderRadius: 24, paddingVertical: 14, alignItems: 'center' },
 });

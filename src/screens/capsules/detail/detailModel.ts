@@ -3,7 +3,7 @@ import type { TFunction } from 'i18next';
 import type { CreateCapsuleParams, MediaFile } from '../../../navigation/routeParams';
 import type { Capsule, CapsuleStatus } from '../../../services/apiTypes';
 import type { MediaBundleItem } from '../../../services/capsuleContent';
-import { UNKNOWN_TYPE } from '../../../services/capsuleContent';
+import { MIXED_BUNDLE_TYPE, UNKNOWN_TYPE } from '../../../services/capsuleContent';
 import { parseDateTime } from '../../../services/formatDate';
 import type { DecodedAttachment } from '../../../services/unlockedContent';
 
@@ -81,7 +81,7 @@ export function attachmentKindKey(mediaType: string | null | undefined): string 
   if (type.startsWith('image/') || type === 'application/x-capsule-images') return 'capsule:detail.containsImage';
   if (type.startsWith('video/') || type === 'application/x-capsule-videos') return 'capsule:detail.containsVideo';
   if (type.startsWith('audio/')) return 'capsule:detail.containsAudio';
-  if (type === 'application/x-capsule-media-bundle') return 'capsule:detail.containsMedia';
+  if (type === MIXED_BUNDLE_TYPE) return 'capsule:detail.containsMedia';
   return 'capsule:detail.containsFile';
 }
 

@@ -13,17 +13,13 @@ import type { PublicUserInfo } from '../../../services/authTypes';
 import { getUserPublicInfo } from '../../../services/authApi';
 import { deleteCapsule, extendCapsule, getCapsule, getCapsuleStatus, unlockCapsule } from '../../../services/capsuleApi';
 import { getFriends } from '../../../services/friendsApi';
-import { reviewService } from '../../../services/reviewService';
 import { decodeUnlockedContent } from '../../../services/unlockedContent';
 import { detailCountdownText, resealParams, type OpenedContent } from './detailModel';
+import { usePulse } from './usePulse';
+import { useReveal } from './useReveal';
 
-export const CELEBRATION_EFFECTS = ['confetti', 'hearts', 'stars', 'fireworks', 'bubbles'] as const;
-export type CelebrationEffect = (typeof CELEBRATION_EFFECTS)[number];
-
-/** Delays of the reveal, counted from the moment the celebration starts. */
-export const REVEAL_FADE_DELAY_MS = 300;
-export const CELEBRATION_MS = 3500;
-export const REVIEW_REPORT_DELAY_MS = 4000;
+export { CELEBRATION_EFFECTS, type CelebrationEffect } from './celebration/celebrationConfig';
+export { CELEBRATION_MS, REVEAL_FADE_DELAY_MS, REVIEW_REPORT_DELAY_MS } from './useReveal';
 
 export interface Names {
   senderName: string;
@@ -89,9 +85,8 @@ export function useCapsuleDetail(capsuleId: string) {
   const [extendDialogVisible, setExtendDialogVisible] = useState(false);
   const [extendDays, setExtendDays] = useState(7);
   const [isExtending, setIsExtending] = useState(false);
-  const [isCelebrating, setIsCelebrating] = useState(false);
-  const [celebrationEffect, setCelebrationEffect] = useState<CelebrationEffect>('confetti');
-  const [contentVisible, setContentVisible] = useState(false);
+  const reveal = useReveal();
+  const { reveal: playReveal, showAtOnce } = reveal;
 
   const mounted = useRef(true);
   const namesResolved = useRef(false);
@@ -126,19 +121,9 @@ export function useCapsuleDetail(capsuleId: string) {
       setContent((prev) => ({ ...prev, decodedText: t('capsule:detail.mediaParseFailed') }));
     }
     setIsOpened(true);
-    if (loaded && loaded.status === 'opened') {
-      setContentVisible(true);
-      return;
-    }
-    const effect = CELEBRATION_EFFECTS[Math.floor(Math.random() * CELEBRATION_EFFECTS.length)] ?? 'confetti';
-    setCelebrationEffect(effect);
-    setIsCelebrating(true);
-    setContentVisible(false);
-    // These timers outlive the screen on purpose: an opening counts even when the user leaves at once.
-    setTimeout(() => mounted.current && setContentVisible(true), REVEAL_FADE_DELAY_MS);
-    setTimeout(() => mounted.current && setIsCelebrating(false), CELEBRATION_MS);
-    setTimeout(() => void reviewService.onCapsuleUnlocked(), REVIEW_REPORT_DELAY_MS);
-  }, [t]);
+    if (loaded && loaded.status === 'opened') showAtOnce();
+    else playReveal();
+  }, [playReveal, showAtOnce, t]);
 
   const loadCapsule = useCallback(async () => {
     try {
@@ -162,7 +147,7 @@ export function useCapsuleDetail(capsuleId: string) {
         setIsLoading(false);
         return;
       }
-      setContentVisible(true);
+      showAtOnce();
       setIsOpened(true);
       setIsLoading(false);
       void InteractionManager.runAfterInteractions(() => {
@@ -187,7 +172,7 @@ export function useCapsuleDetail(capsuleId: string) {
         navigation.goBack();
       }
     }
-  }, [applyContent, capsuleId, navigation, storeCapsule, t]);
+  }, [applyContent, capsuleId, navigation, showAtOnce, storeCapsule, t]);
 
   useEffect(() => {
     void Promise.resolve().then(loadCapsule);
@@ -198,6 +183,7 @@ export function useCapsuleDetail(capsuleId: string) {
   // The screen's own countdown: it reloads once when it reaches zero and never polls.
   const unlockAt = capsule?.unlock_at;
   const canUnlockNow = capsuleStatus?.can_unlock === true;
+  const pulseScale = usePulse(canUnlockNow && !isOpened);
   const loadRef = useRef(loadCapsule);
   useEffect(() => {
     loadRef.current = loadCapsule;
@@ -251,7 +237,7 @@ export function useCapsuleDetail(capsuleId: string) {
         contentRequested.current = true;
         applyContent(reply);
       } else if (reply.required_location) {
-        let message = reply.location_error || reply.error || t('capsule:detail.locationRequired');
+        let message = reply.location_error || t('capsule:detail.locationRequired');
         if (reply.distance) message += t('capsule:detail.locationVerifyFailedDistance', { distance: Math.round(reply.distance) });
         Alert.alert(t('capsule:detail.locationVerifyFailed'), message);
       } else {
@@ -332,9 +318,13 @@ export function useCapsuleDetail(capsuleId: string) {
     extendDays,
     setExtendDays,
     isExtending,
-    isCelebrating,
-    celebrationEffect,
-    contentVisible,
+    isCelebrating: reveal.isCelebrating,
+    celebrationEffect: reveal.celebrationEffect,
+    contentVisible: reveal.contentVisible,
+    contentOpacity: reveal.contentOpacity,
+    celebrationScreen: reveal.screen,
+    floating: reveal.floating,
+    pulseScale,
     user,
     handleUnlock,
     handleExtend,

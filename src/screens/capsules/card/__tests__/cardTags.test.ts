@@ -1,5 +1,7 @@
 import { makeCapsule } from '../../../../components/capsule/__tests__/support/makeCapsule';
 import type { Capsule } from '../../../../services/apiTypes';
+import { encodeLetterContent } from '../../../../services/capsuleContent';
+import { attachmentKindKey } from '../../detail/detailModel';
 import { cardTags, directionTag } from '../cardTags';
 
 const keysOf = (capsule: Capsule, state: { opened?: boolean; ready?: boolean } = {}) =>
@@ -30,6 +32,13 @@ describe('card tags', () => {
     ['opened (also ready)', {}, { opened: true, ready: true }, ['direction', 'tapToView']],
   ])('%s', (_label, overrides, state, expected) => {
     expect(keysOf(makeCapsule(overrides as Partial<Capsule>), state)).toEqual(expected);
+  });
+
+  test('the bundle the composer writes for mixed media shows as media on the card and on the detail screen', () => {
+    const file = (name: string, mimeType: string) => ({ id: name, uri: `file:///${name}`, name, mimeType, base64: 'QUJD' });
+    const { media_type } = encodeLetterContent({ content: '', mediaFiles: [file('a.pdf', 'application/pdf'), file('b.m4a', 'audio/mp4')], selectedFile: null }, () => 'bundle');
+    expect(keysOf(makeCapsule({ media_type, has_external_blob: true }))).toEqual(['direction', 'media']);
+    expect(attachmentKindKey(media_type)).toBe('capsule:detail.containsMedia');
   });
 
   test.each([
