@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Heart, Sparkle } from '../../../components/icons';
 import { getIconTheme } from '../../../constants/capsuleIcons';
@@ -37,7 +37,7 @@ export function OpenedView({ state, onShare }: Props) {
         <View pointerEvents="none" style={[styles.disc, styles.discTop, { backgroundColor: iconTheme.decoration }]} />
         <View pointerEvents="none" style={[styles.disc, styles.discMiddle, { backgroundColor: iconTheme.background }]} />
         <View pointerEvents="none" style={[styles.disc, styles.discBottom, { backgroundColor: colors.accent }]} />
-        <View style={[styles.content, { opacity: state.contentVisible ? 1 : 0 }]} testID="detail-content">
+        <Animated.View style={[styles.content, { opacity: state.contentOpacity }]} testID="detail-content">
           <OpenedHeader capsule={capsule} names={names} userId={user?.id} />
           <LetterPanel capsule={capsule} content={content} viewing={viewing} saving={saving} />
           <DatesCard capsule={capsule} names={names} userId={user?.id} openerInfo={state.openerInfo} />
@@ -47,7 +47,7 @@ export function OpenedView({ state, onShare }: Props) {
             <Sparkle size={16} weight="fill" color={iconTheme.accent} />
           </View>
           <OpenedActions onReseal={state.handleReseal} onShare={onShare} onDelete={canDelete ? state.handleDelete : undefined} />
-        </View>
+        </Animated.View>
       </ScrollView>
       <ImageViewer images={viewing.viewerImages} visible={viewing.imageViewerVisible} initialIndex={viewing.imageViewerIndex} onClose={viewing.closeImageViewer} />
       <VideoPlayerDialog visible={viewing.videoPlayerVisible} source={viewing.videoSource} onClose={viewing.closeVideoPlayer} />
