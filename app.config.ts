@@ -29,7 +29,16 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-secure-store', 'expo-localization', 'expo-font', 'expo-camera', 'expo-image-picker', 'expo-video'],
+  plugins: [
+    'expo-secure-store',
+    'expo-localization',
+    'expo-font',
+    'expo-camera',
+    'expo-image-picker',
+    'expo-video',
+    // Saving to the album only adds pictures and videos; nothing is read from the library.
+    ['expo-media-library', { savePhotosPermission: 'Allow Vesperon to save capsule pictures and videos.', granularPermissions: ['photo', 'video'] }],
+  ],
   // tsconfig's path entry only points the type checker at the icon declarations; the bundler resolves the sources.
   experiments: { tsconfigPaths: false },
   extra: { settings },

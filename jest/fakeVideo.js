@@ -1,7 +1,10 @@
-// expo-video's player is native; this keeps its shape: a player that can
-// play, pause and loop, and a view that draws nothing but shows whether it plays.
+// expo-video's player is native; this keeps its shape: a player made once per
+// source that can play, pause and loop, kept in `__players` so tests can see
+// what it was given, and a view that draws a plain box saying whether it plays.
 const React = require('react');
 const { View } = require('react-native');
+
+const players = [];
 
 function useVideoPlayer(source, setup) {
   const [, redraw] = React.useReducer((n) => n + 1, 0);
@@ -19,6 +22,7 @@ function useVideoPlayer(source, setup) {
         redraw();
       },
     };
+    players.push(created);
     if (setup) setup(created);
     return created;
     // The player is made once per source, as the real hook does.
@@ -28,7 +32,11 @@ function useVideoPlayer(source, setup) {
 }
 
 function VideoView(props) {
-  return React.createElement(View, { testID: props.testID, accessibilityLabel: props.player.playing ? 'playing' : 'paused' });
+  return React.createElement(View, {
+    testID: props.testID,
+    style: props.style,
+    accessibilityLabel: props.player.playing ? 'playing' : 'paused',
+  });
 }
 
-module.exports = { useVideoPlayer, VideoView };
+module.exports = { useVideoPlayer, VideoView, __players: players };

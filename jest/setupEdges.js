@@ -14,10 +14,10 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 // The date and time dialogs are native on Android.
 jest.mock('@react-native-community/datetimepicker', () => require('./fakeDateTimePicker'));
 
-// The file system is native; files live in memory for the tests.
-jest.mock('expo-file-system', () => require('./fakeFileSystem'));
-
-// The video player is native.
+// Files, the photo library, the share sheet and the video player are native.
+jest.mock('expo-file-system', () => require('./fakeDeviceFiles').fileSystem);
+jest.mock('expo-media-library', () => require('./fakeDeviceFiles').mediaLibrary);
+jest.mock('expo-sharing', () => require('./fakeDeviceFiles').sharing);
 jest.mock('expo-video', () => require('./fakeVideo'));
 
 // The platform map is a native view.
