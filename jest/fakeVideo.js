@@ -8,26 +8,32 @@ const players = [];
 
 function useVideoPlayer(source, setup) {
   const [, redraw] = React.useReducer((n) => n + 1, 0);
+  // A call made while the player is being set up (during a render) must not redraw.
+  const mounted = React.useRef(false);
+  React.useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
   const player = React.useMemo(() => {
+    const set = (playing) => {
+      created.playing = playing;
+      if (mounted.current) redraw();
+    };
     const created = {
       source,
       loop: false,
       playing: false,
-      play: () => {
-        created.playing = true;
-        redraw();
-      },
-      pause: () => {
-        created.playing = false;
-        redraw();
-      },
+      play: () => set(true),
+      pause: () => set(false),
     };
     players.push(created);
     if (setup) setup(created);
     return created;
-    // The player is made once per source, as the real hook does.
+    // The player is made once per source, as the real hook does: by its value, not by the object passed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [source]);
+  }, [JSON.stringify(source)]);
   return player;
 }
 
