@@ -13,3 +13,6 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 
 // The date and time dialogs are native on Android.
 jest.mock('@react-native-community/datetimepicker', () => require('./fakeDateTimePicker'));
+
+// The photo library is native only.
+jest.mock('expo-media-library', () => require('./fakeMediaLibrary'));

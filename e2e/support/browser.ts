@@ -35,6 +35,8 @@ export interface OpenOptions {
   splash?: boolean;
   /** Installs Playwright's fake clock at this time (epoch ms) before the app starts. */
   clockTime?: number;
+  /** Device pixels per layout unit (1 unless given), for screenshots read back by a test. */
+  deviceScaleFactor?: number;
 }
 
 /**
@@ -52,6 +54,7 @@ export async function openApp(browser: Browser, service: StandIn, options: OpenO
     locale: options.locale ?? 'en-US',
     colorScheme: options.colorScheme ?? 'light',
     viewport: { width: 390, height: 844 },
+    deviceScaleFactor: options.deviceScaleFactor ?? 1,
   });
   const run: TestRunOptions = { apiOrigin: service.url, skipSplash: !options.splash };
   await context.addInitScript((value: TestRunOptions) => {

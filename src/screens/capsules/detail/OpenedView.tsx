@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { OpenedShareSheet } from '../../../components/share/OpenedShareSheet';
 import { useTheme } from '../../../contexts/ThemeContext';
 import { canDeleteCapsule, formatFileSize } from './detailModel';
 import type { CapsuleDetailState } from './useCapsuleDetail';
@@ -11,6 +12,7 @@ export function OpenedView({ state }: { state: CapsuleDetailState }) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const { capsule, content, user } = state;
+  const [shareSheetVisible, setShareSheetVisible] = useState(false);
   if (!capsule) return null;
   const { decodedText, attachment, mediaItems } = content;
   return (
@@ -32,12 +34,16 @@ export function OpenedView({ state }: { state: CapsuleDetailState }) {
         <Pressable accessibilityRole="button" onPress={state.handleReseal} style={[styles.button, { backgroundColor: colors.primary }]} testID="detail-reseal">
           <Text style={[styles.bold, { color: colors.textOnPrimary }]}>{t('capsule:detail.resealButton')}</Text>
         </Pressable>
+        <Pressable accessibilityRole="button" onPress={() => setShareSheetVisible(true)} style={[styles.button, { backgroundColor: colors.accent }]} testID="detail-share">
+          <Text style={[styles.bold, { color: colors.textOnPrimary }]}>{t('capsule:detail.shareButton')}</Text>
+        </Pressable>
         {canDeleteCapsule(capsule, user?.id) ? (
           <Pressable accessibilityRole="button" onPress={state.handleDelete} style={[styles.button, { backgroundColor: colors.error }]} testID="detail-delete">
             <Text style={[styles.bold, { color: colors.textOnPrimary }]}>{t('capsule:detail.deleteButton')}</Text>
           </Pressable>
         ) : null}
       </View>
+      <OpenedShareSheet visible={shareSheetVisible} onClose={() => setShareSheetVisible(false)} capsule={capsule} content={content} senderName={state.names.senderName} />
     </ScrollView>
   );
 }
