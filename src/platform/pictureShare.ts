@@ -1,4 +1,4 @@
-import { cacheDirectory, EncodingType, writeAsStringAsync } from 'expo-file-system/legacy';
+import { cacheDirectory, EncodingType, readAsStringAsync, writeAsStringAsync } from 'expo-file-system/legacy';
 import { Album, Asset } from 'expo-media-library';
 import { shareAsync } from 'expo-sharing';
 
@@ -31,4 +31,9 @@ export async function savePictureToAlbum(uri: string, albumName: string): Promis
   }
   const asset = await Asset.create(file);
   await Album.create(albumName, [asset]);
+}
+
+/** A local picture file's bytes as Base64, for a receiver that takes bytes rather than a path. */
+export async function readPictureBase64(fileUrl: string): Promise<string> {
+  return readAsStringAsync(fileUrl, { encoding: EncodingType.Base64 });
 }

@@ -1,4 +1,4 @@
-import { base64ToBytes } from '../services/base64';
+import { base64ToBytes, bytesToBase64 } from '../services/base64';
 import { base64OfDataUri, typeOfDataUri } from './pictureShare.types';
 
 export const SYSTEM_SHARE_UNSUPPORTED = '此浏览器不支持系统分享，请使用“保存图片”';
@@ -50,4 +50,11 @@ export async function savePictureToAlbum(uri: string, _albumName: string): Promi
     // The download has taken its copy once the click is handled.
     setTimeout(() => URL.revokeObjectURL(address), 1000);
   }
+}
+
+/** A picture's bytes as Base64: the page's snapshots are data addresses already. */
+export async function readPictureBase64(fileUrl: string): Promise<string> {
+  if (fileUrl.startsWith('data:')) return base64OfDataUri(fileUrl);
+  const blob = await blobOf(fileUrl, 'image/png');
+  return bytesToBase64(new Uint8Array(await blob.arrayBuffer()));
 }

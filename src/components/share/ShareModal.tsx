@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { useAuth } from '../../contexts/AuthContext';
 import { useFont } from '../../contexts/FontContext';
-import { readFileAsBase64 } from '../../platform/fileBase64';
+import { readPictureBase64 } from '../../platform/pictureShare';
 import { albumWriteNeedsPermission } from '../../platform/storagePermission';
 import { capturePicture } from '../../platform/viewCapture';
 import type { Capsule } from '../../services/apiTypes';
@@ -36,8 +36,7 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 
 /** WeChat takes the picture's bytes, not a path: the snapshot file is read back as Base64. */
 async function wechatImageOf(path: string): Promise<string> {
-  if (path.startsWith('data:')) return path;
-  return readFileAsBase64(path.startsWith('file://') ? path : `file://${path}`);
+  return readPictureBase64(path.startsWith('file://') || path.startsWith('data:') ? path : `file://${path}`);
 }
 
 function Card({ props, sharer }: { props: ShareModalProps; sharer: SharerInfo | null }) {
