@@ -26,7 +26,8 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-secure-store', 'expo-localization', 'expo-font'],
+  // The media library's plugin adds the storage permissions that saving a share card to the album asks for below Android 10.
+  plugins: ['expo-secure-store', 'expo-localization', 'expo-font', ['expo-media-library', { granularPermissions: ['photo'] }]],
   // tsconfig's path entry only points the type checker at the icon declarations; the bundler resolves the sources.
   experiments: { tsconfigPaths: false },
   extra: { settings },
