@@ -126,6 +126,30 @@ test.describe('share sheet', () => {
     assert.deepEqual(app.errors, []);
   });
 
+  test('the sheet stays light in the dark theme and closes by its veil, the back key and its ✕, never by a tap on the panel', async ({ service, openApp }) => {
+    const app = await openApp({ storage: { ...(await signedInStorage(service)), '@wumoland/theme': 'dark' } });
+    const { page } = app;
+    await openShareOnCapsule(page, 'fx-opened');
+    const panel = page.getByTestId('share-sheet-panel');
+    assert.equal(await panel.evaluate((element) => getComputedStyle(element).backgroundColor), 'rgb(250, 248, 245)');
+    await panel.getByText('Share', { exact: true }).click();
+    await page.getByTestId('share-card-opened').click();
+    assert.equal(await page.getByTestId('share-sheet').count(), 1, 'taps on the panel leave it open');
+    const closings: [string, () => Promise<void>][] = [
+      ['the veil', () => page.mouse.click(195, 20)],
+      ['the back key', () => page.keyboard.press('Escape')],
+      ['the ✕', () => page.getByTestId('share-sheet-close').click()],
+    ];
+    for (const [name, close] of closings) {
+      await page.getByTestId('share-channel-save').click({ trial: true });
+      await close();
+      await page.getByTestId('share-sheet').waitFor({ state: 'detached', timeout: 5000 }).catch(() => assert.fail(`${name} did not close the sheet`));
+      await page.getByTestId('detail-share').click();
+      await page.getByTestId('share-channel-save').waitFor();
+    }
+    assert.deepEqual(app.errors, []);
+  });
+
   const systemShares: { name: string; script: string; closes: boolean; message?: RegExp }[] = [
     {
       name: 'a browser without a share sheet',

@@ -149,7 +149,7 @@ export function ShareModal(props: ShareModalProps) {
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
       <View style={styles.root} testID="share-sheet">
         <Pressable style={styles.veil} onPress={onClose} testID="share-sheet-veil" />
-        <View style={styles.panel}>
+        <View style={styles.panel} testID="share-sheet-panel">
           <View style={styles.header}>
             <Text style={[font.bold, styles.title]}>{t('title')}</Text>
             <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" hitSlop={8} testID="share-sheet-close">

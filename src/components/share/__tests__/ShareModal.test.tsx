@@ -177,6 +177,25 @@ test('while one share runs, every button is disabled, its own shows a spinner, a
   expect(screen.getByTestId('share-channel-save')).toBeEnabled();
 });
 
+test('hiding the sheet during a save does not stop it: the saved message still shows and the holder is still told to close', async () => {
+  const snapshot = deferred<string>();
+  mockCaptureRef.mockReturnValue(snapshot.promise);
+  const { onClose, view, props } = await renderSheet();
+  fireEvent.press(screen.getByText('保存图片'));
+  view.rerender(
+    <FontProvider>
+      <AuthProvider>
+        <ShareModal {...props} visible={false} />
+        <DialogHost />
+      </AuthProvider>
+    </FontProvider>,
+  );
+  await act(async () => snapshot.resolve(SNAPSHOT));
+  expect(await dialogShown()).toEqual({ title: '', message: '已保存到相册' });
+  expect(onClose).toHaveBeenCalledTimes(1);
+  expect(await (await Album.get('Vesperon'))?.getAssets()).toHaveLength(1);
+});
+
 test.each([
   ['the snapshot gives no path', () => mockCaptureRef.mockResolvedValue(''), '分享失败'],
   ['the snapshot fails', () => mockCaptureRef.mockRejectedValue(new Error('view not drawn')), 'view not drawn'],
