@@ -26,8 +26,14 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  // The media library's plugin adds the storage permissions that saving a share card to the album asks for below Android 10.
-  plugins: ['expo-secure-store', 'expo-localization', 'expo-font', ['expo-media-library', { granularPermissions: ['photo'] }]],
+  plugins: [
+    'expo-secure-store',
+    'expo-localization',
+    'expo-font',
+    'expo-video',
+    // Saving to the album only adds pictures and videos; nothing is read from the library.
+    ['expo-media-library', { savePhotosPermission: 'Allow Vesperon to save capsule pictures and videos.', granularPermissions: ['photo', 'video'] }],
+  ],
   // tsconfig's path entry only points the type checker at the icon declarations; the bundler resolves the sources.
   experiments: { tsconfigPaths: false },
   extra: { settings },

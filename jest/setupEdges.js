@@ -14,5 +14,8 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 // The date and time dialogs are native on Android.
 jest.mock('@react-native-community/datetimepicker', () => require('./fakeDateTimePicker'));
 
-// The photo library is native only.
-jest.mock('expo-media-library', () => require('./fakeMediaLibrary'));
+// Files, the photo library, the share sheet and the video player are native.
+jest.mock('expo-file-system', () => require('./fakeDeviceFiles').fileSystem);
+jest.mock('expo-media-library', () => require('./fakeDeviceFiles').mediaLibrary);
+jest.mock('expo-sharing', () => require('./fakeDeviceFiles').sharing);
+jest.mock('expo-video', () => require('./fakeVideo'));

@@ -1,5 +1,6 @@
 import { storageMarker, type CapsuleRecord } from './capsules';
 import type { ServiceContext } from './context';
+import { TINY_MP4_BASE64 } from './fixtureVideo';
 
 /**
  * The capsule fixture set: one capsule of each kind the app shows differently, for the demo account and its
@@ -10,9 +11,9 @@ import type { ServiceContext } from './context';
 const HOUR = 3600;
 const DAY = 24 * HOUR;
 
-// A 1×1 PNG and a few bytes standing in for a video and a PDF; nothing reads them as real media here.
+// A 1×1 PNG, a real one-second video (players need frames to start) and a few bytes standing in for a PDF.
 const PIXEL_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
-const VIDEO_BYTES = Buffer.from('vesperon fixture video').toString('base64');
+const VIDEO_BYTES = TINY_MP4_BASE64;
 const PDF_BYTES = Buffer.from('%PDF-1.4 vesperon fixture').toString('base64');
 
 const base64Text = (text: string) => Buffer.from(text, 'utf8').toString('base64');
@@ -170,4 +171,44 @@ export function loadManyCapsules(ctx: ServiceContext, ownerId: string, count: nu
 export function loadDueSoonCapsule(ctx: ServiceContext, ownerId: string): void {
   const capsule = record(ctx, { id: 'fx-due-soon', title: 'Any second now', unlockAt: ctx.clock.nowSeconds() + 30 }, ownerId);
   ctx.store.capsules.byId.set(capsule.id, capsule);
+}
+
+const byteSize = (base64: string) => Buffer.from(base64, 'base64').length;
+
+/** A bundle of a picture, a video, a second picture and a PDF, as the composer writes one. */
+function mixedBundle(): string {
+  const items = [
+    { name: 'morning.png', mimeType: 'image/png', base64: PIXEL_PNG },
+    { name: 'waves.mp4', mimeType: 'video/mp4', base64: VIDEO_BYTES },
+    { name: 'evening.png', mimeType: 'image/png', base64: PIXEL_PNG },
+    { name: 'tickets.pdf', mimeType: 'application/pdf', base64: PDF_BYTES },
+  ].map((item) => ({ ...item, size: byteSize(item.base64) }));
+  return base64Text(JSON.stringify(items));
+}
+
+/** Ids of the opened-media set: capsules of the demo account opened a day ago, one per way of showing content. */
+export const OPENED_MEDIA_IDS = ['fx-open-bundle', 'fx-open-paper', 'fx-open-video', 'fx-open-pdf', 'fx-open-diary'] as const;
+
+export function loadOpenedMediaFixtures(ctx: ServiceContext, ownerId: string): void {
+  const now = ctx.clock.nowSeconds();
+  const opened = { unlockAt: now - 2 * DAY, openedAt: (now - DAY) * 1000, openedById: ownerId };
+  const pdfName = 'trip: plan?.pdf';
+  const drafts: Draft[] = [
+    { id: 'fx-open-bundle', title: 'Summer, in pieces', icon: 'leaf', message: 'Keep these for a grey day.', content: mixedBundle(), media_type: 'application/x-capsule-media-bundle', file_name: 'Media bundle (4 files)', ...opened },
+    {
+      id: 'fx-open-paper',
+      title: 'On good paper',
+      icon: 'letter',
+      content: base64Text('Dear me, this letter was written on the warm gradient paper.'),
+      background: { type: 'gradient', gradient: { colors: ['#FFD3A5', '#FD6585'], angle: 135 } },
+      ...opened,
+    },
+    { id: 'fx-open-video', title: 'A second of colour', icon: 'bell', content: VIDEO_BYTES, media_type: 'video/mp4', file_name: 'colour.mp4', storage: storageMarker(VIDEO_BYTES, 'colour.mp4', null), ...opened },
+    { id: 'fx-open-pdf', title: 'The plan', icon: 'ask', content: PDF_BYTES, media_type: 'application/pdf', file_name: pdfName, storage: storageMarker(PDF_BYTES, pdfName, null), ...opened },
+    { id: 'fx-open-diary', title: 'Day seven', icon: 'diary', challengeId: 'ch-7', diaryDay: 7, content: base64Text('Seven days of small notes.'), ...opened },
+  ];
+  drafts.forEach((draft, index) => {
+    const capsule = record(ctx, { createdAt: ctx.clock.now() - (3 * DAY + (drafts.length - index) * 60) * 1000, ...draft }, ownerId);
+    ctx.store.capsules.byId.set(capsule.id, capsule);
+  });
 }

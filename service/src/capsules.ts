@@ -55,6 +55,9 @@ export interface CapsuleRecord {
   storage: StorageMarker | null;
   /** A time window that opens again (e.g. "每周一 09:00"); none for a window that closes for good. */
   recurrence?: string | null;
+  /** A time-diary capsule's challenge and day; none for other capsules. */
+  challengeId?: string | null;
+  diaryDay?: number | null;
 }
 
 export interface StoredPicture {
@@ -180,8 +183,8 @@ export function capsuleView(ctx: ServiceContext, capsule: CapsuleRecord): Capsul
     is_anonymous: capsule.is_anonymous,
     publisher: null,
     opened_by_id: capsule.openedById,
-    challenge_id: null,
-    diary_day_number: null,
+    challenge_id: capsule.challengeId ?? null,
+    diary_day_number: capsule.diaryDay ?? null,
     media_type: capsule.media_type,
     has_external_blob: capsule.storage !== null,
     thumbnail_urls: null,

@@ -1,5 +1,5 @@
 import { createUser, type UserRecord } from './accounts';
-import { loadCapsuleFixtures, loadDueSoonCapsule, loadManyCapsules } from './capsuleFixtures';
+import { loadCapsuleFixtures, loadDueSoonCapsule, loadManyCapsules, loadOpenedMediaFixtures } from './capsuleFixtures';
 import type { ServiceContext } from './context';
 import { befriend } from './friendships';
 import { hashPassword, type PasswordHash } from './passwords';
@@ -80,6 +80,10 @@ export const FIXTURE_SETS: Record<string, FixtureSet> = {
   /** 1000 waiting capsules of the demo account. */
   manyCapsules: {
     load: (ctx) => loadManyCapsules(ctx, seedAccount(ctx, DEMO_USER).id, 1000),
+  },
+  /** Opened capsules of the demo account: a mixed bundle, a letter on stationery, a stored video, a PDF, a diary day. */
+  openedMedia: {
+    load: (ctx) => loadOpenedMediaFixtures(ctx, seedAccount(ctx, DEMO_USER).id),
   },
 };
 

@@ -1,8 +1,9 @@
-import { cacheDirectory, EncodingType, readAsStringAsync, writeAsStringAsync } from 'expo-file-system/legacy';
+import { EncodingType, readAsStringAsync } from 'expo-file-system/legacy';
 import { Album, Asset } from 'expo-media-library';
 import { shareAsync } from 'expo-sharing';
 
-import { base64OfDataUri } from './pictureShare.types';
+import { deviceFiles } from './deviceFiles';
+import { base64OfDataUri, typeOfDataUri } from './pictureShare.types';
 
 /**
  * Opens the system share sheet for one local file. Android's sheet resolves
@@ -15,10 +16,7 @@ export async function openSystemShare(url: string, mimeType: string): Promise<vo
 /** The album takes files only: a data address is written to the cache first. */
 async function localFileOf(uri: string): Promise<string> {
   if (!uri.startsWith('data:')) return uri;
-  if (!cacheDirectory) throw new Error('无法写入缓存');
-  const file = `${cacheDirectory}Vesperon_${Date.now()}.png`;
-  await writeAsStringAsync(file, base64OfDataUri(uri), { encoding: EncodingType.Base64 });
-  return file;
+  return deviceFiles.writeCacheFile(`Vesperon_${Date.now()}.png`, base64OfDataUri(uri), typeOfDataUri(uri));
 }
 
 /** Saves a picture (a file URL or a data address) as a photo in the album of the given name, creating it once. */

@@ -62,7 +62,7 @@ export interface Capsule {
   has_external_blob?: boolean;
   thumbnail_urls?: string[] | null;
   thumbnail_types?: string[] | null;
-  storage_metadata?: { file_name?: string; original_size?: number; encrypted_size?: number; provider?: string } | null;
+  storage_metadata?: { file_name?: string; original_size?: number; encrypted_size?: number; provider?: string; video_thumbnail?: string } | null;
   location_lock?: LocationLock | null;
   time_window?: TimeWindow | null;
   window_status?: WindowStatus | null;

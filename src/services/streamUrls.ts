@@ -16,3 +16,16 @@ export async function getCapsuleStreamUrl(capsuleId: string): Promise<string> {
 export function getPublicCapsuleStreamUrl(capsuleId: string): string {
   return `${currentBaseUrl()}/api/v1/gallery/${pathSegment(capsuleId)}/stream`;
 }
+
+/**
+ * The same stream for a player that can send headers (the Android player):
+ * the token travels as the `Authorization` header, so the address itself
+ * holds no secret. The headers still must never be logged.
+ */
+export async function getCapsuleStreamRequest(capsuleId: string): Promise<{ uri: string; headers: Record<string, string> }> {
+  const token = await getValidToken();
+  return {
+    uri: `${currentBaseUrl()}/api/v1/capsules/${pathSegment(capsuleId)}/stream`,
+    headers: token ? { Authorization: `Bearer ${token}` } : {},
+  };
+}

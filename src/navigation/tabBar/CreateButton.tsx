@@ -15,10 +15,12 @@ const PULSE_MS = 1800;
 function useGlowPulse() {
   const [glow] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    // An endless glow is no interaction: counted as one, it would hold back every
+    // "after interactions" task (the opened capsule's content fetch) for good.
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(glow, { toValue: 1, duration: PULSE_MS, useNativeDriver: USE_NATIVE_DRIVER }),
-        Animated.timing(glow, { toValue: 0, duration: PULSE_MS, useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.timing(glow, { toValue: 1, duration: PULSE_MS, useNativeDriver: USE_NATIVE_DRIVER, isInteraction: false }),
+        Animated.timing(glow, { toValue: 0, duration: PULSE_MS, useNativeDriver: USE_NATIVE_DRIVER, isInteraction: false }),
       ]),
     );
     loop.start();

@@ -3,22 +3,23 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import { extractBase64, requestPhotoPermission, shareService } from '../shareService';
 import type { WechatNativeModule } from '../wechat';
 
-// The device's edges: the share sheet, the photo album and the cache directory.
+// The device's edges: the share sheet is steered here; the photo library and
+// the files are the in-memory fakes of the Jest set-up.
 const mockShareAsync = jest.fn();
-const mockAlbumGet = jest.fn();
-const mockAlbumCreate = jest.fn();
-const mockAssetCreate = jest.fn();
-const mockWriteAsString = jest.fn();
 jest.mock('expo-sharing', () => ({ shareAsync: (...args: unknown[]) => mockShareAsync(...args) }));
-jest.mock('expo-media-library', () => ({
-  Album: { get: (...args: unknown[]) => mockAlbumGet(...args), create: (...args: unknown[]) => mockAlbumCreate(...args) },
-  Asset: { create: (...args: unknown[]) => mockAssetCreate(...args) },
-}));
-jest.mock('expo-file-system/legacy', () => ({
-  cacheDirectory: 'file:///data/cache/',
-  EncodingType: { Base64: 'base64' },
-  writeAsStringAsync: (...args: unknown[]) => mockWriteAsString(...args),
-}));
+
+interface FakeAlbum {
+  title: string;
+  assets: { uri: string }[];
+}
+// The same fake that the set-up puts in place of the native modules.
+const device: {
+  __files: Map<string, string>;
+  __library: { assets: { uri: string; base64: string }[]; albums: FakeAlbum[]; failOnCall: number | null };
+  __reset(): void;
+} = require('../../../jest/fakeDeviceFiles');
+const albumsOf = () => device.__library.albums.map((album) => ({ title: album.title, files: album.assets.map((asset) => asset.uri) }));
+const SNAPSHOT = 'file:///data/app/cache/Vesperon_1.png';
 
 type ServiceModule = typeof import('../shareService');
 type FakeWechat = { [K in keyof WechatNativeModule]: jest.Mock };
@@ -61,10 +62,7 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
   mockShareAsync.mockReset().mockResolvedValue(undefined);
-  mockAlbumGet.mockReset().mockResolvedValue(null);
-  mockAlbumCreate.mockReset().mockResolvedValue({ id: 'album-1' });
-  mockAssetCreate.mockReset().mockResolvedValue({ id: 'asset-1' });
-  mockWriteAsString.mockReset().mockResolvedValue(undefined);
+  device.__reset();
   onApiLevel(33);
 });
 
@@ -186,34 +184,38 @@ describe('the system share sheet', () => {
 });
 
 describe('saving to the album', () => {
+  const library = jest.requireMock<{ Asset: { create(...args: unknown[]): Promise<unknown> } }>('expo-media-library');
+
+  beforeEach(() => {
+    device.__files.set(SNAPSHOT, PNG_BASE64);
+  });
+
   test('on Android 10 or later nothing is asked; the picture goes into a new album "Vesperon"', async () => {
     onApiLevel(29);
     const request = jest.spyOn(PermissionsAndroid, 'request');
-    expect(await shareService.saveToAlbum('/data/cache/Vesperon_1.png')).toEqual({ success: true, channel: 'save' });
+    expect(await shareService.saveToAlbum(SNAPSHOT.replace('file://', ''))).toEqual({ success: true, channel: 'save' });
     expect(request).not.toHaveBeenCalled();
-    expect(mockAssetCreate).toHaveBeenCalledWith('file:///data/cache/Vesperon_1.png');
-    expect(mockAlbumCreate).toHaveBeenCalledWith('Vesperon', [{ id: 'asset-1' }]);
+    expect(albumsOf()).toEqual([{ title: 'Vesperon', files: [SNAPSHOT] }]);
   });
 
-  test('an album that exists takes the picture; none is created', async () => {
-    const album = { id: 'album-7' };
-    mockAlbumGet.mockResolvedValue(album);
-    expect(await shareService.saveToAlbum('file:///data/cache/Vesperon_1.png')).toEqual({ success: true, channel: 'save' });
-    expect(mockAlbumGet).toHaveBeenCalledWith('Vesperon');
-    expect(mockAssetCreate).toHaveBeenCalledWith('file:///data/cache/Vesperon_1.png', album);
-    expect(mockAlbumCreate).not.toHaveBeenCalled();
+  test('an album that exists takes the next picture; no second one is created', async () => {
+    const second = 'file:///data/app/cache/Vesperon_2.png';
+    device.__files.set(second, PNG_BASE64);
+    expect(await shareService.saveToAlbum(SNAPSHOT)).toEqual({ success: true, channel: 'save' });
+    expect(await shareService.saveToAlbum(second)).toEqual({ success: true, channel: 'save' });
+    expect(albumsOf()).toEqual([{ title: 'Vesperon', files: [SNAPSHOT, second] }]);
   });
 
   test.each([
     ['bare Base64', PNG_BASE64],
     ['a PNG data address', `data:image/png;base64,${PNG_BASE64}`],
   ])('%s is stored as a PNG file in the cache first', async (_case, image) => {
+    device.__files.clear();
     expect(await shareService.saveToAlbum(image)).toEqual({ success: true, channel: 'save' });
-    const [file, contents, options] = mockWriteAsString.mock.calls[0];
-    expect(file).toMatch(/^file:\/\/\/data\/cache\/Vesperon_\d+\.png$/);
-    expect(contents).toBe(PNG_BASE64);
-    expect(options).toEqual({ encoding: 'base64' });
-    expect(mockAssetCreate).toHaveBeenCalledWith(file);
+    const [saved] = device.__library.assets;
+    expect(saved.uri).toMatch(/^file:\/\/\/data\/app\/cache\/Vesperon_\d+\.png$/);
+    expect(saved.base64).toBe(PNG_BASE64);
+    expect(albumsOf()).toEqual([{ title: 'Vesperon', files: [saved.uri] }]);
   });
 
   test.each([
@@ -223,9 +225,9 @@ describe('saving to the album', () => {
   ] as const)('below Android 10 the storage permission is asked for: %s', async (_case, answer, result) => {
     onApiLevel(28);
     const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer);
-    expect(await shareService.saveToAlbum('/data/cache/Vesperon_1.png')).toEqual(result);
+    expect(await shareService.saveToAlbum(SNAPSHOT)).toEqual(result);
     expect(request).toHaveBeenCalledWith('android.permission.WRITE_EXTERNAL_STORAGE');
-    expect(mockAssetCreate).toHaveBeenCalledTimes(result.success ? 1 : 0);
+    expect(device.__library.assets).toHaveLength(result.success ? 1 : 0);
   });
 
   test('a permission request that fails counts as refused and is logged', async () => {
@@ -236,11 +238,13 @@ describe('saving to the album', () => {
   });
 
   test.each([
-    [new Error('disk full'), 'disk full'],
-    [new Error(''), '保存到相册失败'],
-  ])('a failing save answers %p as %j', async (failure, error) => {
-    mockAssetCreate.mockRejectedValue(failure);
-    expect(await shareService.share('save', '/data/cache/Vesperon_1.png')).toEqual({ success: false, channel: 'save', error });
+    ['the library refuses the file', () => void (device.__library.failOnCall = 1), 'The library refused the file'],
+    ['the file is gone', () => device.__files.clear(), `No file at ${SNAPSHOT}`],
+    ['a failure without message', () => jest.spyOn(library.Asset, 'create').mockRejectedValueOnce(new Error('')), '保存到相册失败'],
+  ])('when %s the save answers its message, else the fallback', async (_case, arrange, error) => {
+    arrange();
+    expect(await shareService.share('save', SNAPSHOT)).toEqual({ success: false, channel: 'save', error });
+    expect(albumsOf()).toEqual([]);
   });
 });
 
@@ -248,5 +252,5 @@ test.each(['', 'qq', 'SAVE', 'weibo'])('share to the unknown channel %j answers 
   const { shareService } = loadService(fakeWechat());
   expect(await shareService.share(channel, PNG_BASE64)).toEqual({ success: false, channel, error: '未知的分享渠道' });
   expect(mockShareAsync).not.toHaveBeenCalled();
-  expect(mockAssetCreate).not.toHaveBeenCalled();
+  expect(device.__library.assets).toEqual([]);
 });

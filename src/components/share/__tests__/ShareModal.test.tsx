@@ -19,6 +19,8 @@ jest.mock('react-native-view-shot', () => ({ captureRef: (...args: unknown[]) =>
 jest.mock('expo-sharing', () => ({ shareAsync: (...args: unknown[]) => mockShareAsync(...args) }));
 
 const SNAPSHOT = '/data/user/0/app.vesperon/cache/ReactNative-snapshot-image/Vesperon_1.png';
+// The in-memory files and photo library that the set-up puts in place of the native modules.
+const device: { __files: Map<string, string>; __reset(): void } = require('../../../../jest/fakeDeviceFiles');
 const DEMO: StoredUser = {
   id: 'u-demo',
   username: 'demo',
@@ -77,7 +79,8 @@ beforeEach(async () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
   mockCaptureRef.mockReset().mockResolvedValue(SNAPSHOT);
   mockShareAsync.mockReset().mockResolvedValue(undefined);
-  (jest.requireMock('expo-media-library') as { __reset(): void }).__reset();
+  device.__reset();
+  device.__files.set(`file://${SNAPSHOT}`, 'iVBORw0KGgo=');
   onApiLevel(33);
   await i18n.changeLanguage('zh');
 });

@@ -1,58 +1,67 @@
-import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { OpenedShareSheet } from '../../../components/share/OpenedShareSheet';
+import { Heart, Sparkle } from '../../../components/icons';
+import { getIconTheme } from '../../../constants/capsuleIcons';
 import { useTheme } from '../../../contexts/ThemeContext';
-import { canDeleteCapsule, formatFileSize } from './detailModel';
+import { canDeleteCapsule } from './detailModel';
+import { DatesCard } from './opened/DatesCard';
+import { ImageViewer } from './opened/ImageViewer';
+import { LetterPanel } from './opened/LetterPanel';
+import { OpenedActions } from './opened/OpenedActions';
+import { OpenedHeader } from './opened/OpenedHeader';
+import { VideoPlayerDialog } from './opened/VideoPlayerDialog';
+import { useCapsuleSaving } from './useCapsuleSaving';
 import type { CapsuleDetailState } from './useCapsuleDetail';
+import { useMediaViewing } from './useMediaViewing';
 
-/** An opened capsule: its letter, a line for its attachments, and the actions on it. */
-export function OpenedView({ state }: { state: CapsuleDetailState }) {
-  const { t } = useTranslation();
+interface Props {
+  state: CapsuleDetailState;
+  /** Opens the share sheet for this capsule. */
+  onShare?: () => void;
+}
+
+/** An opened capsule as a keepsake: who, the persona, the letter on its stationery, dates and actions. */
+export function OpenedView({ state, onShare }: Props) {
   const { colors } = useTheme();
-  const { capsule, content, user } = state;
-  const [shareSheetVisible, setShareSheetVisible] = useState(false);
+  const { capsule, content, user, names } = state;
+  const viewing = useMediaViewing(capsule, content);
+  const saving = useCapsuleSaving(capsule?.id ?? '', content);
   if (!capsule) return null;
-  const { decodedText, attachment, mediaItems } = content;
+  const iconTheme = getIconTheme(capsule.icon);
+  const canDelete = canDeleteCapsule(capsule, user?.id);
+
   return (
-    <ScrollView contentContainerStyle={styles.root} style={{ backgroundColor: colors.background }} testID="capsule-opened">
-      <View style={{ opacity: state.contentVisible ? 1 : 0 }} testID="detail-content">
-        <Text style={[styles.title, { color: colors.textPrimary }]}>{capsule.title || t('capsule:detail.title')}</Text>
-        {decodedText !== null ? (
-          <Text style={[styles.letter, { color: colors.textPrimary }]} testID="detail-letter">{decodedText}</Text>
-        ) : null}
-        {mediaItems && mediaItems.length > 0 ? (
-          <Text style={{ color: colors.textSecondary }} testID="detail-media">{t('capsule:detail.mediaFiles', { count: mediaItems.length })}</Text>
-        ) : null}
-        {attachment ? (
-          <Text style={{ color: colors.textSecondary }} testID="detail-file">{`${attachment.fileName} · ${formatFileSize(attachment.size, t)}`}</Text>
-        ) : null}
-        {capsule.message ? <Text style={{ color: colors.textSecondary }}>{capsule.message}</Text> : null}
-      </View>
-      <View style={styles.row}>
-        <Pressable accessibilityRole="button" onPress={state.handleReseal} style={[styles.button, { backgroundColor: colors.primary }]} testID="detail-reseal">
-          <Text style={[styles.bold, { color: colors.textOnPrimary }]}>{t('capsule:detail.resealButton')}</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={() => setShareSheetVisible(true)} style={[styles.button, { backgroundColor: colors.accent }]} testID="detail-share">
-          <Text style={[styles.bold, { color: colors.textOnPrimary }]}>{t('capsule:detail.shareButton')}</Text>
-        </Pressable>
-        {canDeleteCapsule(capsule, user?.id) ? (
-          <Pressable accessibilityRole="button" onPress={state.handleDelete} style={[styles.button, { backgroundColor: colors.error }]} testID="detail-delete">
-            <Text style={[styles.bold, { color: colors.textOnPrimary }]}>{t('capsule:detail.deleteButton')}</Text>
-          </Pressable>
-        ) : null}
-      </View>
-      <OpenedShareSheet visible={shareSheetVisible} onClose={() => setShareSheetVisible(false)} capsule={capsule} content={content} senderName={state.names.senderName} />
-    </ScrollView>
+    <View style={styles.fill} testID="capsule-opened">
+      <ScrollView contentContainerStyle={styles.root} style={{ backgroundColor: colors.background }}>
+        <View pointerEvents="none" style={[styles.disc, styles.discTop, { backgroundColor: iconTheme.decoration }]} />
+        <View pointerEvents="none" style={[styles.disc, styles.discMiddle, { backgroundColor: iconTheme.background }]} />
+        <View pointerEvents="none" style={[styles.disc, styles.discBottom, { backgroundColor: colors.accent }]} />
+        <View style={[styles.content, { opacity: state.contentVisible ? 1 : 0 }]} testID="detail-content">
+          <OpenedHeader capsule={capsule} names={names} userId={user?.id} />
+          <LetterPanel capsule={capsule} content={content} viewing={viewing} saving={saving} />
+          <DatesCard capsule={capsule} names={names} userId={user?.id} openerInfo={state.openerInfo} />
+          <View style={styles.decoration}>
+            <Sparkle size={16} weight="fill" color={iconTheme.accent} />
+            <Heart size={16} weight="fill" color={iconTheme.accent} />
+            <Sparkle size={16} weight="fill" color={iconTheme.accent} />
+          </View>
+          <OpenedActions onReseal={state.handleReseal} onShare={onShare} onDelete={canDelete ? state.handleDelete : undefined} />
+        </View>
+      </ScrollView>
+      <ImageViewer images={viewing.viewerImages} visible={viewing.imageViewerVisible} initialIndex={viewing.imageViewerIndex} onClose={viewing.closeImageViewer} />
+      <VideoPlayerDialog visible={viewing.videoPlayerVisible} source={viewing.videoSource} onClose={viewing.closeVideoPlayer} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { padding: 20, gap: 16 },
-  title: { fontSize: 22, fontWeight: '700', marginBottom: 12 },
-  letter: { fontSize: 16, lineHeight: 26 },
-  row: { flexDirection: 'row', gap: 10 },
-  button: { flex: 1, borderRadius: 24, paddingVertical: 12, alignItems: 'center' },
-  bold: { fontWeight: '700' },
+  fill: { flex: 1 },
+  root: { padding: 20, paddingBottom: 40 },
+  content: { gap: 20 },
+  disc: { position: 'absolute', borderRadius: 999, opacity: 0.25 },
+  discTop: { width: 220, height: 220, top: -60, right: -70 },
+  discMiddle: { width: 160, height: 160, top: 260, left: -80 },
+  discBottom: { width: 120, height: 120, bottom: 80, right: -40, opacity: 0.12 },
+  decoration: { flexDirection: 'row', justifyContent: 'center', gap: 12 },
 });

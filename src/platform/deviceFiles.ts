@@ -1,0 +1,64 @@
+import { Directory, File, Paths } from 'expo-file-system';
+import { Asset, requestPermissionsAsync } from 'expo-media-library';
+import { isAvailableAsync, shareAsync } from 'expo-sharing';
+
+import { freeFileName } from '../services/fileNames';
+import type { AlbumKind, DeviceFiles, SavedFile } from './deviceFiles.types';
+
+export type { AlbumKind, DeviceFiles, SavedFile, SavedFilesPlace } from './deviceFiles.types';
+
+function writeBase64(file: File, base64: string): void {
+  if (file.exists) file.delete();
+  file.create();
+  file.write(base64, { encoding: 'base64' });
+}
+
+const readablePath = (uri: string) => {
+  try {
+    return decodeURI(uri.replace(/^file:\/\//, ''));
+  } catch {
+    return uri;
+  }
+};
+
+/**
+ * Files, the photo library and the share sheet on Android. Saved files go to
+ * the app's documents folder, which other apps cannot browse; the share sheet
+ * is how a saved file reaches the Files app or another app.
+ */
+export const deviceFiles: DeviceFiles = {
+  savedFilesPlace: 'appDocuments',
+  hasAlbum: true,
+
+  async writeCacheFile(name, base64) {
+    const file = new File(Paths.cache, name);
+    writeBase64(file, base64);
+    return file.uri;
+  },
+
+  async deleteFile(uri) {
+    const file = new File(uri);
+    if (file.exists) file.delete();
+  },
+
+  async saveFile(name, base64): Promise<SavedFile> {
+    const folder: Directory = Paths.document;
+    const chosen = freeFileName(name, (candidate) => new File(folder, candidate).exists);
+    const file = new File(folder, chosen);
+    writeBase64(file, base64);
+    return { uri: file.uri, name: chosen, location: readablePath(file.uri) };
+  },
+
+  async saveToAlbum(uri, kind: AlbumKind) {
+    // Adding to the library needs the write permission up to Android 12; from 13 on, the granular one of its kind.
+    const permission = await requestPermissionsAsync(true, [kind]);
+    if (!permission.granted) throw new Error('');
+    await Asset.create(uri);
+  },
+
+  async shareFile(file, mimeType) {
+    if (!(await isAvailableAsync())) return false;
+    await shareAsync(file.uri, { mimeType, dialogTitle: file.name });
+    return true;
+  },
+};
