@@ -1,3 +1,4 @@
+/* eslint-disable react-hooks/refs -- a fake of a native hook: its player object is made during render on purpose, as the real one is */
 // expo-video's player is native; this keeps its shape: a player made once per
 // source that can play, pause and loop, kept in `__players` so tests can see
 // what it was given, and a view that draws a plain box saying whether it plays.
@@ -9,17 +10,18 @@ const players = [];
 function useVideoPlayer(source, setup) {
   const [, redraw] = React.useReducer((n) => n + 1, 0);
   // A call made while the player is being set up (during a render) must not redraw.
-  const mounted = React.useRef(false);
+  const mountedRef = React.useRef(false);
   React.useEffect(() => {
-    mounted.current = true;
+    mountedRef.current = true;
     return () => {
-      mounted.current = false;
+      mountedRef.current = false;
     };
   }, []);
+  const sourceKey = JSON.stringify(source);
   const player = React.useMemo(() => {
     const set = (playing) => {
       created.playing = playing;
-      if (mounted.current) redraw();
+      if (mountedRef.current) redraw();
     };
     const created = {
       source,
@@ -33,7 +35,7 @@ function useVideoPlayer(source, setup) {
     return created;
     // The player is made once per source, as the real hook does: by its value, not by the object passed.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [JSON.stringify(source)]);
+  }, [sourceKey]);
   return player;
 }
 

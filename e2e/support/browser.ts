@@ -37,6 +37,8 @@ export interface OpenOptions {
   clockTime?: number;
   /** Map settings the test-hook build lays over its compiled-in ones (provider, keys, service origins). */
   settings?: Record<string, string>;
+  /** Device pixels per layout unit (1 unless given), for screenshots read back by a test. */
+  deviceScaleFactor?: number;
 }
 
 /**
@@ -55,6 +57,7 @@ export async function openApp(browser: Browser, service: StandIn, options: OpenO
     locale: options.locale ?? 'en-US',
     colorScheme: options.colorScheme ?? 'light',
     viewport: { width: 390, height: 844 },
+    deviceScaleFactor: options.deviceScaleFactor ?? 1,
   });
   const run: TestRunOptions = { apiOrigin: service.url, skipSplash: !options.splash, settings: options.settings };
   await context.addInitScript((value: TestRunOptions) => {

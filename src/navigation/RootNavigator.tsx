@@ -5,6 +5,7 @@ import PrivacyConsentModal from '../components/PrivacyConsentModal';
 import { useAuth } from '../contexts/AuthContext';
 import { useLocale } from '../contexts/LocaleContext';
 import { useTheme } from '../contexts/ThemeContext';
+import { ShareSheetTestHost } from '../components/share/ShareSheetTestHost';
 import { installTestHooks } from '../platform/testHooks';
 import LoadingScreen from '../screens/core/LoadingScreen';
 import MainNavigator from './MainNavigator';
@@ -64,6 +65,7 @@ export default function RootNavigator() {
           <MainNavigator />
         </NavigationContainer>
       ) : null}
+      {consent ? <ShareSheetTestHost /> : null}
     </>
   );
 }

@@ -125,3 +125,9 @@ export function formatLongDateTime(value: Date, language: string): string {
   if (Number.isNaN(value.getTime())) return '';
   return value.toLocaleString(language === 'en' ? 'en-US' : 'zh-CN');
 }
+
+/** A date with the numeric year, the abbreviated month and the day in the app language's locale ("en-US" for English, else "zh-CN"); "" for an unreadable date. */
+export function formatShortDate(value: Date, language: string): string {
+  if (Number.isNaN(value.getTime())) return '';
+  return value.toLocaleDateString(language === 'en' ? 'en-US' : 'zh-CN', { year: 'numeric', month: 'short', day: 'numeric' });
+}

@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { Hourglass } from '../../components/icons';
+import { OpenedShareSheet } from '../../components/share/OpenedShareSheet';
 import { useTheme } from '../../contexts/ThemeContext';
 import type { RootStackParamList } from '../../navigation/types';
 import { CelebrationOverlay } from './detail/CelebrationOverlay';
@@ -20,6 +21,7 @@ export default function CapsuleDetailScreen({ route }: Props) {
   const { t } = useTranslation();
   const { colors } = useTheme();
   const state = useCapsuleDetail(route.params.capsuleId);
+  const [shareSheetVisible, setShareSheetVisible] = useState(false);
   const phase = detailPhase({ isLoading: state.isLoading, isOpened: state.isOpened, capsule: state.capsule, status: state.capsuleStatus });
 
   return (
@@ -34,7 +36,16 @@ export default function CapsuleDetailScreen({ route }: Props) {
           <Text style={{ color: colors.textSecondary }}>{t('capsule:detail.loading')}</Text>
         </View>
       ) : null}
-      {phase === 'opened' ? <OpenedView state={state} /> : null}
+      {phase === 'opened' ? <OpenedView state={state} onShare={() => setShareSheetVisible(true)} /> : null}
+      {phase === 'opened' && state.capsule ? (
+        <OpenedShareSheet
+          visible={shareSheetVisible}
+          onClose={() => setShareSheetVisible(false)}
+          capsule={state.capsule}
+          content={state.content}
+          senderName={state.names.senderName}
+        />
+      ) : null}
       {phase === 'ready' || phase === 'windowClosed' || phase === 'locked' ? <LockedView state={state} phase={phase} /> : null}
       <ExtendDialog state={state} />
       {state.isCelebrating ? <CelebrationOverlay effect={state.celebrationEffect} floating={state.floating} screen={state.celebrationScreen} /> : null}
