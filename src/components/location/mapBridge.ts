@@ -67,3 +67,20 @@ export function encodeAppMessage(message: AppToMapMessage): string | null {
       return null;
   }
 }
+
+/**
+ * The page-message handler both map pages share: a point the page reports is
+ * passed on; text that is not JSON is logged; anything else is dropped.
+ */
+export function pointMessageHandler(onPoint: (point: { latitude: number; longitude: number }) => void): (data: string) => void {
+  return (data) => {
+    const result = decodeMapPageMessage(data);
+    if (result.kind === 'notJson') {
+      console.log('WebView 消息解析失败:', result.error);
+      return;
+    }
+    if (result.kind === 'message' && result.message.type === 'locationChange') {
+      onPoint({ latitude: result.message.latitude, longitude: result.message.longitude });
+    }
+  };
+}

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { MapPoint } from '../../../config/mapConfig';
 import { logPosition } from '../../../platform/location.types';
 import MapWebView, { type MapWebViewHandle } from '../../../platform/MapWebView';
-import { decodeMapPageMessage } from '../mapBridge';
+import { pointMessageHandler } from '../mapBridge';
 import { MapLoading } from '../MapDialog';
 import type { MapControl } from '../useLocationCard';
 import { generateFullMapHTML, generateMiniMapHTML, type AzureRouting } from './azurePages';
@@ -57,16 +57,7 @@ export function AzureFullMap({ initialPoint, radius, placeholder, routing, onPoi
     [onPoint],
   );
 
-  const onMessage = (data: string) => {
-    const result = decodeMapPageMessage(data);
-    if (result.kind === 'notJson') {
-      console.log('WebView 消息解析失败:', result.error);
-      return;
-    }
-    if (result.kind === 'message' && result.message.type === 'locationChange') {
-      onPoint({ latitude: result.message.latitude, longitude: result.message.longitude });
-    }
-  };
+  const onMessage = pointMessageHandler(onPoint);
 
   return (
     <View style={styles.fill}>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { mapConfig, type MapPoint } from '../../../config/mapConfig';
 import MapWebView, { type MapWebViewHandle } from '../../../platform/MapWebView';
-import { decodeMapPageMessage, encodeAppMessage, type AppToMapMessage } from '../mapBridge';
+import { encodeAppMessage, pointMessageHandler, type AppToMapMessage } from '../mapBridge';
 import { MapLoading } from '../MapDialog';
 import type { MapControl } from '../useLocationCard';
 import { generateFullMapHTML, generateMiniMapHTML } from './tiandituPages';
@@ -51,16 +51,7 @@ export function TiandituFullMap({
     };
   }, []);
 
-  const onMessage = (data: string) => {
-    const result = decodeMapPageMessage(data);
-    if (result.kind === 'notJson') {
-      console.log('WebView 消息解析失败:', result.error);
-      return;
-    }
-    if (result.kind === 'message' && result.message.type === 'locationChange') {
-      onPoint({ latitude: result.message.latitude, longitude: result.message.longitude });
-    }
-  };
+  const onMessage = pointMessageHandler(onPoint);
 
   return (
     <View style={styles.fill}>

@@ -1,9 +1,8 @@
 import React, { useState } from 'react';
-import { FlatList, Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { FlatList, Image, Modal, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { X } from '../../../../components/icons';
 import { clampViewerIndex } from '../mediaModel';
+import { OverlayCloseButton } from './OverlayCloseButton';
 
 interface Props {
   images: readonly string[];
@@ -25,7 +24,6 @@ export function ImageViewer({ images, visible, initialIndex, onClose }: Props) {
 }
 
 function Pages({ images, start, onClose }: { images: readonly string[]; start: number; onClose: () => void }) {
-  const { t } = useTranslation();
   const { width, height } = useWindowDimensions();
   const [index, setIndex] = useState(start);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -46,16 +44,7 @@ function Pages({ images, start, onClose }: { images: readonly string[]; start: n
         showsHorizontalScrollIndicator={false}
         renderItem={({ item }) => <Image source={{ uri: item }} resizeMode="contain" style={{ width, height }} />}
       />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={t('capsule:detail.close')}
-        hitSlop={16}
-        onPress={onClose}
-        style={styles.close}
-        testID="image-viewer-close"
-      >
-        <X size={20} color="#FFFFFF" />
-      </Pressable>
+      <OverlayCloseButton onPress={onClose} testID="image-viewer-close" />
       <Text style={styles.position} testID="image-viewer-position">{`${index + 1} / ${images.length}`}</Text>
     </View>
   );
@@ -63,6 +52,5 @@ function Pages({ images, start, onClose }: { images: readonly string[]; start: n
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000' },
-  close: { position: 'absolute', top: 40, right: 20, width: 36, height: 36, borderRadius: 18, backgroundColor: 'rgba(0, 0, 0, 0.5)', alignItems: 'center', justifyContent: 'center' },
   position: { position: 'absolute', bottom: 40, left: 0, right: 0, textAlign: 'center', color: '#FFFFFF', fontSize: 16 },
 });

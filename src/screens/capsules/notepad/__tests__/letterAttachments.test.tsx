@@ -8,7 +8,9 @@ import type { MediaFile, SelectedFile } from '../../../../navigation/routeParams
 import * as media from '../../../../platform/media';
 import { sendCapsule } from '../../../../services/capsuleCreation';
 import type { CreateCapsuleRequest } from '../../../../services/apiTypes';
-import { openEditor, saveAndRead } from './support/renderEditor';
+import { openEditor as openOverComposer, saveAndRead } from './support/renderNotepad';
+
+const openEditor = (params?: Parameters<typeof openOverComposer>[0]) => openOverComposer(params, {});
 
 // The media adapter is the edge: pickers and encoders are native. Its answers
 // point at small real files checked in beside this test.

@@ -9,6 +9,8 @@ import { FontProvider } from '../../../../../contexts/FontContext';
 import { navigationRef } from '../../../../../navigation/navigationRef';
 import type { CreateCapsuleParams, NotepadParams } from '../../../../../navigation/routeParams';
 import type { RootStackParamList } from '../../../../../navigation/types';
+import { DialogHost } from '../../../../../platform/dialog';
+import CameraScreen from '../../../../media/CameraScreen';
 import NotepadScreen from '../../../NotepadScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -24,8 +26,12 @@ function ComposerProbe() {
   );
 }
 
-/** Opens the editor over a stand-in of the composer, as the composer does. */
-export async function openEditor(params?: NotepadParams) {
+/**
+ * Opens the editor over a stand-in of the composer, as the composer does,
+ * with the camera route and the dialog host; the composer starts with the
+ * params given (a title by default, to show that a save keeps them).
+ */
+export async function openEditor(params?: NotepadParams, composerParams: CreateCapsuleParams = { prefillTitle: 'before' }) {
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <FontProvider>
@@ -33,13 +39,15 @@ export async function openEditor(params?: NotepadParams) {
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name="CreateCapsule" component={ComposerProbe} />
             <Stack.Screen name="Notepad" component={NotepadScreen} />
+            <Stack.Screen name="Camera" component={CameraScreen} />
           </Stack.Navigator>
         </NavigationContainer>
+        <DialogHost />
       </FontProvider>
     </SafeAreaProvider>,
   );
   await screen.findByTestId('composer-probe');
-  act(() => navigationRef.navigate('CreateCapsule', { prefillTitle: 'before' }));
+  act(() => navigationRef.navigate('CreateCapsule', composerParams));
   act(() => navigationRef.navigate('Notepad', params));
   await screen.findByTestId('notepad-screen');
 }
