@@ -28,4 +28,6 @@ const serviceProject = {
   transformIgnorePatterns: ['node_modules/(?!(cookie|stream-json|stream-chain)/)'],
 };
 
-module.exports = { projects: [appProject, serviceProject] };
+// Screen tests render the whole app; on a loaded machine the first render of a file can take several seconds, so a
+// test is given 15 s before it counts as hung (tests that wait on purpose set their own limits).
+module.exports = { projects: [appProject, serviceProject], testTimeout: 15000 };
