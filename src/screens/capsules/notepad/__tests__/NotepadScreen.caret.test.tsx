@@ -15,11 +15,10 @@ describe('keeping the line being written in sight', () => {
   const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
   beforeEach(() => jest.useFakeTimers());
-  // The screen is taken down while the fake clock still runs its timers.
-  afterEach(() => {
-    cleanup();
-    jest.useRealTimers();
-  });
+  // The screen is taken down while the fake clock still runs its timers, and the clock stays fake to the end of
+  // the file: going back to real timers after such an unmount left the worker spinning in its timer queue, which
+  // starved whatever test file it ran next.
+  afterEach(() => cleanup());
 
   test('with the keyboard up, a change scrolls to its last line 50 ms later and a caret move to its line 100 ms later', async () => {
     await openEditor();
