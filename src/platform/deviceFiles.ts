@@ -5,7 +5,7 @@ import { isAvailableAsync, shareAsync } from 'expo-sharing';
 import { freeFileName } from '../services/fileNames';
 import type { AlbumKind, DeviceFiles, SavedFile } from './deviceFiles.types';
 
-export type { AlbumKind, DeviceFiles, SavedFile, SavedFilesPlace } from './deviceFiles.types';
+export type { AlbumKind, DeviceFiles, RemoteFile, SavedFile, SavedFilesPlace } from './deviceFiles.types';
 
 function writeBase64(file: File, base64: string): void {
   if (file.exists) file.delete();
@@ -46,6 +46,19 @@ export const deviceFiles: DeviceFiles = {
     const chosen = freeFileName(name, (candidate) => new File(folder, candidate).exists);
     const file = new File(folder, chosen);
     writeBase64(file, base64);
+    return { uri: file.uri, name: chosen, location: readablePath(file.uri) };
+  },
+
+  async downloadCacheFile(name, source) {
+    // The native download writes the reply to the file as it arrives.
+    const file = await File.downloadFileAsync(source.uri, new File(Paths.cache, name), { headers: source.headers, idempotent: true });
+    return file.uri;
+  },
+
+  async downloadFile(name, source): Promise<SavedFile> {
+    const folder: Directory = Paths.document;
+    const chosen = freeFileName(name, (candidate) => new File(folder, candidate).exists);
+    const file = await File.downloadFileAsync(source.uri, new File(folder, chosen), { headers: source.headers });
     return { uri: file.uri, name: chosen, location: readablePath(file.uri) };
   },
 
