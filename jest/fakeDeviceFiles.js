@@ -14,6 +14,7 @@ const library = {
   shared: [],
   gate: null,
   writeFails: false,
+  downloads: [],
 };
 
 const join = (base, name) => (base.endsWith('/') ? `${base}${name}` : `${base}/${name}`);
@@ -87,6 +88,18 @@ class File {
   }
 }
 
+// A download goes through the global fetch, which tests point at a real loopback peer.
+File.downloadFileAsync = async (url, destination, options = {}) => {
+  const target = destination instanceof Directory ? new File(destination, String(url).split('/').pop()) : destination;
+  if (files.has(target.uri) && !options.idempotent) throw new Error(`Destination '${target.uri}' already exists`);
+  const response = await globalThis.fetch(url, { headers: options.headers ?? {} });
+  if (!response.ok) throw new Error(`Unable to download the file: ${response.status}`);
+  if (library.writeFails) throw new Error('No space left on device');
+  files.set(target.uri, Buffer.from(await response.arrayBuffer()).toString('base64'));
+  library.downloads.push({ url, headers: options.headers ?? {} });
+  return target;
+};
+
 const Paths = {
   cache: new Directory('file:///data/app/cache/'),
   document: new Directory('file:///data/app/files/'),
@@ -141,6 +154,7 @@ function reset() {
   library.shared = [];
   library.gate = null;
   library.writeFails = false;
+  library.downloads = [];
   delete library.lastRequest;
 }
 

@@ -20,5 +20,8 @@ jest.mock('expo-media-library', () => require('./fakeDeviceFiles').mediaLibrary)
 jest.mock('expo-sharing', () => require('./fakeDeviceFiles').sharing);
 jest.mock('expo-video', () => require('./fakeVideo'));
 
+// Expo's streaming fetch is a native module; under Jest it is the global fetch, which tests point at real peers.
+jest.mock('expo/fetch', () => ({ fetch: (url, init) => globalThis.fetch(url, init) }));
+
 // The platform map is a native view.
 jest.mock('react-native-maps', () => require('./fakeMaps'));

@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createReadStream, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { navigate, waitForHooks } from '../support/appHooks';
 import { test } from '../support/fixtures';
 import { DEMO_ACCOUNT, signedInStorage } from '../support/session';
 import type { StandIn } from '../support/standIn';
@@ -84,6 +85,23 @@ async function sha256Of(response: Response): Promise<string> {
   return hash.digest('hex');
 }
 
+async function sha256OfFile(file: string): Promise<string> {
+  const hash = createHash('sha256');
+  for await (const piece of createReadStream(file)) hash.update(piece as Buffer);
+  return hash.digest('hex');
+}
+
+/** The page's JS heap in use, after a full collection, so only what is still held counts. */
+async function heldHeap(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    await session.send('HeapProfiler.collectGarbage');
+    return (await session.send('Runtime.getHeapUsage')).usedSize;
+  } finally {
+    await session.detach();
+  }
+}
+
 test.describe('a large file attachment', () => {
   test.describe.configure({ timeout: 180_000 });
 
@@ -152,5 +170,49 @@ test.describe('a large file attachment', () => {
     assert.deepEqual((await lastCreation(service)).content, { stored_bytes: SIZE, sha256: fileHash });
     assert.equal(await capsuleCount(service, token), before + 1);
     assert.deepEqual(await leftBodyFiles(page), []);
+  });
+
+  test('once due, it is opened in the detail screen and saved back byte for byte from the stream, never held in the page', async ({ openApp, service }) => {
+    await service.reset();
+    const app = await openApp({ storage: await signedInStorage(service) });
+    const { page } = app;
+    await composeWithLargeFile(page);
+    await page.getByTestId('create-submit').click();
+    await page.getByTestId('home-screen').waitFor({ timeout: 120_000 });
+    const token = await signIn(service);
+    const list = (await (await fetch(`${service.url}/api/v1/capsules?type=self`, { headers: { Authorization: `Bearer ${token}` } })).json()) as {
+      capsules: { id: string; storage_metadata: { original_size: number } | null }[];
+    };
+    const capsule = list.capsules.find((item) => item.storage_metadata?.original_size === SIZE);
+    assert.ok(capsule, 'the stored capsule is listed');
+    await service.control('clock', { advanceMs: 61 * 60 * 1000 });
+
+    await waitForHooks(page);
+    assert.equal(await navigate(page, 'CapsuleDetail', { capsuleId: capsule.id }), true);
+    await page.getByTestId('detail-open').waitFor({ timeout: 15_000 });
+    const before = await heldHeap(page);
+    const unlocked = page.waitForResponse((response) => new URL(response.url()).pathname === `/api/v1/capsules/${capsule.id}/unlock`);
+    await page.getByTestId('detail-open').click();
+    assert.equal((await unlocked).status(), 200);
+    await page.getByTestId('detail-save').waitFor({ timeout: 60_000 });
+
+    const streamed = page.waitForRequest((request) => new URL(request.url()).pathname === `/api/v1/capsules/${capsule.id}/stream`);
+    const download = page.waitForEvent('download');
+    await page.getByTestId('detail-save').click();
+    const streamRequest = await streamed;
+    // The token travels as a header: the address holds no secret.
+    assert.equal(new URL(streamRequest.url()).search, '');
+    assert.match((await streamRequest.allHeaders()).authorization ?? '', /^Bearer .+/);
+    const saved = await download;
+    assert.equal(await sha256OfFile(await saved.path()), fileHash);
+    await page.getByTestId('dialog').waitFor();
+    assert.equal(await page.getByTestId('dialog-title').textContent(), 'Saved successfully');
+    await page.getByTestId('dialog').getByText('Confirm', { exact: true }).click();
+
+    // Taken whole, the Base64 text alone would hold 4/3 of the file in the page.
+    const grown = (await heldHeap(page)) - before;
+    assert.ok(grown < SIZE / 4, `the page's JS heap grew by ${grown} bytes`);
+    assert.equal(await page.content().then((html) => html.includes(token)), false);
+    assert.deepEqual(app.errors, []);
   });
 });

@@ -21,6 +21,20 @@ const LIMITS: FeatureLimits = Object.freeze({
   videoBitrate: 2_000_000,
 });
 
+/**
+ * Bytes of a stored file above which it never passes through memory whole:
+ * the creation body is written to a file piece by piece instead of being
+ * built in memory, and opening leaves the content out of the unlock reply and
+ * reads it from the stream address instead. Built in memory, a body costs
+ * several copies of 4/3 of its attachments at once (the Base64 strings, the
+ * JSON text and what the network layer copies of it); at 32 MiB that stays
+ * near 150 MB at its peak, which a phone's JS heap bears, and covers nine
+ * ordinary 3 MB photos. Past it the peak would grow with the file, up to the
+ * 500 MB limit that no JS string can even hold as Base64; the same holds for
+ * the reply that carries the content back.
+ */
+export const STREAMED_BODY_THRESHOLD = 32 * 1024 * 1024;
+
 export function getFeatureLimits(): FeatureLimits {
   return LIMITS;
 }

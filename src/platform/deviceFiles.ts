@@ -3,14 +3,24 @@ import { Asset, requestPermissionsAsync } from 'expo-media-library';
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
 import { freeFileName } from '../services/fileNames';
-import type { AlbumKind, DeviceFiles, SavedFile } from './deviceFiles.types';
+import type { AlbumKind, DeviceFiles, RemoteFile, SavedFile } from './deviceFiles.types';
 
-export type { AlbumKind, DeviceFiles, SavedFile, SavedFilesPlace } from './deviceFiles.types';
+export type { AlbumKind, DeviceFiles, RemoteFile, SavedFile, SavedFilesPlace } from './deviceFiles.types';
 
 function writeBase64(file: File, base64: string): void {
   if (file.exists) file.delete();
   file.create();
   file.write(base64, { encoding: 'base64' });
+}
+
+/** The native download writes the reply to the file as it arrives; a download that breaks off leaves no part behind. */
+async function downloadTo(target: File, source: RemoteFile, replace: boolean): Promise<File> {
+  try {
+    return await File.downloadFileAsync(source.uri, target, { headers: source.headers, idempotent: replace });
+  } catch (error) {
+    if (target.exists) target.delete();
+    throw error;
+  }
 }
 
 const readablePath = (uri: string) => {
@@ -46,6 +56,17 @@ export const deviceFiles: DeviceFiles = {
     const chosen = freeFileName(name, (candidate) => new File(folder, candidate).exists);
     const file = new File(folder, chosen);
     writeBase64(file, base64);
+    return { uri: file.uri, name: chosen, location: readablePath(file.uri) };
+  },
+
+  async downloadCacheFile(name, source) {
+    return (await downloadTo(new File(Paths.cache, name), source, true)).uri;
+  },
+
+  async downloadFile(name, source): Promise<SavedFile> {
+    const folder: Directory = Paths.document;
+    const chosen = freeFileName(name, (candidate) => new File(folder, candidate).exists);
+    const file = await downloadTo(new File(folder, chosen), source, false);
     return { uri: file.uri, name: chosen, location: readablePath(file.uri) };
   },
 

@@ -8,6 +8,12 @@ export interface SavedFile {
   location: string;
 }
 
+/** A file on the service: its address and the headers to fetch it with. The headers carry the token: never log them. */
+export interface RemoteFile {
+  uri: string;
+  headers: Record<string, string>;
+}
+
 export type AlbumKind = 'photo' | 'video';
 
 /**
@@ -26,6 +32,10 @@ export interface DeviceFiles {
   deleteFile(uri: string): Promise<void>;
   /** Keeps Base64 bytes as a file the user can find, never over an earlier file: a taken name gets " (1)", " (2)", … */
   saveFile(name: string, base64: string, mimeType: string): Promise<SavedFile>;
+  /** Downloads a file from the service into the cache without holding it in memory, and answers its address. */
+  downloadCacheFile(name: string, source: RemoteFile, mimeType: string): Promise<string>;
+  /** Keeps a file downloaded from the service as `saveFile` keeps bytes, without ever holding it as Base64. */
+  downloadFile(name: string, source: RemoteFile, mimeType: string): Promise<SavedFile>;
   /** Copies a cache file into the photo library, asking for the library permission first; a refusal throws. */
   saveToAlbum(uri: string, kind: AlbumKind): Promise<void>;
   /** Offers a saved file to other apps (Files, Drive, mail) through the system share sheet; false where there is none. */

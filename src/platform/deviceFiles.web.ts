@@ -1,8 +1,8 @@
 import { base64ToBytes } from '../services/base64';
 import { freeFileName } from '../services/fileNames';
-import type { DeviceFiles, SavedFile } from './deviceFiles.types';
+import type { DeviceFiles, RemoteFile, SavedFile } from './deviceFiles.types';
 
-export type { AlbumKind, DeviceFiles, SavedFile, SavedFilesPlace } from './deviceFiles.types';
+export type { AlbumKind, DeviceFiles, RemoteFile, SavedFile, SavedFilesPlace } from './deviceFiles.types';
 
 // The names this page has downloaded: the browser does not tell a page what its downloads folder holds.
 const downloaded = new Set<string>();
@@ -13,6 +13,16 @@ const blobOf = (base64: string, mimeType: string) => {
     type: mimeType || 'application/octet-stream',
   });
 };
+
+/**
+ * The file's bytes as a Blob straight from the reply: Chromium keeps a large
+ * one on disk, so it never becomes one string in the page.
+ */
+async function fetchedBlob(source: RemoteFile): Promise<Blob> {
+  const response = await fetch(source.uri, { headers: source.headers });
+  if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  return response.blob();
+}
 
 /** Starts a real download of the bytes under `name`. */
 function download(blob: Blob, name: string): void {
@@ -47,6 +57,18 @@ export const deviceFiles: DeviceFiles = {
   async saveFile(name, base64, mimeType): Promise<SavedFile> {
     const chosen = freeFileName(name, (candidate) => downloaded.has(candidate));
     download(blobOf(base64, mimeType), chosen);
+    downloaded.add(chosen);
+    return { uri: chosen, name: chosen, location: chosen };
+  },
+
+  async downloadCacheFile(_name, source) {
+    return URL.createObjectURL(await fetchedBlob(source));
+  },
+
+  async downloadFile(name, source): Promise<SavedFile> {
+    const blob = await fetchedBlob(source);
+    const chosen = freeFileName(name, (candidate) => downloaded.has(candidate));
+    download(blob, chosen);
     downloaded.add(chosen);
     return { uri: chosen, name: chosen, location: chosen };
   },

@@ -1,5 +1,5 @@
 import { plainReply, type ReplyContract } from './replyContracts';
-import { transport, type RequestBody } from './transport';
+import { transport, type ReplyReader, type RequestBody } from './transport';
 
 export { getValidToken } from './tokenCheck';
 
@@ -17,6 +17,8 @@ export interface RequestOptions {
   signal?: AbortSignal;
   /** How the reply is read; the plain JSON contract unless a call checks its reply's shape. */
   contract?: ReplyContract;
+  /** Reads the reply as a stream through this reader (see `TransportRequest.replyReader`). */
+  replyReader?: ReplyReader;
 }
 
 function queryString(params: Record<string, QueryValue> | undefined): string {
@@ -36,7 +38,7 @@ function queryString(params: Record<string, QueryValue> | undefined): string {
  * and the status.
  */
 export async function request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
-  const { params, skipAuth, headers, method, body, signal, contract } = options;
+  const { params, skipAuth, headers, method, body, signal, contract, replyReader } = options;
   return transport<T>(
     {
       path: path + queryString(params),
@@ -44,6 +46,7 @@ export async function request<T = unknown>(path: string, options: RequestOptions
       body,
       headers,
       signal,
+      replyReader,
       auth: skipAuth ? { policy: 'none' } : { policy: 'whenAvailable' },
     },
     contract ?? plainReply,

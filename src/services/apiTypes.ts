@@ -87,6 +87,12 @@ export interface UnlockResponse {
   distance?: number;
   location_error?: string;
   error?: string;
+  /**
+   * Set by this app, never by the service: the stored file was too large to
+   * take in the reply, so its content was passed over and stays on the
+   * service, to be read from the capsule's stream address.
+   */
+  contentLeftOnService?: boolean;
 }
 
 export interface CreateCapsuleRequest {

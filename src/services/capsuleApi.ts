@@ -11,6 +11,7 @@ import type {
   UserStatsSummary,
 } from './apiTypes';
 import { isCapsuleListPage } from './capsuleReplies';
+import { FieldSkippingReader } from './fieldSkippingReader';
 import { pathSegment } from './pathSegment';
 import type { FileBody } from './transport';
 import { checkedReply, plainReply } from './replyContracts';
@@ -60,12 +61,21 @@ export async function getCapsuleStatus(id: string): Promise<CapsuleStatus> {
   return request<CapsuleStatus>(`/capsules/${pathSegment(id)}/status`);
 }
 
+export interface UnlockOptions {
+  /** The stored file is too large to hold: its content is passed over as the reply arrives and left on the service. */
+  contentOnService?: boolean;
+}
+
 /** With a position (a place-locked capsule) the body carries it; without one no body is sent. */
-export async function unlockCapsule(id: string, location?: DeviceLocation | null): Promise<UnlockResponse> {
+export async function unlockCapsule(id: string, location?: DeviceLocation | null, options: UnlockOptions = {}): Promise<UnlockResponse> {
   const body = location
     ? JSON.stringify({ user_latitude: location.latitude, user_longitude: location.longitude })
     : undefined;
-  return request<UnlockResponse>(`/capsules/${pathSegment(id)}/unlock`, { method: 'POST', body });
+  const path = `/capsules/${pathSegment(id)}/unlock`;
+  if (!options.contentOnService) return request<UnlockResponse>(path, { method: 'POST', body });
+  const replyReader = new FieldSkippingReader('content');
+  const reply = await request<UnlockResponse>(path, { method: 'POST', body, replyReader });
+  return replyReader.skipped ? { ...reply, content: undefined, contentLeftOnService: true } : reply;
 }
 
 /** `newEndTime` in Unix seconds. */

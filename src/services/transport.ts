@@ -1,3 +1,4 @@
+import { fetchStreamedReply, type StreamedReply } from '../platform/streamedReply';
 import { currentApiBaseUrl } from './apiConfig';
 import type { ReplyContract } from './replyContracts';
 import { getValidToken } from './tokenCheck';
@@ -35,6 +36,15 @@ export interface FileBody {
 /** JSON text, a multipart form, raw bytes (a Blob or a stream) passed to the HTTP client as they are, or a body in a file. */
 export type RequestBody = string | FormData | Blob | ArrayBuffer | Uint8Array | ReadableStream<Uint8Array> | FileBody;
 
+/**
+ * Takes a reply's body piece by piece as it arrives and answers the text the
+ * calling client's contract reads: for replies too large to hold whole.
+ */
+export interface ReplyReader {
+  push(chunk: Uint8Array): void;
+  finish(): string;
+}
+
 export interface TransportRequest {
   /** Path below "/api/v1", query included. */
   path: string;
@@ -53,6 +63,8 @@ export interface TransportRequest {
   /** Gives up after this many milliseconds with `RequestTimeoutError`. */
   timeoutMs?: number;
   signal?: AbortSignal;
+  /** Reads the reply as a stream through this reader instead of as one text; the body must then be JSON text or none. */
+  replyReader?: ReplyReader;
 }
 
 /** The text a call that ran out of time ends with; the screens show it as a network failure. */
@@ -134,6 +146,17 @@ async function withinTimeLimit<T>(
   }
 }
 
+async function readThrough(response: StreamedReply, reader: ReplyReader): Promise<string> {
+  if (!response.body) {
+    // No stream of this body here: it is read at once, still as bytes and never as one string.
+    reader.push(new Uint8Array(await response.arrayBuffer()));
+    return reader.finish();
+  }
+  const pieces = response.body.getReader();
+  for (let next = await pieces.read(); !next.done; next = await pieces.read()) reader.push(next.value);
+  return reader.finish();
+}
+
 /**
  * The one road of every call to the service: the address under the base URL,
  * the headers and token of the call's policy, the body as given, an optional
@@ -148,6 +171,12 @@ export async function transport<T>(request: TransportRequest, contract: ReplyCon
     if (isFileBody(request.body)) {
       const { status, text } = await request.body.send(url, { method, headers, signal });
       return contract(status, text) as T;
+    }
+    if (request.replyReader) {
+      const { body } = request;
+      if (body !== undefined && typeof body !== 'string') throw new TypeError('A streamed reply is asked for with a JSON body only');
+      const response = await fetchStreamedReply(url, { method, headers, body, signal });
+      return contract(response.status, await readThrough(response, request.replyReader)) as T;
     }
     const init: RequestInit & { duplex?: 'half' } = {
       method,

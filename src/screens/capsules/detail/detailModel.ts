@@ -130,11 +130,14 @@ export function resealParams(capsule: Capsule, content: OpenedContent, resealPre
     params.prefillMediaFiles = content.mediaItems.map((item, i) => mediaFile(i, item.name, item.mimeType, item.base64, item.size));
   } else if (content.attachment) {
     const { attachment } = content;
+    const { base64 } = attachment;
+    // A file left on the service is not carried over: the composer holds what it sends in memory.
+    if (base64 === null) return params;
     const type = attachment.mimeType || UNKNOWN_TYPE;
     if (type.startsWith('image/') || type.startsWith('video/')) {
-      params.prefillMediaFiles = [mediaFile(0, attachment.fileName, type, attachment.base64, attachment.size)];
+      params.prefillMediaFiles = [mediaFile(0, attachment.fileName, type, base64, attachment.size)];
     } else {
-      params.prefillFile = { name: attachment.fileName, mimeType: type, base64: attachment.base64, ...(attachment.size !== undefined ? { size: attachment.size } : {}) };
+      params.prefillFile = { name: attachment.fileName, mimeType: type, base64, ...(attachment.size !== undefined ? { size: attachment.size } : {}) };
     }
   }
   return params;

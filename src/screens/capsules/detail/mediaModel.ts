@@ -27,7 +27,7 @@ export function viewerImages(
   thumbnailTypes: readonly string[] | null | undefined,
 ): string[] {
   if (mediaItems) return mediaItems.filter((item) => isImageType(item.mimeType)).map((item) => dataUrl(item.mimeType, item.base64));
-  if (attachment && isImageType(attachment.mimeType)) return [dataUrl(attachment.mimeType, attachment.base64)];
+  if (attachment && attachment.base64 !== null && isImageType(attachment.mimeType)) return [dataUrl(attachment.mimeType, attachment.base64)];
   if (thumbnailUrls && thumbnailUrls.length > 0) {
     return thumbnailUrls.filter((url, i) => url !== '' && !isVideoType(thumbnailTypes?.[i]));
   }
@@ -77,9 +77,12 @@ export function showsMessageCard(capsule: Capsule, content: OpenedContent): bool
   return content.mediaItems !== null || (capsule.thumbnail_urls?.length ?? 0) > 0 || (content.attachment !== null && isMediaType(content.attachment.mimeType));
 }
 
-/** Stored videos stream from the service; a video inside the content plays from a file written for it. */
-export function playsFromStream(capsule: Capsule): boolean {
-  return capsule.has_external_blob === true && isVideoType(capsule.media_type);
+/**
+ * Stored videos stream from the service, as does a file left there when
+ * opening; a video inside the content plays from a file written for it.
+ */
+export function playsFromStream(capsule: Capsule, item?: { base64: string | null }): boolean {
+  return (capsule.has_external_blob === true && isVideoType(capsule.media_type)) || item?.base64 === null;
 }
 
 /** The cache file a video is written to for playback. */

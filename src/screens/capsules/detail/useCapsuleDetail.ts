@@ -13,7 +13,7 @@ import type { PublicUserInfo } from '../../../services/authTypes';
 import { getUserPublicInfo } from '../../../services/authApi';
 import { deleteCapsule, extendCapsule, getCapsule, getCapsuleStatus, unlockCapsule } from '../../../services/capsuleApi';
 import { getFriends } from '../../../services/friendsApi';
-import { decodeUnlockedContent } from '../../../services/unlockedContent';
+import { decodeUnlockedContent, leavesContentOnService, replyHasContent } from '../../../services/unlockedContent';
 import { detailCountdownText, resealParams, type OpenedContent } from './detailModel';
 import { usePulse } from './usePulse';
 import { useReveal } from './useReveal';
@@ -156,9 +156,9 @@ export function useCapsuleDetail(capsuleId: string) {
           .catch((error: unknown) => console.warn('获取状态失败:', error));
         if (contentRequested.current) return;
         contentRequested.current = true;
-        unlockCapsule(capsuleId)
+        unlockCapsule(capsuleId, undefined, { contentOnService: leavesContentOnService(loaded) })
           .then((reply) => {
-            if (reply.success && reply.content) applyContent(reply, loaded);
+            if (replyHasContent(reply)) applyContent(reply, loaded);
           })
           .catch((error: unknown) => {
             console.warn('后台加载媒体内容失败:', messageOf(error));
@@ -232,8 +232,8 @@ export function useCapsuleDetail(capsuleId: string) {
         }
         position = { latitude: fix.latitude, longitude: fix.longitude };
       }
-      const reply = await unlockCapsule(capsuleId, position);
-      if (reply.success && reply.content) {
+      const reply = await unlockCapsule(capsuleId, position, { contentOnService: leavesContentOnService(current) });
+      if (replyHasContent(reply)) {
         contentRequested.current = true;
         applyContent(reply);
       } else if (reply.required_location) {

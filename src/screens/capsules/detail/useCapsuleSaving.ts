@@ -4,13 +4,15 @@ import { useTranslation } from 'react-i18next';
 import { Alert } from '../../../components/Alert';
 import { deviceFiles, type SavedFile } from '../../../platform/deviceFiles';
 import { albumFileName, ensureFileName } from '../../../services/fileNames';
+import { getCapsuleStreamRequest } from '../../../services/streamUrls';
 import type { OpenedContent } from './detailModel';
 import { isMediaType, isVideoType } from './mediaModel';
 
 interface SavableFile {
   name: string | null | undefined;
   mimeType: string | null | undefined;
-  base64: string;
+  /** Null: the file is on the service and is downloaded from the capsule's stream address. */
+  base64: string | null;
 }
 
 const messageOf = (error: unknown) => (error instanceof Error && error.message ? error.message : '');
@@ -46,7 +48,11 @@ export function useCapsuleSaving(capsuleId: string, content: OpenedContent) {
     async (file: SavableFile) => {
       if (!deviceFiles.hasAlbum) throw new Error(t('capsule:detail.albumUnavailable'));
       const type = file.mimeType ?? '';
-      const uri = await deviceFiles.writeCacheFile(albumFileName(file.name, type, capsuleId), file.base64, type);
+      const name = albumFileName(file.name, type, capsuleId);
+      const uri =
+        file.base64 === null
+          ? await deviceFiles.downloadCacheFile(name, await getCapsuleStreamRequest(capsuleId), type)
+          : await deviceFiles.writeCacheFile(name, file.base64, type);
       try {
         await deviceFiles.saveToAlbum(uri, isVideoType(type) ? 'video' : 'photo');
       } finally {
@@ -58,7 +64,12 @@ export function useCapsuleSaving(capsuleId: string, content: OpenedContent) {
   );
 
   const keepFile = useCallback(
-    (file: SavableFile): Promise<SavedFile> => deviceFiles.saveFile(ensureFileName(file.name, file.mimeType, capsuleId), file.base64, file.mimeType ?? ''),
+    async (file: SavableFile): Promise<SavedFile> => {
+      const name = ensureFileName(file.name, file.mimeType, capsuleId);
+      const type = file.mimeType ?? '';
+      if (file.base64 === null) return deviceFiles.downloadFile(name, await getCapsuleStreamRequest(capsuleId), type);
+      return deviceFiles.saveFile(name, file.base64, type);
+    },
     [capsuleId],
   );
 

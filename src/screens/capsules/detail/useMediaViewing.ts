@@ -83,10 +83,10 @@ export function useMediaViewing(capsule: Capsule | null, content: OpenedContent)
   }, [show, t]);
 
   const playVideoFromCache = useCallback(
-    async (item: MediaItem, type: string) => {
+    async (item: MediaItem, base64: string, type: string) => {
       let written = cacheFiles.current.get(item);
       if (!written) {
-        written = deviceFiles.writeCacheFile(videoCacheName(type, Date.now()), item.base64, type);
+        written = deviceFiles.writeCacheFile(videoCacheName(type, Date.now()), base64, type);
         cacheFiles.current.set(item, written);
         // A failed write is forgotten, so a later tap tries again.
         written.catch(() => cacheFiles.current.get(item) === written && cacheFiles.current.delete(item));
@@ -109,8 +109,8 @@ export function useMediaViewing(capsule: Capsule | null, content: OpenedContent)
   const playVideo = useCallback(
     (item: MediaItem, type: string) => {
       const current = capsuleRef.current;
-      if (current && playsFromStream(current)) void playVideoFromStream();
-      else void playVideoFromCache(item, type);
+      if (current && playsFromStream(current, item)) void playVideoFromStream();
+      else if (item.base64 !== null) void playVideoFromCache(item, item.base64, type);
     },
     [playVideoFromCache, playVideoFromStream],
   );

@@ -4,6 +4,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import React from 'react';
 import { View } from 'react-native';
 
+import { STREAMED_BODY_THRESHOLD } from '../../../../constants/featureLimits';
 import { AuthProvider } from '../../../../contexts/AuthContext';
 import { FontProvider } from '../../../../contexts/FontContext';
 import '../../../../i18n';
@@ -29,6 +30,7 @@ interface FakeLibrary {
   writeFails: boolean;
   lastRequest?: { writeOnly: boolean; granular: string[] };
   shared: { uri: string }[];
+  downloads: { url: string; headers: Record<string, string> }[];
 }
 
 restoreNodeFetch();
@@ -284,4 +286,66 @@ test("a video whose cache file cannot be written does not play, says so, and pla
   fireEvent.press(screen.getByTestId('media-tile-1'));
   await screen.findByTestId('video-element');
   expect(inCache()).toHaveLength(1);
+});
+
+describe('a file too large to take in the unlock reply', () => {
+  const size = STREAMED_BODY_THRESHOLD + 1000;
+  const bytes = Buffer.from(Array.from({ length: size }, (_, i) => (i * 131 + (i >> 13)) & 0xff));
+  const base64 = bytes.toString('base64');
+
+  /** Seals the file through the service's own creation route and lets it come due. */
+  async function sealDue(mediaType: string, fileName: string): Promise<string> {
+    const created = await fetch(`${standIn.origin}/api/v1/capsules`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${accessToken}` },
+      body: JSON.stringify({ recipient_id: 'self', content: base64, media_type: mediaType, file_name: fileName, unlock_at: Math.floor(Date.now() / 1000) + 60 }),
+    });
+    expect(created.status).toBeLessThan(300);
+    const { id } = (await created.json()) as { id: string };
+    await standIn.control('POST', '/__test__/clock', { advanceMs: 120_000 });
+    return id;
+  }
+
+  async function openLarge(id: string) {
+    openDetail(id);
+    fireEvent.press(await screen.findByTestId('detail-open', {}, { timeout: 8000 }));
+    return screen.findByTestId('detail-save', {}, { timeout: 8000 });
+  }
+
+  test('"Save to Files" downloads it from the stream with the token in a header, byte for byte', async () => {
+    const id = await sealDue('application/zip', 'archive.zip');
+    fireEvent.press(await openLarge(id));
+    const saved = await dialog();
+    expect(saved.title).toBe('Saved successfully');
+    expect(inDocuments()).toEqual(['archive.zip']);
+    expect(files.get(`${DOCUMENTS}archive.zip`)).toBe(base64);
+    expect(library.downloads).toEqual([{ url: `${standIn.origin}/api/v1/capsules/${id}/stream`, headers: { Authorization: `Bearer ${accessToken}` } }]);
+    expect(inCache()).toEqual([]);
+    expect(JSON.stringify(warn.mock.calls)).not.toContain(accessToken);
+  }, 30_000);
+
+  test('a video plays from the stream and goes to the album from a downloaded cache file that is then removed', async () => {
+    const id = await sealDue('video/mp4', 'trip.mp4');
+    const save = await openLarge(id);
+    fireEvent.press(screen.getByTestId('detail-file-video'));
+    await screen.findByTestId('video-element');
+    expect(players.at(-1)?.source).toEqual({ uri: `${standIn.origin}/api/v1/capsules/${id}/stream`, headers: { Authorization: `Bearer ${accessToken}` } });
+    fireEvent.press(screen.getByTestId('video-player-close'));
+    await waitFor(() => expect(screen.queryByTestId('video-element')).toBeNull());
+    fireEvent.press(save);
+    (await dialog()).press('Save to Photos');
+    await waitFor(() => expect(screen.getByTestId('dialog-title')).toHaveTextContent('Saved successfully'));
+    expect(library.assets.map((asset) => asset.base64 === base64)).toEqual([true]);
+    expect(inCache()).toEqual([]);
+  }, 30_000);
+
+  test('a stream that fails shows the failure and keeps nothing', async () => {
+    const id = await sealDue('application/zip', 'archive.zip');
+    const save = await openLarge(id);
+    await standIn.control('POST', '/__test__/fault', { kind: 'status', status: 500, message: 'Storage failed', path: `/api/v1/capsules/${id}/stream` });
+    fireEvent.press(save);
+    const failed = await dialog();
+    expect(failed.title).toBe('Failed to save');
+    expect(inDocuments()).toEqual([]);
+  }, 30_000);
 });

@@ -71,7 +71,8 @@ export function AttachmentCard({ attachment, videoThumbnail, isSaving, onOpen, o
   const still = videoThumbnail && BASE64.test(videoThumbnail) ? `data:image/jpeg;base64,${videoThumbnail}` : null;
   return (
     <View style={cardStyle} testID="detail-file">
-      {isImageType(type) ? (
+      {/* A picture left on the service is saved from there; it is too large to draw from memory. */}
+      {isImageType(type) && attachment.base64 !== null ? (
         <Pressable accessibilityRole="imagebutton" onPress={() => onOpen(attachment, 0)} testID="detail-file-image">
           <Image source={{ uri: dataUrl(type, attachment.base64) }} resizeMode="contain" style={[styles.box, { maxWidth: boxWidth, aspectRatio: 4 / 3 }]} />
         </Pressable>
