@@ -3,6 +3,9 @@ import { randomUUID } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+/** Bytes a blob's stream holds before its writer waits for the disk. */
+const WRITE_ROOM = 16 * 1024 * 1024;
+
 /** A capsule's content kept on disk as its bytes. */
 export interface StoredBlob {
   path: string;
@@ -24,7 +27,8 @@ export class BlobStore {
     if (this.folder === null) this.folder = mkdtempSync(join(tmpdir(), 'vesperon-blobs-'));
     const path = join(this.folder, randomUUID());
     this.live.add(path);
-    return { path, stream: createWriteStream(path) };
+    // Room for several batches, so the disk writes while the next part of the body is read.
+    return { path, stream: createWriteStream(path, { highWaterMark: WRITE_ROOM }) };
   }
 
   remove(path: string): void {

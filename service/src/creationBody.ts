@@ -57,6 +57,10 @@ type Frame = { kind: 'object'; value: Record<string, unknown>; key: string | nul
 const WRITE_BATCH = 4 * 1024 * 1024;
 
 const BASE64_RUN = /^[A-Za-z0-9+/]*(=*)$/;
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const URL_SAFE_62 = 0x2d;
+const URL_SAFE_63 = 0x5f;
 /** What ends a plain run of string text: a quote, an escape, or a control character the tokenizer must refuse. */
 const STRING_SPECIAL = /["\\\x00-\x1f]/;
 
@@ -111,13 +115,49 @@ class ContentSink {
     this.pendingBytes += bytes.length;
   }
 
+  /**
+   * Takes the leading run of plain Base64 characters of raw body bytes straight
+   * into the content once it goes to disk, without turning it into text first
+   * or handing it to the tokenizer; answers how many bytes it took. A run is
+   * taken only when it is certainly plain: it stops before any quote or
+   * backslash, holds no URL-safe character, and decodes to three bytes for
+   * every four characters (anything outside the alphabet, padding included,
+   * decodes to fewer). Anything else is left to the exact road, byte for byte.
+   */
+  takePlain(bytes: Buffer): number {
+    if (!this.file || this.invalid || this.padding > 0) return 0;
+    let end = bytes.indexOf(QUOTE);
+    if (end < 0) end = bytes.length;
+    const escape = bytes.subarray(0, end).indexOf(BACKSLASH);
+    if (escape >= 0) end = escape;
+    // Characters that complete the group the carry began, then whole groups.
+    const head = (4 - this.carry.length) % 4;
+    if (end < head + 4) return 0;
+    const whole = end - ((end - head) % 4);
+    const run = bytes.subarray(0, whole);
+    if (run.indexOf(URL_SAFE_62) >= 0 || run.indexOf(URL_SAFE_63) >= 0) return 0;
+    const text = this.carry + run.toString('latin1');
+    const decoded = Buffer.from(text, 'base64');
+    if (decoded.length !== (text.length / 4) * 3) return 0;
+    this.carry = '';
+    this.length += whole;
+    this.hash.update(decoded);
+    this.size += decoded.length;
+    this.pending.push(decoded);
+    this.pendingBytes += decoded.length;
+    return whole;
+  }
+
   /** Writes what was decoded so far; resolves once the disk has room again. */
   async flush(): Promise<void> {
     if (!this.file || this.pending.length === 0) return;
-    const bytes = this.pending.length === 1 ? this.pending[0] : Buffer.concat(this.pending);
+    const { stream } = this.file;
+    let room = true;
+    // Each piece as it is: joining them first would copy every byte once more.
+    for (const bytes of this.pending) room = stream.write(bytes);
     this.pending = [];
     this.pendingBytes = 0;
-    if (!this.file.stream.write(bytes)) await once(this.file.stream, 'drain');
+    if (!room) await once(stream, 'drain');
   }
 
   /** The content as it stays in the body ("" when it went to disk); refuses content that is not Base64. */
@@ -293,11 +333,13 @@ export async function parseCreationBody(stream: IncomingMessage, options: Creati
   // Whether the text handed on so far ended inside the content string on a plain character, so the
   // tokenizer holds nothing back and the next plain run can go to the content directly.
   let plainContentEnd = false;
+  let lastWasAscii = true;
   const feed = (input: string | symbol) => {
     for (const token of tokensOf(tokenizer(input))) assembly.take(token);
   };
   const feedPiece = (piece: string) => {
     let rest = piece;
+    const wasPlain = plainContentEnd;
     if (plainContentEnd && assembly.sink) {
       const special = STRING_SPECIAL.exec(rest);
       const cut = special ? special.index : rest.length;
@@ -306,8 +348,10 @@ export async function parseCreationBody(stream: IncomingMessage, options: Creati
     }
     if (rest) feed(rest);
     const last = piece.charCodeAt(piece.length - 1);
-    // An escape that may still be open (a backslash among the last six characters) keeps the tokenizer in charge.
-    plainContentEnd = assembly.sink !== null && last > 0x1f && last !== 0x22 && piece.lastIndexOf('\\') < piece.length - 6;
+    // An escape that may still be open (a backslash among the last six characters, counting those of
+    // the piece before when this one is shorter) keeps the tokenizer in charge.
+    const escapeOpen = piece.lastIndexOf('\\') >= Math.max(0, piece.length - 6) || (piece.length < 6 && !wasPlain);
+    plainContentEnd = assembly.sink !== null && last > 0x1f && last !== 0x22 && !escapeOpen;
   };
 
   try {
@@ -319,7 +363,15 @@ export async function parseCreationBody(stream: IncomingMessage, options: Creati
         const fault = options.faultAfter?.(bytesRead);
         if (fault) return finish(fault);
         try {
-          let piece = text.write(chunk);
+          let rest = chunk;
+          // Inside the content with nothing held back by the text decoder (the last byte was ASCII), a plain
+          // run goes to the content as bytes; the rest of the chunk takes the usual road.
+          if (plainContentEnd && lastWasAscii && assembly.sink) {
+            const taken = assembly.sink.takePlain(chunk);
+            if (taken > 0) rest = chunk.subarray(taken);
+          }
+          lastWasAscii = chunk[chunk.length - 1] < 0x80;
+          let piece = rest.length > 0 ? text.write(rest) : '';
           // A leading byte-order mark is not part of the JSON text.
           if (first && piece.charCodeAt(0) === 0xfeff) piece = piece.slice(1);
           first = false;

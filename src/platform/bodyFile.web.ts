@@ -21,7 +21,15 @@ export async function writeBodyFile(pieces: AsyncIterable<Uint8Array>): Promise<
     const handle = await folder.getFileHandle(name, { create: true });
     const writable = await handle.createWritable();
     try {
-      for await (const piece of pieces) await writable.write(piece as Uint8Array<ArrayBuffer>);
+      // One write stays under way while the next piece is read and encoded, so the two overlap.
+      // A failed write is seen when it is next awaited, not as a stray rejection before that.
+      let writing: Promise<void> = Promise.resolve();
+      for await (const piece of pieces) {
+        await writing;
+        writing = writable.write(piece as Uint8Array<ArrayBuffer>);
+        writing.catch(() => undefined);
+      }
+      await writing;
       await writable.close();
     } catch (error) {
       await writable.abort().catch(() => undefined);

@@ -1,9 +1,9 @@
 /**
  * The app's one Base64 codec for text and bytes. Text is carried as its UTF-8
  * bytes, so Chinese and emoji survive the round trip. Work is done on typed
- * arrays a chunk of a few hundred kilobytes at a time, each chunk turned into
- * a string at once, so megabytes of media stay fast and no scratch buffer
- * grows with the input. The engine's own UTF-8 encoder and decoder are used
+ * arrays, each turned into a string at once (tens of megabytes at a time at
+ * most), so megabytes of media stay fast and no scratch buffer grows past
+ * that with the input. The engine's own UTF-8 encoder and decoder are used
  * where it has them; the loops below stand in where it has not, and read
  * malformed bytes the same way (one U+FFFD per broken sequence).
  */
@@ -39,8 +39,12 @@ for (let a = 0; a < 256; a += 1) {
   }
 }
 
-/** Bytes encoded per step: a multiple of 3, so only the last step can need padding. */
-const BYTE_CHUNK = 3 * 0x40000;
+/**
+ * Bytes encoded per step: a multiple of 3, so only the last step can need
+ * padding. Up to this many the text is made from one buffer at once, which
+ * is quicker than joining strings and needs no more memory than they would.
+ */
+const BYTE_CHUNK = 3 * 16 * 1024 * 1024;
 /** Character codes handed to `String.fromCharCode` at once (engines cap the argument count). */
 const CHAR_CHUNK = 0x8000;
 
@@ -65,6 +69,28 @@ function asciiToString(codes: Uint8Array): string {
 function isAscii(text: string): boolean {
   for (let i = 0; i < text.length; i += 1) if (text.charCodeAt(i) >= 0x80) return false;
   return true;
+}
+
+const ASCII_ONLY = /^[\x00-\x7f]*$/;
+
+/**
+ * UTF-8 bytes of several texts laid end to end, as of their join, without
+ * making the joined text: large plain ASCII texts (Base64 fields) are written
+ * straight into the result.
+ */
+export function utf8EncodeJoined(texts: readonly string[]): Uint8Array {
+  const parts: (Uint8Array | string)[] = texts.map((text) => (text.length > 4096 && ASCII_ONLY.test(text) ? text : utf8Encode(text)));
+  let total = 0;
+  for (const part of parts) total += part.length;
+  const out = new Uint8Array(total);
+  let at = 0;
+  for (const part of parts) {
+    if (typeof part !== 'string') out.set(part, at);
+    else if (encoder && typeof encoder.encodeInto === 'function') encoder.encodeInto(part, out.subarray(at, at + part.length));
+    else for (let i = 0; i < part.length; i += 1) out[at + i] = part.charCodeAt(i);
+    at += part.length;
+  }
+  return out;
 }
 
 /** UTF-8 bytes of a text; a lone surrogate becomes U+FFFD. */
@@ -172,18 +198,25 @@ function utf8DecodeLoop(bytes: Uint8Array): string {
 /**
  * Base64 of bytes, written into `out` from its start; answers how many
  * characters. `out` must hold 4 for every 3 bytes (rounded up) and start on
- * an even offset. The last group is padded with "=".
+ * an offset that is a multiple of 4. The last group is padded with "=".
  */
 function encodeInto(bytes: Uint8Array, out: Uint8Array): number {
-  const pairs = new Uint16Array(out.buffer, out.byteOffset, out.length >> 1);
   const whole = bytes.length - (bytes.length % 3);
+  // Four characters per store.
+  const quads = new Uint32Array(out.buffer, out.byteOffset, out.length >> 2);
   let k = 0;
-  for (let i = 0; i < whole; i += 3) {
-    const v = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    pairs[k++] = PAIRS[v >> 12];
-    pairs[k++] = PAIRS[v & 4095];
+  if (LITTLE_ENDIAN) {
+    for (let i = 0; i < whole; i += 3) {
+      const v = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+      quads[k++] = PAIRS[v >> 12] | (PAIRS[v & 4095] << 16);
+    }
+  } else {
+    for (let i = 0; i < whole; i += 3) {
+      const v = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+      quads[k++] = (PAIRS[v >> 12] << 16) | PAIRS[v & 4095];
+    }
   }
-  let n = k * 2;
+  let n = k * 4;
   const rest = bytes.length - whole;
   if (rest > 0) {
     const v = (bytes[whole] << 16) | (rest === 2 ? bytes[whole + 1] << 8 : 0);
@@ -234,8 +267,12 @@ function isSpace(c: number): boolean {
  * URL-safe alphabet is accepted; any other character is an error.
  */
 export function base64ToBytes(base64: string): Uint8Array {
-  const out = new Uint8Array(Math.floor((base64.length * 3) / 4) + 3);
   const length = base64.length;
+  // The exact size of a text without white space, so the usual result needs no copy at the end: no
+  // text decodes to more, since each character gives six bits at most and padding gives none.
+  let padding = 0;
+  if (length % 4 === 0) while (padding < 2 && base64.charCodeAt(length - 1 - padding) === PAD) padding += 1;
+  const out = new Uint8Array(Math.floor((length * 3) / 4) - padding);
   let n = 0;
   let i = 0;
   let buffer = 0;
@@ -280,7 +317,7 @@ export function base64ToBytes(base64: string): Uint8Array {
       buffer &= 0xff;
     }
   }
-  return out.slice(0, n);
+  return n === out.length ? out : out.slice(0, n);
 }
 
 /** Base64 of the UTF-8 bytes of a text. */

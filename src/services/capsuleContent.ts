@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import type { MediaFile, SelectedFile } from '../navigation/routeParams';
-import { decodeBase64, encodeBase64 } from './base64';
+import { bytesToBase64, decodeBase64, encodeBase64, utf8EncodeJoined } from './base64';
 
 /**
  * The one format in which a capsule's letter and attachments travel: a
@@ -63,9 +63,28 @@ export function toBundleItem(item: Pick<MediaFile, 'name' | 'mimeType' | 'size' 
   return typeof size === 'number' && Number.isFinite(size) ? { name, mimeType, size, base64 } : { name, mimeType, base64 };
 }
 
-/** Base64 of the UTF-8 JSON text of the items, in their order. */
+const PLAIN_BASE64 = /^[A-Za-z0-9+/=]*$/;
+
+/**
+ * Base64 of the UTF-8 JSON text of the items, in their order. The text is
+ * never made whole: each item's Base64 field, by far its largest part, goes
+ * into the UTF-8 bytes as it is, since such text reads the same inside JSON.
+ */
 export function encodeMediaBundle(items: readonly MediaBundleItem[]): string {
-  return encodeBase64(JSON.stringify(items));
+  const texts: string[] = ['['];
+  items.forEach((item, i) => {
+    if (i > 0) texts.push(',');
+    const keys = Object.keys(item);
+    if (keys[keys.length - 1] !== 'base64' || !PLAIN_BASE64.test(item.base64)) {
+      texts.push(JSON.stringify(item));
+      return;
+    }
+    // The item with an empty field ends in `""}`: the field's text goes between those quotes.
+    const shell = JSON.stringify({ ...item, base64: '' });
+    texts.push(shell.slice(0, -2), item.base64, shell.slice(-2));
+  });
+  texts.push(']');
+  return bytesToBase64(utf8EncodeJoined(texts));
 }
 
 // Bundles come back from the service and from other writers (the diary writes

@@ -121,8 +121,13 @@ describe('large content is kept on disk', () => {
   test.each([
     ['content that is not Base64 past the first megabytes', (b64: string) => `${b64.slice(0, 12_000_000)}!${b64.slice(12_000_001)}`, 400, '胶囊内容必须是标准 Base64 文本'],
     ['padding in the middle', (b64: string) => `${b64.slice(0, 12_000_000)}==${b64.slice(12_000_002)}`, 400, '胶囊内容必须是标准 Base64 文本'],
+    ['a URL-safe "-" past the first megabytes', (b64: string) => `${b64.slice(0, 12_000_000)}-${b64.slice(12_000_001)}`, 400, '胶囊内容必须是标准 Base64 文本'],
+    ['a URL-safe "_" near the end', (b64: string) => `${b64.slice(0, b64.length - 9)}_${b64.slice(b64.length - 8)}`, 400, '胶囊内容必须是标准 Base64 文本'],
+    ['a letter outside ASCII past the first megabytes', (b64: string) => `${b64.slice(0, 15_000_000)}é${b64.slice(15_000_002)}`, 400, '胶囊内容必须是标准 Base64 文本'],
+    ['a raw control character past the first megabytes', (b64: string) => `${b64.slice(0, 13_000_000)}\u0001${b64.slice(13_000_001)}`, 400, '请求内容不是有效的 JSON'],
   ])('%s is refused and leaves nothing on disk', async (_, spoil, status, message) => {
-    const body = JSON.stringify({ recipient_id: 'self', content: spoil(file.toString('base64')), unlock_at: FAR_FUTURE, media_type: 'application/pdf', file_name: 'a.pdf' });
+    // Written by hand, so that a control character stays raw as a faulty client would send it.
+    const body = `{"recipient_id":"self","content":"${spoil(file.toString('base64'))}","unlock_at":${FAR_FUTURE},"media_type":"application/pdf","file_name":"a.pdf"}`;
     const reply = await create(body);
     expect(reply.status).toBe(status);
     expect(await reply.json()).toEqual({ message });

@@ -56,6 +56,25 @@ describe('media bundle', () => {
     );
   });
 
+  test('on the wire: Base64 of the UTF-8 JSON text of the items, byte for byte, for any items and key order', () => {
+    const item = fc.record(
+      {
+        name: fc.string({ unit: 'grapheme' }),
+        mimeType: fc.string({ unit: 'binary', minLength: 1 }),
+        size: fc.nat(),
+        // Long plain fields as files give, and anything else a caller may hand in.
+        base64: fc.oneof(fc.base64String({ minLength: 4000, maxLength: 9000 }), fc.base64String(), fc.string({ unit: fc.constantFrom('"', '\\', '\n', '\u0001', 'A', '/', '=', '\u2028', '\ud800', '好') })),
+      },
+      { requiredKeys: ['name', 'mimeType', 'base64'] },
+    );
+    const reordered = item.map(({ base64, ...rest }) => ({ base64, ...rest }));
+    fc.assert(
+      fc.property(fc.array(fc.oneof(item, reordered), { maxLength: 4 }), (items) => {
+        expect(encodeMediaBundle(items)).toBe(Buffer.from(JSON.stringify(items), 'utf8').toString('base64'));
+      }),
+    );
+  });
+
   test.each([
     ['not Base64 at all', '%%%'],
     ['Base64 of plain text', b64('hello')],
