@@ -149,10 +149,18 @@ test('a 500 MB file sealed from Chromium through the streamed road, beside a raw
     page.on('request', (request) => {
       if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/v1/capsules') requestAt = Date.now();
     });
+    // The seal is timed from the tap to the service's answer, as the raw upload is timed to its answer; the seal
+    // ceremony and the way home that follow are shown apart, since they are no part of sending.
+    const answered = page.waitForResponse(
+      (response) => response.request().method() === 'POST' && new URL(response.url()).pathname === '/api/v1/capsules',
+      { timeout: 280_000 },
+    );
     const started = Date.now();
     await page.getByTestId('create-submit').click();
-    await page.getByTestId('home-screen').waitFor({ timeout: 280_000 });
+    await (await answered).finished();
     const streamedMs = Date.now() - started;
+    await page.getByTestId('home-screen').waitFor({ timeout: 60_000 });
+    const homeMs = Date.now() - started;
     sampling = false;
     await sampler;
 
@@ -164,7 +172,8 @@ test('a 500 MB file sealed from Chromium through the streamed road, beside a raw
       `raw upload ${raw.ms.toFixed(0)} ms (${(LARGE_BYTES / MB / (raw.ms / 1000)).toFixed(0)} MB/s); ` +
         `streamed seal ${streamedMs} ms (${(LARGE_BYTES / MB / (streamedMs / 1000)).toFixed(0)} MB/s of file, Base64 on the wire); ` +
         `JS heap ${(baseline / MB).toFixed(0)} MB before, peak ${(peak / MB).toFixed(0)} MB; ` +
-        `of the seal, writing the body file took ${requestAt - started} ms and sending it ${streamedMs - (requestAt - started)} ms`,
+        `of the seal, writing the body file took ${requestAt - started} ms and sending it ${streamedMs - (requestAt - started)} ms; ` +
+        `the home screen showed ${homeMs} ms after the tap, the seal ceremony included`,
     );
     report({ name: '500 MB sealed: stored content byte-identical (SHA-256)', value: identical ? 'identical' : 'different', target: 'identical', met: identical });
     report({ name: '500 MB sealed: page JS heap growth', value: `${growth.toFixed(1)} MB`, target: 'at most 64 MB', met: growth <= 64 });
