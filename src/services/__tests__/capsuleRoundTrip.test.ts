@@ -1,26 +1,14 @@
-import { DEMO_USER } from '../../../service/src/store';
 import type { MediaFile } from '../../navigation/routeParams';
-import * as authApi from '../authApi';
 import { encodeBase64 } from '../base64';
 import { createCapsule } from '../capsuleApi';
 import { decodeMediaBundle, IMAGE_BUNDLE_TYPE, MIXED_BUNDLE_TYPE } from '../capsuleContent';
 import { sendCapsule, type CreateForm } from '../capsuleCreation';
 import { restoreNodeFetch } from './support/network';
-import { startStandIn, type RunningStandIn } from './support/standIn';
+import { signedInStandInPerTest } from './support/standIn';
 
 restoreNodeFetch();
 
-let standIn: RunningStandIn;
-
-beforeEach(async () => {
-  standIn = await startStandIn();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  await authApi.login({ email: DEMO_USER.username, password: DEMO_USER.password });
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await standIn.close();
-});
+const standInNow = signedInStandInPerTest();
 
 const t = (key: string, values?: Record<string, unknown>) => `${key}:${String(values?.count ?? '')}`;
 
@@ -43,7 +31,7 @@ function media(name: string, mimeType: string, bytes: string): MediaFile {
 
 /** What the stand-in kept of the one capsule it holds. */
 function storedCapsule() {
-  const records = [...standIn.ctx.store.capsules.byId.values()];
+  const records = [...standInNow().ctx.store.capsules.byId.values()];
   expect(records).toHaveLength(1);
   return records[0];
 }

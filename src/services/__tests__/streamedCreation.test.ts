@@ -1,27 +1,16 @@
 import { createHash } from 'node:crypto';
 
-import { DEMO_USER } from '../../../service/src/store';
 import type { MediaFile } from '../../navigation/routeParams';
 import * as authApi from '../authApi';
 import { memoryByteSource } from '../byteSource';
 import { createCapsuleFromFile, type WrittenBody } from '../capsuleApi';
 import { sendCapsule, type CreateForm, type StreamedSending } from '../capsuleCreation';
 import { restoreNodeFetch } from './support/network';
-import { startStandIn, type RunningStandIn } from './support/standIn';
+import { signedInStandInPerTest } from './support/standIn';
 
 restoreNodeFetch();
 
-let standIn: RunningStandIn;
-
-beforeEach(async () => {
-  standIn = await startStandIn();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  await authApi.login({ email: DEMO_USER.username, password: DEMO_USER.password });
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await standIn.close();
-});
+const standInNow = signedInStandInPerTest();
 
 const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 const t = (key: string) => key;
@@ -79,7 +68,7 @@ function send(write: (pieces: AsyncIterable<Uint8Array>) => Promise<WrittenBody>
 test('a large video is sent from its body file, stored byte for byte, and the file is removed', async () => {
   const { files, write } = memoryBodyFiles();
   const created = await send(write);
-  const kept = standIn.ctx.store.capsules.byId.get(String(created?.id));
+  const kept = standInNow().ctx.store.capsules.byId.get(String(created?.id));
   expect(kept?.blob?.sha256).toBe(sha256(FILE));
   expect(kept?.file_name).toBe('旅行 trip.mp4');
   expect(kept?.message).toBe('a long video');
@@ -91,14 +80,14 @@ test.each([
   ['a 500 with a message', { kind: 'status', status: 500, message: '存储失败' }, '存储失败'],
 ])('%s in the middle of the body fails the creation, the file is removed, and a second try goes through', async (_, fault, message) => {
   const { files, write } = memoryBodyFiles();
-  await standIn.control('POST', '/__test__/fault', { ...fault, path: '/api/v1/capsules', afterBytes: 8 * 1024 * 1024 });
+  await standInNow().control('POST', '/__test__/fault', { ...fault, path: '/api/v1/capsules', afterBytes: 8 * 1024 * 1024 });
   const failure = send(write);
   await expect(failure).rejects.toThrow(message ?? /./);
   expect(files).toEqual({ written: 1, removed: 1 });
-  expect(standIn.ctx.store.capsules.byId.size).toBe(0);
+  expect(standInNow().ctx.store.capsules.byId.size).toBe(0);
 
   const created = await send(write);
-  expect(standIn.ctx.store.capsules.byId.get(String(created?.id))?.blob?.sha256).toBe(sha256(FILE));
+  expect(standInNow().ctx.store.capsules.byId.get(String(created?.id))?.blob?.sha256).toBe(sha256(FILE));
   expect(files).toEqual({ written: 2, removed: 2 });
 });
 

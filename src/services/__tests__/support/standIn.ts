@@ -1,7 +1,9 @@
 import type { AddressInfo } from 'node:net';
 
 import { buildService, type BuiltService } from '../../../../service/src/app';
+import { DEMO_USER } from '../../../../service/src/store';
 import { setBaseUrlForTests } from '../../apiConfig';
+import { login } from '../../authApi';
 
 export interface RunningStandIn extends BuiltService {
   origin: string;
@@ -31,5 +33,28 @@ export async function startStandIn(): Promise<RunningStandIn> {
       setBaseUrlForTests(null);
       await built.app.close();
     },
+  };
+}
+
+/**
+ * A stand-in for every test of the file, with the demo user signed in through
+ * the app's own client and its sign-in logs kept quiet. Returns the running
+ * stand-in of the current test.
+ */
+export function signedInStandInPerTest(): () => RunningStandIn {
+  let running: RunningStandIn | null = null;
+  beforeEach(async () => {
+    running = await startStandIn();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await login({ email: DEMO_USER.username, password: DEMO_USER.password });
+  });
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await running?.close();
+    running = null;
+  });
+  return () => {
+    if (!running) throw new Error('the stand-in runs only inside a test');
+    return running;
   };
 }

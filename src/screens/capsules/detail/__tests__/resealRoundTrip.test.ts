@@ -1,29 +1,18 @@
 import { DEMO_USER } from '../../../../../service/src/store';
 import type { Capsule } from '../../../../services/apiTypes';
-import * as authApi from '../../../../services/authApi';
 import { encodeBase64 } from '../../../../services/base64';
 import { createCapsule } from '../../../../services/capsuleApi';
 import { decodeMediaBundle, encodeMediaBundle, type MediaBundleItem } from '../../../../services/capsuleContent';
 import { sendCapsule } from '../../../../services/capsuleCreation';
 import { decodeUnlockedContent } from '../../../../services/unlockedContent';
 import { restoreNodeFetch } from '../../../../services/__tests__/support/network';
-import { startStandIn, type RunningStandIn } from '../../../../services/__tests__/support/standIn';
+import { signedInStandInPerTest } from '../../../../services/__tests__/support/standIn';
 import { createInitialFormState } from '../../create/composerState';
 import { resealParams, type OpenedContent } from '../detailModel';
 
 restoreNodeFetch();
 
-let standIn: RunningStandIn;
-
-beforeEach(async () => {
-  standIn = await startStandIn();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  await authApi.login({ email: DEMO_USER.username, password: DEMO_USER.password });
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await standIn.close();
-});
+const standInNow = signedInStandInPerTest();
 
 const t = (key: string, values?: Record<string, unknown>) => `${key}:${String(values?.count ?? '')}`;
 const item = (name: string, mimeType: string, bytes: string): MediaBundleItem => ({ name, mimeType, size: bytes.length, base64: encodeBase64(bytes) });
@@ -48,7 +37,7 @@ async function resealAndSend(content: OpenedContent) {
     },
     { createCapsule, readBase64: () => Promise.reject(new Error('a resealed item is never read from a file')), t },
   );
-  const records = [...standIn.ctx.store.capsules.byId.values()];
+  const records = [...standInNow().ctx.store.capsules.byId.values()];
   expect(records).toHaveLength(1);
   return records[0];
 }
