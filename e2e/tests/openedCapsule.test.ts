@@ -39,7 +39,12 @@ test.describe('opened capsule', () => {
     await page.getByTestId('image-viewer').waitFor();
     assert.equal(await text(page, 'image-viewer-position'), '2 / 2');
     // Past the viewer's fade-in, so the picture shows as the user sees it.
-    await page.waitForTimeout(600);
+    await page.waitForFunction(() => {
+      for (let node = document.querySelector('[data-testid="image-viewer"]'); node; node = node.parentElement) {
+        if (getComputedStyle(node).opacity !== '1') return false;
+      }
+      return true;
+    });
     // The pages lie side by side a window wide: the second picture is the one in view, not only in the footer.
     const offset = await page.getByTestId('image-viewer').evaluate((root) => Math.max(...Array.from(root.querySelectorAll('*'), (element) => element.scrollLeft)));
     assert.equal(offset, 390);
@@ -74,7 +79,10 @@ test.describe('opened capsule', () => {
     assert.ok([200, 206].includes((await streamed).status()));
     const shown = await page.evaluate(() => document.body.innerText);
     assert.ok(!shown.includes('token='), 'the stream address is not drawn');
-    await page.waitForTimeout(600);
+    await page.waitForFunction(() => {
+      const element = document.querySelector('video');
+      return element !== null && !element.paused && element.currentTime > 0;
+    });
     await saveScreenshot(page, 'opened-video-playing');
     await page.getByTestId('video-player-close').click();
     await video.waitFor({ state: 'detached' });
