@@ -9,7 +9,7 @@ const appProject = {
   testPathIgnorePatterns: ['/node_modules/', '/__tests__/support/'],
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
   moduleNameMapper: {
-    '^(.*)/platform/dialog$': '$1/platform/dialog.web',
+    '^(.*)/platform/dialog$': '$1/platform/dialog/index.web',
     // The type checker reads these icons' declarations (tsconfig paths); tests load their sources.
     '^phosphor-react-native/src/icons/(.*)$': '<rootDir>/node_modules/phosphor-react-native/src/icons/$1',
   },

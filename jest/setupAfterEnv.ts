@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { resetDialogs } from '../src/platform/dialog.web';
+import { resetDialogs } from '../src/platform/dialog/index.web';
 
 // Each test starts with empty device stores and no open dialog.
 beforeEach(async () => {

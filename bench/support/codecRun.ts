@@ -6,7 +6,7 @@
  */
 import { fromByteArray, toByteArray } from 'base64-js';
 
-import { decodeBase64, encodeBase64 } from '../../src/services/base64';
+import { decodeBase64, encodeBase64 } from '../../src/services/format/base64';
 
 const TARGET_BYTES = 16 * 1024 * 1024;
 const RUNS = 7;

@@ -4,8 +4,8 @@
  * Base64, the request's JSON text), in a process of its own so that its peak
  * memory can be read from the process's high-water mark. Prints one JSON line.
  */
-import { bytesToBase64 } from '../../src/services/base64';
-import { encodeLetterContent } from '../../src/services/capsuleContent';
+import { bytesToBase64 } from '../../src/services/format/base64';
+import { encodeLetterContent } from '../../src/services/capsules/capsuleContent';
 
 const PHOTOS = 9;
 const PHOTO_BYTES = 3 * 1024 * 1024;

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Frame, Locator, Page } from '@playwright/test';
 
-import { gcj02ToWgs84, wgs84ToGcj02 } from '../../src/services/coordinateUtils';
+import { gcj02ToWgs84, wgs84ToGcj02 } from '../../src/services/maps/coordinateUtils';
 import { saveScreenshot } from '../support/browser';
 import { test } from '../support/fixtures';
 import { signedInStorage } from '../support/session';

@@ -1,11 +1,12 @@
 import { randomInt } from 'node:crypto';
 
-import type { PublicUserInfo, ServerUser } from '../../src/services/authTypes';
+import type { PublicUserInfo, ServerUser } from '../../src/services/session/authTypes';
 
-import type { ServiceContext } from './context';
+import type { ServiceContext } from './serviceContext';
 import { conflict } from './errors';
 import type { PasswordHash } from './passwords';
 import { defineResource } from './resource';
+import { DEFAULT_TIMEZONE } from './userDay';
 
 export interface UserRecord {
   id: string;
@@ -23,6 +24,8 @@ export interface UserRecord {
   wechat_id: string | null;
   google_id: string | null;
   apple_id: string | null;
+  /** The device's time zone as the app last sent it at sign-in or registration; the user's days are counted in it. */
+  timezone: string;
 }
 
 /** Accounts by id. Fixture sets fill it after a reset. */
@@ -139,6 +142,7 @@ export function createUser(ctx: ServiceContext, fields: Partial<UserRecord> & { 
     wechat_id: null,
     google_id: null,
     apple_id: null,
+    timezone: DEFAULT_TIMEZONE,
     ...fields,
   };
   ctx.store.users.set(user.id, user);

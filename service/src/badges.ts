@@ -1,4 +1,4 @@
-import type { ServiceContext } from './context';
+import type { ServiceContext } from './serviceContext';
 import { defineResource, deleteWhere } from './resource';
 
 /** The diary badges: one per challenge length in days. */

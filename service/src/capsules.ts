@@ -11,7 +11,7 @@ import type {
 } from '../../src/services/apiTypes';
 
 import type { StoredBlob } from './blobStore';
-import type { ServiceContext } from './context';
+import type { ServiceContext } from './serviceContext';
 import { defineResource, deleteWhere } from './resource';
 
 /** Media types beginning with this name a bundle of several attachments in one JSON payload. */

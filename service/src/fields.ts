@@ -57,3 +57,6 @@ export const smsTypeField = z.enum(['login', 'register', 'bind'], { error: 'й™Ми
 
 /** An id in a path. */
 export const idParams = z.object({ id: z.string().min(1) });
+
+/** The device's time zone that sign-in and registration carry; anything unreadable is ignored, not refused. */
+export const timezoneField = z.string().max(64).optional().catch(undefined);

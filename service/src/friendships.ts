@@ -1,7 +1,7 @@
 import type { Friend } from '../../src/services/apiTypes';
 
 import type { UserRecord } from './accounts';
-import type { ServiceContext } from './context';
+import type { ServiceContext } from './serviceContext';
 import { defineResource, deleteWhere } from './resource';
 
 /** One friendship, kept once per pair under the key of `pairKey`. */

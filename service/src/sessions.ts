@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
 
-import type { AuthSession, RefreshReply } from '../../src/services/authTypes';
+import type { AuthSession, RefreshReply } from '../../src/services/session/authTypes';
 
 import { userView, type UserRecord, type UserView } from './accounts';
-import type { ServiceContext } from './context';
+import type { ServiceContext } from './serviceContext';
 import { unauthorized } from './errors';
 import { defineResource, deleteWhere } from './resource';
 

@@ -1,7 +1,7 @@
 import { randomInt } from 'node:crypto';
 
 import type { UserRecord } from './accounts';
-import type { ServiceContext } from './context';
+import type { ServiceContext } from './serviceContext';
 import { badRequest, HttpError } from './errors';
 import { defineResource, deleteWhere } from './resource';
 

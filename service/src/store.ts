@@ -9,8 +9,6 @@ import type { Resource } from './resource';
 import { sessionsResource } from './sessions';
 import { smsResource } from './sms';
 
-export { DEMO_USER } from './fixtures';
-
 /**
  * Every resource module's state, by name. A new module adds its resource
  * here; reset and account deletion then reach it without further wiring.

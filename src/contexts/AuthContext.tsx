@@ -3,7 +3,7 @@ import React, { createContext, useContext, useEffect, useMemo, useState, useSync
 import { installTestHooks } from '../platform/testHooks';
 import { createAuthStore, restoreSession, type AuthOperations, type AuthState } from './authOperations';
 
-export type { AuthSession, StoredUser } from '../services/authTypes';
+export type { AuthSession, StoredUser } from '../services/session/authTypes';
 export type { AuthOperations, AuthState, FollowUpAction, SocialLoginResult } from './authOperations';
 export { FOLLOW_UP_DELAY_MS } from './authOperations';
 

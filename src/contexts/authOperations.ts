@@ -1,13 +1,13 @@
 import { navigateToLogin, navigationRef } from '../navigation/navigationRef';
-import { ApiError } from '../services/apiError';
-import * as authApi from '../services/authApi';
+import { ApiError } from '../services/request/apiError';
+import * as authApi from '../services/session/authApi';
 import {
   clearAuthData,
   getAccessToken,
   getAuthData,
   sessionGeneration,
   updateStoredUser,
-} from '../services/authStorage';
+} from '../services/session/authStorage';
 import type {
   AppleLoginRequest,
   AuthSession,
@@ -18,9 +18,9 @@ import type {
   SmsCodeType,
   StoredUser,
   UsernameChange,
-} from '../services/authTypes';
-import { pushService } from '../services/pushService';
-import { ensureFreshToken } from '../services/tokenCheck';
+} from '../services/session/authTypes';
+import { pushService } from '../services/push/pushService';
+import { ensureFreshToken } from '../services/request/tokenCheck';
 
 /** An action to run once the guest has signed in. */
 export type FollowUpAction = () => void;

@@ -1,5 +1,5 @@
-import { toNotificationData } from '../services/pushPayload';
-import type { NotificationData, PushNotificationResponse } from '../services/pushTypes';
+import { toNotificationData } from '../services/push/pushPayload';
+import type { NotificationData, PushNotificationResponse } from '../services/push/pushTypes';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './types';
 

@@ -1,5 +1,5 @@
-import { pushService } from '../services/pushService';
-import type { NotificationData, PushNotificationResponse, PushNotificationTrigger } from '../services/pushTypes';
+import { pushService } from '../services/push/pushService';
+import type { NotificationData, PushNotificationResponse, PushNotificationTrigger } from '../services/push/pushTypes';
 import { navigationRef } from './navigationRef';
 import { isTabRouteName } from './routeHeaders';
 import { isStackRouteName } from './stackRoutes';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { pushService } from '../services/pushService';
+import { pushService } from '../services/push/pushService';
 import {
   handleNotificationTap,
   LAUNCH_ROUTE_DELAY_MS,

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from '../components/Alert';
 import i18n from '../i18n';
 import { exitApp } from '../platform/exitApp';
-import { pushService } from '../services/pushService';
+import { pushService } from '../services/push/pushService';
 import { readPrivacyConsent, storePrivacyConsent } from './privacyConsent';
 
 export interface PrivacyConsentState {

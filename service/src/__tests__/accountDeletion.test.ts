@@ -1,4 +1,4 @@
-import { DEMO_USER } from '../store';
+import { DEMO_USER } from '../fixtures';
 import { registerAccount, signedInService, smsCode, type RunningService } from './support/service';
 
 let service: RunningService;

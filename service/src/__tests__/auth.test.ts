@@ -1,4 +1,4 @@
-import { DEMO_USER } from '../store';
+import { DEMO_USER } from '../fixtures';
 import { smsCode, startService } from './support/service';
 
 type Session = { access_token: string; refresh_token: string; expires_in: number; user: Record<string, unknown>; is_new_user?: boolean };

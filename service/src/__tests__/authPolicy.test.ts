@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { AuthPolicy } from '../http/api';
-import { DEMO_USER } from '../store';
+import { DEMO_USER } from '../fixtures';
 import { signedInService, type RunningService } from './support/service';
 
 let service: RunningService;

@@ -1,7 +1,6 @@
-import { SECOND_USER } from '../fixtures';
+import { DEMO_USER, SECOND_USER } from '../fixtures';
 import { distanceMetres } from '../routes/capsuleActions';
 import { startService, type RunningService } from './support/service';
-import { DEMO_USER } from '../store';
 
 let service: RunningService;
 let demo: string;

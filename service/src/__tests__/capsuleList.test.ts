@@ -1,4 +1,4 @@
-import { CAPSULE_FIXTURE_IDS } from '../capsuleFixtures';
+import { CAPSULE_FIXTURE_IDS } from '../fixtures/capsules';
 import { signedInService, type RunningService } from './support/service';
 
 let service: RunningService;

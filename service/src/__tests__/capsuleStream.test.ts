@@ -1,5 +1,5 @@
 import { parseRange } from '../contentSource';
-import { DEMO_USER } from '../store';
+import { DEMO_USER } from '../fixtures';
 import { startService, type RunningService } from './support/service';
 
 let service: RunningService;

@@ -1,4 +1,4 @@
-import { DEMO_USER } from '../store';
+import { DEMO_USER } from '../fixtures';
 import { registerAccount, signedInService, type RunningService } from './support/service';
 
 /** A creation limit small enough to go past quickly; the real one takes a 500 MB file as Base64. */

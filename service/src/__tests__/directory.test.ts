@@ -1,5 +1,4 @@
-import { FIXTURE_SETS, SECOND_USER } from '../fixtures';
-import { DEMO_USER } from '../store';
+import { DEMO_USER, FIXTURE_SETS, SECOND_USER } from '../fixtures';
 import { registerAccount, signedInService, type RunningService } from './support/service';
 
 let service: RunningService;

@@ -1,4 +1,4 @@
-import { DEMO_USER } from '../store';
+import { DEMO_USER } from '../fixtures';
 import { smsCode, signedInService, startService } from './support/service';
 
 let service: Awaited<ReturnType<typeof startService>>;

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { UserRecord } from '../accounts';
-import type { ServiceContext } from '../context';
+import type { ServiceContext } from '../serviceContext';
 import { unauthorized } from '../errors';
 import { userOfToken } from '../sessions';
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import type { SmsCodeReply } from '../../../src/services/authTypes';
+import type { SmsCodeReply } from '../../../src/services/session/authTypes';
 
 import {
   createUser,
@@ -11,7 +11,7 @@ import {
   generatedUsername,
   isValidUsername,
 } from '../accounts';
-import type { ServiceContext } from '../context';
+import type { ServiceContext } from '../serviceContext';
 import { conflict, notFound, unauthorized } from '../errors';
 import {
   emailField,
@@ -22,12 +22,14 @@ import {
   phoneField,
   smsCodeField,
   smsTypeField,
+  timezoneField,
   usernameField,
 } from '../fields';
 import type { Api } from '../http/api';
 import { hashPassword, verifyPassword } from '../passwords';
 import { issueSession, revokeRefreshToken, rotateRefreshToken } from '../sessions';
 import { consumeSmsCode, issueSmsCode, SMS_RESEND_SECONDS } from '../sms';
+import { rememberTimezone } from '../userDay';
 import { registerSocialAuthRoutes } from './socialAuth';
 
 const CREDENTIALS_MISSING = '请输入账号和密码';
@@ -49,6 +51,7 @@ export function registerAuthRoutes(api: Api, ctx: ServiceContext): void {
           email: emailField,
           password: passwordField(),
           nickname: optionalNicknameField,
+          timezone: timezoneField,
         }),
       },
     },
@@ -57,6 +60,7 @@ export function registerAuthRoutes(api: Api, ctx: ServiceContext): void {
       ensureUsernameFree(ctx, username);
       if (findByEmail(ctx, email)) throw conflict('该邮箱已被注册');
       const user = createUser(ctx, { username, email, nickname: nickname ?? username, password: hashPassword(password) });
+      rememberTimezone(ctx, user.id, request.body.timezone);
       return issueSession(ctx, user);
     },
   );
@@ -68,6 +72,7 @@ export function registerAuthRoutes(api: Api, ctx: ServiceContext): void {
         body: jsonBody({
           email: z.string({ error: CREDENTIALS_MISSING }).trim().min(1, CREDENTIALS_MISSING),
           password: z.string({ error: CREDENTIALS_MISSING }).min(1, CREDENTIALS_MISSING),
+          timezone: timezoneField,
         }),
       },
     },
@@ -75,6 +80,7 @@ export function registerAuthRoutes(api: Api, ctx: ServiceContext): void {
       const { email: account, password } = request.body;
       const user = account.includes('@') ? findByEmail(ctx, account) : findByUsername(ctx, account);
       if (!user || !verifyPassword(password, user.password)) throw unauthorized('账号或密码错误');
+      rememberTimezone(ctx, user.id, request.body.timezone);
       return issueSession(ctx, user);
     },
   );
@@ -95,19 +101,24 @@ export function registerAuthRoutes(api: Api, ctx: ServiceContext): void {
 
   api.post(
     '/auth/phone/login',
-    { schema: { body: jsonBody({ phone: phoneField, code: smsCodeField }) } },
+    { schema: { body: jsonBody({ phone: phoneField, code: smsCodeField, timezone: timezoneField }) } },
     async (request) => {
       const { phone, code } = request.body;
       consumeSmsCode(ctx, phone, 'login', code);
       const user = findByPhone(ctx, phone);
       if (!user) throw notFound('该手机号未注册');
+      rememberTimezone(ctx, user.id, request.body.timezone);
       return issueSession(ctx, user);
     },
   );
 
   api.post(
     '/auth/phone/register',
-    { schema: { body: jsonBody({ phone: phoneField, code: smsCodeField, nickname: optionalNicknameField }) } },
+    {
+      schema: {
+        body: jsonBody({ phone: phoneField, code: smsCodeField, nickname: optionalNicknameField, timezone: timezoneField }),
+      },
+    },
     async (request) => {
       const { phone, code, nickname } = request.body;
       if (findByPhone(ctx, phone)) throw conflict('该手机号已注册');
@@ -117,6 +128,7 @@ export function registerAuthRoutes(api: Api, ctx: ServiceContext): void {
         phone,
         nickname: nickname ?? `用户${phone.slice(-4)}`,
       });
+      rememberTimezone(ctx, user.id, request.body.timezone);
       return issueSession(ctx, user);
     },
   );

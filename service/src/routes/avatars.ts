@@ -1,5 +1,5 @@
-import type { AvatarUploadReply } from '../../../src/services/authTypes';
-import type { ServiceContext } from '../context';
+import type { AvatarUploadReply } from '../../../src/services/session/authTypes';
+import type { ServiceContext } from '../serviceContext';
 import { badRequest, notFound } from '../errors';
 import { idParams } from '../fields';
 import type { Api } from '../http/api';

@@ -5,7 +5,7 @@ import type { FastifyReply } from 'fastify';
 
 import { canRead, capsuleView, type CapsuleRecord } from '../capsules';
 import { streamedContentReply } from '../contentSource';
-import type { ServiceContext } from '../context';
+import type { ServiceContext } from '../serviceContext';
 import { badRequest, forbidden, notFound } from '../errors';
 import { idParams, jsonBody } from '../fields';
 import type { Api } from '../http/api';

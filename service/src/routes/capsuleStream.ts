@@ -1,6 +1,6 @@
 import { contentSource, parseRange } from '../contentSource';
 import { canRead } from '../capsules';
-import type { ServiceContext } from '../context';
+import type { ServiceContext } from '../serviceContext';
 import { notFound } from '../errors';
 import { idParams } from '../fields';
 import type { Api } from '../http/api';

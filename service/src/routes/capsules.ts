@@ -18,7 +18,7 @@ import {
   storePicture,
   type CapsuleRecord,
 } from '../capsules';
-import type { ServiceContext } from '../context';
+import type { ServiceContext } from '../serviceContext';
 import { DroppedConnection, parseCreationBody } from '../creationBody';
 import { readTextPieces } from '../contentSource';
 import { badRequest, notFound } from '../errors';

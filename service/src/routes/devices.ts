@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import type { ServiceContext } from '../context';
+import type { ServiceContext } from '../serviceContext';
 import { notFound } from '../errors';
 import { jsonBody, lenientText } from '../fields';
 import type { Api } from '../http/api';

@@ -1,6 +1,6 @@
 import { badgeList } from '../badges';
 import { beaconList } from '../beacons';
-import type { ServiceContext } from '../context';
+import type { ServiceContext } from '../serviceContext';
 import { friendsOf } from '../friendships';
 import type { Api } from '../http/api';
 import { signedInUser } from '../http/authGuard';

@@ -1,4 +1,4 @@
-import type { ServiceContext } from '../context';
+import type { ServiceContext } from '../serviceContext';
 import { notFound } from '../errors';
 import { idParams } from '../fields';
 import type { Api } from '../http/api';

@@ -1,4 +1,4 @@
-import type { ServiceContext } from '../context';
+import type { ServiceContext } from '../serviceContext';
 import type { Api } from '../http/api';
 
 export function registerHealthRoutes(api: Api, ctx: ServiceContext): void {

@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import type { ServiceContext } from '../context';
+import type { ServiceContext } from '../serviceContext';
 import { badRequest } from '../errors';
 import type { Api } from '../http/api';
 import { ATLAS_CONTROL_CSS, ATLAS_CONTROL_JS } from '../mapFakes/atlasControl';

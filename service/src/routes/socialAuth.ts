@@ -1,9 +1,10 @@
 import { createUser, findBy, generatedUsername } from '../accounts';
-import type { ServiceContext } from '../context';
+import type { ServiceContext } from '../serviceContext';
 import { HttpError } from '../errors';
-import { jsonBody, lenientText } from '../fields';
+import { jsonBody, lenientText, timezoneField } from '../fields';
 import type { Api } from '../http/api';
 import { issueSession } from '../sessions';
+import { rememberTimezone } from '../userDay';
 
 type Provider = { path: string; field: 'wechat_id' | 'google_id' | 'apple_id'; input: string; name: string };
 
@@ -23,7 +24,7 @@ const TEST_CODE = /^test-([A-Za-z0-9_-]{1,40})$/;
  */
 export function registerSocialAuthRoutes(api: Api, ctx: ServiceContext): void {
   for (const provider of PROVIDERS) {
-    const body = jsonBody({ [provider.input]: lenientText() });
+    const body = jsonBody({ [provider.input]: lenientText(), timezone: timezoneField });
     api.post(provider.path, { schema: { body } }, async (request) => {
       const match = TEST_CODE.exec(request.body[provider.input] ?? '');
       if (!ctx.testMode || !match) {
@@ -31,12 +32,16 @@ export function registerSocialAuthRoutes(api: Api, ctx: ServiceContext): void {
       }
       const identity = match[1];
       const existing = findBy(ctx, provider.field, identity);
-      if (existing) return issueSession(ctx, existing, false);
+      if (existing) {
+        rememberTimezone(ctx, existing.id, request.body.timezone);
+        return issueSession(ctx, existing, false);
+      }
       const user = createUser(ctx, {
         username: generatedUsername(ctx),
         nickname: `${provider.name}用户`,
         [provider.field]: identity,
       });
+      rememberTimezone(ctx, user.id, request.body.timezone);
       return issueSession(ctx, user, true);
     });
   }

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import { z } from 'zod';
 
-import type { ServiceContext } from '../context';
+import type { ServiceContext } from '../serviceContext';
 import { awardBadge, BADGE_CODES } from '../badges';
 import { badRequest, forbidden, notFound } from '../errors';
 import { parseFault } from '../faults';

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { capsuleStats } from '../capsules';
 
 import { ensureUsernameFree, findByPhone, publicUserView, userView } from '../accounts';
-import type { ServiceContext } from '../context';
+import type { ServiceContext } from '../serviceContext';
 import { badRequest, conflict, notFound } from '../errors';
 import { idParams, jsonBody, lenientText, MAX_NICKNAME, passwordField, phoneField, smsCodeField, usernameField } from '../fields';
 import type { Api } from '../http/api';

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useFont } from '../../contexts/FontContext';
 import { useTheme } from '../../contexts/ThemeContext';
 import type { Capsule } from '../../services/apiTypes';
-import { addMonthsToKey, dateKeyParts, getTodayKey, weekKeysOf } from '../../services/formatDate';
+import { addMonthsToKey, dateKeyParts, getTodayKey, weekKeysOf } from '../../services/format/formatDate';
 import { borderRadius, fontSize, spacing } from '../../theme';
 import { getFont } from '../../theme/fonts';
 import { CaretDown, CaretLeft, CaretRight, CaretUp } from '../icons';

@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 import { PanResponder, StyleSheet, Text, View } from 'react-native';
 
 import type { ThemeColors } from '../../theme';
-import { dateKeyParts } from '../../services/formatDate';
+import { dateKeyParts } from '../../services/format/formatDate';
 import { CalendarDay } from './CalendarDay';
 import { monthWeeks, type CalendarTheme, type DayMarking } from './calendarModel';
 

@@ -1,5 +1,5 @@
 import type { Capsule } from '../../services/apiTypes';
-import { addDaysToKey, addMonthsToKey, formatDateKey, parseDateKey } from '../../services/formatDate';
+import { addDaysToKey, addMonthsToKey, formatDateKey, parseDateKey } from '../../services/format/formatDate';
 import { darkColors, fontSize, lightColors, type ThemeColors } from '../../theme';
 import { hasExpiredWindow, isOpened, isPendingCapsule, unlockTimeMs } from '../capsule/capsuleFacts';
 

@@ -1,5 +1,5 @@
 import type { Capsule } from '../../services/apiTypes';
-import { parseInstant } from '../../services/formatDate';
+import { parseInstant } from '../../services/format/formatDate';
 
 /** Facts about a capsule record that the list, the calendar and the timeline all read the same way. */
 

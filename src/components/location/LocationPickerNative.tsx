@@ -7,7 +7,7 @@ import { SETTINGS } from '../../config/settings';
 import { geocodeText } from '../../platform/geocoder';
 import { pickerLocation } from '../../platform/pickerLocation';
 import type { LocationLock } from '../../services/apiTypes';
-import type { PlaceSearchSource } from '../../services/placeSearch';
+import type { PlaceSearchSource } from '../../services/maps/placeSearch';
 import LocationCard from './LocationCard';
 import MapDialog from './MapDialog';
 import { lockInMapFrame, lockInReportedFrame } from './native/mapFrame';

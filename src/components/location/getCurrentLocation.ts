@@ -2,7 +2,7 @@ import * as Location from 'expo-location';
 
 import i18n from '../../i18n';
 import { getDefaultLocation, type MapPoint } from '../../config/mapConfig';
-import { logPosition, withLocationTimeout } from '../../platform/location.types';
+import { logPosition, withLocationTimeout } from '../../platform/location/types';
 import { Alert } from '../Alert';
 
 function defaultPoint(): MapPoint {

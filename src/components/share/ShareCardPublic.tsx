@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { getIconSource } from '../../constants/capsuleIcons';
 import { useFont } from '../../contexts/FontContext';
 import type { PublicCapsule } from '../../services/apiTypes';
-import { formatShortDate, parseDateTime } from '../../services/formatDate';
+import { formatShortDate, parseDateTime } from '../../services/format/formatDate';
 import { borderRadius, fontSize, lightColors, lightShadows, spacing } from '../../theme';
 import { StationeryBackground } from '../stationery/StationeryBackground';
 import type { StationeryRecord } from '../stationery/stationeryDrawing';

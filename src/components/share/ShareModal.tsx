@@ -8,7 +8,7 @@ import { readPictureBase64 } from '../../platform/pictureShare';
 import { albumWriteNeedsPermission } from '../../platform/storagePermission';
 import { capturePicture } from '../../platform/viewCapture';
 import type { Capsule } from '../../services/apiTypes';
-import { shareService, type ShareChannel } from '../../services/shareService';
+import { shareService, type ShareChannel } from '../../services/sharing/shareService';
 import { borderRadius, fontSize, lightColors, spacing } from '../../theme';
 import { Alert } from '../Alert';
 import PermissionExplainModal from '../PermissionExplainModal';

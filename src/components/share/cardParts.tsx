@@ -4,7 +4,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { useTranslation } from 'react-i18next';
 
 import { useFont } from '../../contexts/FontContext';
-import { getDownloadUrl } from '../../services/storeLinks';
+import { getDownloadUrl } from '../../services/sharing/storeLinks';
 import { borderRadius, fontSize, lightColors, spacing } from '../../theme';
 import type { SharerInfo } from './sharerInfo';
 

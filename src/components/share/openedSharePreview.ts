@@ -1,6 +1,6 @@
 import type { Capsule } from '../../services/apiTypes';
-import type { MediaBundleItem } from '../../services/capsuleContent';
-import type { DecodedAttachment } from '../../services/unlockedContent';
+import type { MediaBundleItem } from '../../services/capsules/capsuleContent';
+import type { DecodedAttachment } from '../../services/capsules/unlockedContent';
 
 export interface OpenedShareContent {
   decodedText: string | null;

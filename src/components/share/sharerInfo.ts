@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
 
-import type { StoredUser } from '../../services/authTypes';
+import type { StoredUser } from '../../services/session/authTypes';
 
 /** Who shares: shown on every card, from the signed-in user. */
 export interface SharerInfo {

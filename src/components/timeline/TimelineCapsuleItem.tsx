@@ -7,7 +7,7 @@ import { useFont } from '../../contexts/FontContext';
 import { useTheme } from '../../contexts/ThemeContext';
 import { useSharedCountdown } from '../../hooks/countdown/useSharedCountdown';
 import type { Capsule } from '../../services/apiTypes';
-import { formatTimeOfDay } from '../../services/formatDate';
+import { formatTimeOfDay } from '../../services/format/formatDate';
 import { borderRadius, fontSize, spacing } from '../../theme';
 import { isOpened, unlockTimeMs } from '../capsule/capsuleFacts';
 import { Clock, EnvelopeOpen, LockKey, Sparkle } from '../icons';

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useFont } from '../../contexts/FontContext';
 import { useTheme } from '../../contexts/ThemeContext';
 import type { Capsule } from '../../services/apiTypes';
-import { getTodayKey } from '../../services/formatDate';
+import { getTodayKey } from '../../services/format/formatDate';
 import { fontSize, spacing } from '../../theme';
 import type { CapsuleFilter } from '../calendar/calendarModel';
 import { Calendar } from '../icons';

@@ -1,5 +1,5 @@
 import type { Capsule } from '../../services/apiTypes';
-import { formatDateDisplay, parseDateKey } from '../../services/formatDate';
+import { formatDateDisplay, parseDateKey } from '../../services/format/formatDate';
 import { groupCapsulesByDate, type CapsuleFilter } from '../calendar/calendarModel';
 import { unlockTimeMs } from '../capsule/capsuleFacts';
 

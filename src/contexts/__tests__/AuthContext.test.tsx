@@ -9,10 +9,10 @@ import { pathToFileURL } from 'node:url';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { DEMO_USER } from '../../../service/src/store';
+import { DEMO_USER } from '../../../service/src/fixtures';
 import { navigationRef } from '../../navigation/navigationRef';
-import { getAccessToken, getStoredUser, STORAGE_KEYS } from '../../services/authStorage';
-import { pushService } from '../../services/pushService';
+import { getAccessToken, getStoredUser, STORAGE_KEYS } from '../../services/session/authStorage';
+import { pushService } from '../../services/push/pushService';
 import { restoreNodeFetch } from '../../services/__tests__/support/network';
 import { startRecordingServer, type RecordingServer } from '../../services/__tests__/support/recordingServer';
 import { NO_SESSION, SAMPLE_USER, storedSessionKeys, storeSession } from '../../services/__tests__/support/session';

@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
 
-import type { RemainingTime } from '../../services/remainingTime';
+import type { RemainingTime } from '../../services/capsules/remainingTime';
 
 /**
  * The display text of a remaining time. Days are never folded into years, seconds show only in the last

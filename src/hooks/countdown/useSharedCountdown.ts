@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { calculateRemaining } from '../../services/remainingTime';
+import { calculateRemaining } from '../../services/capsules/remainingTime';
 import { remainingText } from './countdownText';
 import { currentTick, subscribeToTick } from './sharedTick';
 

@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React, { useCallback } from 'react';
 import { Text } from 'react-native';
 
-import { pushService } from '../../services/pushService';
+import { pushService } from '../../services/push/pushService';
 import { navigationRef } from '../navigationRef';
 import { LAUNCH_ROUTE_DELAY_MS, TAP_RETRY_DELAY_MS } from '../notificationRouting';
 import { notificationResponseFor } from '../testHookActions';

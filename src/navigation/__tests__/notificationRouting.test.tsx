@@ -1,6 +1,6 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 
-import { pushService } from '../../services/pushService';
+import { pushService } from '../../services/push/pushService';
 import { navigationRef } from '../navigationRef';
 import { notificationResponseFor } from '../testHookActions';
 import { useNotificationRouting } from '../useNotificationRouting';

@@ -17,7 +17,7 @@ import { landingLanguage, openOutsideApp } from '../../constants/links';
 import { useAuth } from '../../contexts/AuthContext';
 import { useFont } from '../../contexts/FontContext';
 import type { RootStackScreenProps } from '../../navigation/types';
-import { wechat } from '../../services/wechat';
+import { wechat } from '../../services/socialSignIn/wechat';
 import { failureMessage, wechatFailure } from './authFailure';
 import { checkAccountLogin, checkPhoneLogin } from './authValidation';
 import { useSmsCodeRequest } from './useSmsCodeRequest';

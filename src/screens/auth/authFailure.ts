@@ -1,6 +1,6 @@
 import i18n from '../../i18n';
-import { ApiError } from '../../services/apiError';
-import { WECHAT_NOT_INSTALLED } from '../../services/wechat';
+import { ApiError } from '../../services/request/apiError';
+import { WECHAT_NOT_INSTALLED } from '../../services/socialSignIn/wechat';
 
 /** The service's message for an `ApiError`, else the given fallback text. */
 export function failureMessage(error: unknown, fallbackKey: string): string {

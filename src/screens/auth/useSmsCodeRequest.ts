@@ -4,7 +4,7 @@ import { Alert } from '../../components/Alert';
 import { useAuth } from '../../contexts/AuthContext';
 import { useResendCountdown } from '../../hooks/useResendCountdown';
 import i18n from '../../i18n';
-import type { SmsCodeType } from '../../services/authTypes';
+import type { SmsCodeType } from '../../services/session/authTypes';
 import { failureMessage } from './authFailure';
 import { checkPhone } from './authValidation';
 

@@ -1,6 +1,6 @@
 import { decodeBase64, encodeBase64 } from '../apiService';
-import { base64ToBytes, bytesToBase64 } from '../base64';
-import { pathSegment } from '../pathSegment';
+import { base64ToBytes, bytesToBase64 } from '../format/base64';
+import { pathSegment } from '../request/pathSegment';
 
 describe('Base64 text codec', () => {
   test.each([

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as fc from 'fast-check';
 
-import { ApiError, serviceMessage } from '../apiError';
-import { getAuthData, getStoredUser, isTokenExpiringSoon, parseExpiry, saveAuthData, STORAGE_KEYS } from '../authStorage';
+import { ApiError, serviceMessage } from '../request/apiError';
+import { getAuthData, getStoredUser, isTokenExpiringSoon, parseExpiry, saveAuthData, STORAGE_KEYS } from '../session/authStorage';
 import {
   decodeJPushEvent,
   decodeNotificationResponse,
@@ -10,10 +10,10 @@ import {
   decodeRegistrationId,
   parseJPushExtras,
   toNotificationData,
-} from '../pushPayload';
-import { pushService } from '../pushService';
-import { accountReply, checkedReply, INVALID_REPLY, plainReply, uploadReply } from '../replyContracts';
-import { decodeStoredUser, isAvatarReply, isRefreshReply, isServerUser, isSessionReply } from '../replySchemas';
+} from '../push/pushPayload';
+import { pushService } from '../push/pushService';
+import { accountReply, checkedReply, INVALID_REPLY, plainReply, uploadReply } from '../request/replyContracts';
+import { decodeStoredUser, isAvatarReply, isRefreshReply, isServerUser, isSessionReply } from '../request/replySchemas';
 import { SAMPLE_USER } from './support/session';
 
 /** Texts of every kind: any code point (lone surrogates included), and now and then a huge one. */

@@ -1,5 +1,5 @@
 import * as service from '../apiService';
-import * as friends from '../friendsApi';
+import * as friends from '../friends/friendsApi';
 import { restoreNodeFetch } from './support/network';
 import { startRecordingServer, type RecordingServer } from './support/recordingServer';
 import { storeSession } from './support/session';

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { buildService, type BuiltService, type ServiceOptions } from '../../app';
-import { DEMO_USER } from '../../store';
+import { DEMO_USER } from '../../fixtures';
 
 export interface Reply<T = Record<string, unknown>> {
   status: number;

@@ -7,7 +7,7 @@ import {
   getTodayKey,
   parseDateKey,
   weekKeysOf,
-} from '../../../services/formatDate';
+} from '../../../services/format/formatDate';
 import { darkColors, lightColors } from '../../../theme';
 import { localIso, makeCapsule, WINDOW_EXPIRED } from '../../capsule/__tests__/support/makeCapsule';
 import { dotLayout, getCapsuleDotColor, groupCapsulesByDate, markingsOf, monthWeeks, stepSelection } from '../calendarModel';

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { FontProvider } from '../../../contexts/FontContext';
 import type { LocationLock } from '../../../services/apiTypes';
-import { gcj02ToWgs84, wgs84ToGcj02 } from '../../../services/coordinateUtils';
+import { gcj02ToWgs84, wgs84ToGcj02 } from '../../../services/maps/coordinateUtils';
 import LocationPickerNative from '../LocationPickerNative';
 
 jest.mock('expo-location', () => ({

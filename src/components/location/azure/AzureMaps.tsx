@@ -2,7 +2,7 @@ import React, { useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MapPoint } from '../../../config/mapConfig';
-import { logPosition } from '../../../platform/location.types';
+import { logPosition } from '../../../platform/location/types';
 import MapWebView, { type MapWebViewHandle } from '../../../platform/MapWebView';
 import { pointMessageHandler } from '../mapBridge';
 import { MapLoading } from '../MapDialog';

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import type { MapPoint } from '../../../config/mapConfig';
 import { useFont } from '../../../contexts/FontContext';
 import NativeMap, { type NativeMapHandle } from '../../../platform/NativeMap';
-import type { PlaceSearchResult } from '../../../services/placeSearch';
+import type { PlaceSearchResult } from '../../../services/maps/placeSearch';
 import { borderRadius, fontSize, lightColors as colors, spacing } from '../../../theme';
 import type { MapControl } from '../useLocationCard';
 import { regionAround } from './regionSpan';

@@ -1,4 +1,4 @@
-import { gcj02ToWgs84, isInChina, wgs84ToGcj02 } from '../../../services/coordinateUtils';
+import { gcj02ToWgs84, isInChina, wgs84ToGcj02 } from '../../../services/maps/coordinateUtils';
 import type { LocationLock } from '../../../services/apiTypes';
 
 interface Point {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { searchPlaces, type GeocodedPoint, type PlaceSearchResult, type PlaceSearchSource } from '../../../services/placeSearch';
+import { searchPlaces, type GeocodedPoint, type PlaceSearchResult, type PlaceSearchSource } from '../../../services/maps/placeSearch';
 
 /** One search runs this long after the last keystroke. */
 export const SEARCH_DELAY_MS = 300;

@@ -4,7 +4,7 @@ import React from 'react';
 
 import { FontProvider } from '../../../contexts/FontContext';
 import i18n from '../../../i18n';
-import { landingPageUrls } from '../../../services/storeLinks';
+import { landingPageUrls } from '../../../services/sharing/storeLinks';
 import { ShareCardOpened } from '../ShareCardOpened';
 import { ShareCardPublic, type PublicCardCapsule } from '../ShareCardPublic';
 import type { SharerInfo } from '../sharerInfo';

@@ -7,9 +7,9 @@ import { AuthProvider } from '../../../contexts/AuthContext';
 import { FontProvider } from '../../../contexts/FontContext';
 import i18n from '../../../i18n';
 import { DialogHost } from '../../../platform/dialog';
-import { saveAuthData } from '../../../services/authStorage';
-import type { StoredUser } from '../../../services/authTypes';
-import { shareService } from '../../../services/shareService';
+import { saveAuthData } from '../../../services/session/authStorage';
+import type { StoredUser } from '../../../services/session/authTypes';
+import { shareService } from '../../../services/sharing/shareService';
 import { ShareModal, type ShareModalProps } from '../ShareModal';
 
 // The snapshot facility and the system share sheet are native edges.

@@ -4,8 +4,8 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../../../platform/dialog';
-import { saveAuthData } from '../../../services/authStorage';
-import type { StoredUser } from '../../../services/authTypes';
+import { saveAuthData } from '../../../services/session/authStorage';
+import type { StoredUser } from '../../../services/session/authTypes';
 import AppNavigator from '../../AppNavigator';
 import { PRIVACY_CONSENT_KEY } from '../../privacyConsent';
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { login } from '../../../services/authApi';
-import { saveAuthData } from '../../../services/authStorage';
-import { decodeStoredUser } from '../../../services/replySchemas';
+import { login } from '../../../services/session/authApi';
+import { saveAuthData } from '../../../services/session/authStorage';
+import { decodeStoredUser } from '../../../services/request/replySchemas';
 import { restoreNodeFetch } from '../../../services/__tests__/support/network';
 import { startStandIn, type RunningStandIn } from '../../../services/__tests__/support/standIn';
 import { loaded, renderHome } from './support/renderHome';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { localIso, makeCapsule } from '../../../components/capsule/__tests__/support/makeCapsule';
-import { getTodayKey } from '../../../services/formatDate';
+import { getTodayKey } from '../../../services/format/formatDate';
 import { restoreNodeFetch } from '../../../services/__tests__/support/network';
 import { startRecordingServer, type RecordingServer } from '../../../services/__tests__/support/recordingServer';
 import { SAMPLE_USER, storeSession } from '../../../services/__tests__/support/session';

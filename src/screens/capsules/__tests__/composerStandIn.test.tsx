@@ -2,8 +2,8 @@ import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/re
 
 import { DEMO_USER, SECOND_USER } from '../../../../service/src/fixtures';
 import i18n from '../../../i18n';
-import { saveAuthData } from '../../../services/authStorage';
-import type { StoredUser } from '../../../services/authTypes';
+import { saveAuthData } from '../../../services/session/authStorage';
+import type { StoredUser } from '../../../services/session/authTypes';
 import { restoreNodeFetch } from '../../../services/__tests__/support/network';
 import { startStandIn, type RunningStandIn } from '../../../services/__tests__/support/standIn';
 import { stateOf } from './support/accessibleState';

@@ -1,5 +1,5 @@
 import type { Capsule } from '../../../services/apiTypes';
-import { MIXED_BUNDLE_TYPE } from '../../../services/capsuleContent';
+import { MIXED_BUNDLE_TYPE } from '../../../services/capsules/capsuleContent';
 
 /** The tags of a capsule card, in the order they show, and the direction text. */
 

@@ -1,6 +1,6 @@
 import type { CreateCapsuleParams, Friend } from '../../../navigation/routeParams';
-import type { DiaryBadge } from '../../../services/diaryApi';
-import { parseDateTime } from '../../../services/formatDate';
+import type { DiaryBadge } from '../../../services/diary/diaryApi';
+import { parseDateTime } from '../../../services/format/formatDate';
 import type { FormState } from './composerState';
 import { CUSTOM_TIME_VALUE } from './timeOptions';
 

@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
 
 import type { BeaconInfo } from '../../../services/apiTypes';
-import { formatLocalDateTime } from '../../../services/formatDate';
+import { formatLocalDateTime } from '../../../services/format/formatDate';
 import type { ExpiredBehavior, FormState } from './composerState';
 
 /** The text lookups these rules need: a translation and a test whether a key has a text. */

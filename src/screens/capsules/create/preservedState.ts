@@ -1,6 +1,6 @@
 import { getScenarioById, type CapsuleScenario } from '../../../constants/capsuleScenarios';
 import type { CreateCapsuleParams, NotepadResult, PreservedCreateState } from '../../../navigation/routeParams';
-import { parseDateTime } from '../../../services/formatDate';
+import { parseDateTime } from '../../../services/format/formatDate';
 import type { FormState } from './composerState';
 import { timeOptionOfKey, type TimeOption } from './timeOptions';
 

@@ -1,9 +1,9 @@
 import { STREAMED_BODY_THRESHOLD } from '../../../constants/featureLimits';
 import { writeBodyFile } from '../../../platform/bodyFile';
 import { fileInfo, readBytes } from '../../../platform/media';
-import type { ByteSource } from '../../../services/byteSource';
-import { createCapsuleFromFile } from '../../../services/capsuleApi';
-import type { StreamedSending } from '../../../services/capsuleCreation';
+import type { ByteSource } from '../../../services/capsules/byteSource';
+import { createCapsuleFromFile } from '../../../services/capsules/capsuleApi';
+import type { StreamedSending } from '../../../services/capsules/capsuleSending';
 
 /** A picked file read through the media adapter a piece at a time. */
 export async function openByteSource(uri: string): Promise<ByteSource> {

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
 import type { BeaconInfo, Friend } from '../../../services/apiTypes';
-import { getBeacons } from '../../../services/capsuleApi';
-import { getDiaryBadges } from '../../../services/diaryApi';
-import { getFriends } from '../../../services/friendsApi';
+import { getBeacons } from '../../../services/capsules/capsuleApi';
+import { getDiaryBadges } from '../../../services/diary/diaryApi';
+import { getFriends } from '../../../services/friends/friendsApi';
 import { diaryIconUnlockedBy } from './composerRules';
 import { DEFAULT_BEACON } from './composerState';
 

@@ -4,19 +4,13 @@ import { useTranslation } from 'react-i18next';
 
 import { Alert } from '../../../components/Alert';
 import { readAsBase64 } from '../../../platform/media';
-import { api } from '../../../services/apiRequest';
+import { api } from '../../../services/request/apiRequest';
 import type { TimeWindow } from '../../../services/apiTypes';
-import { createCapsule } from '../../../services/capsuleApi';
-import {
-  checkCreateForm,
-  checkTimeWindow,
-  composerExit,
-  composerExitAction,
-  creationFailureAlert,
-  runFollowUps,
-  sendCapsule,
-  type Translate,
-} from '../../../services/capsuleCreation';
+import { createCapsule } from '../../../services/capsules/capsuleApi';
+import { sealCapsule } from '../../../services/capsules/capsuleSending';
+import { checkCreateForm, checkTimeWindow, type Translate } from '../../../services/capsules/creationForm';
+import { composerExit, composerExitAction } from './composerExit';
+import { creationFailureAlert } from './creationFailureAlert';
 import { getUnlockTimestamp } from './composerRules';
 import { streamedSending } from './streamedSending';
 import type { Composer } from './useComposerState';
@@ -67,7 +61,7 @@ export function useCreateCapsule(c: Composer) {
         }
         timeWindow = window.value;
       }
-      const created = await sendCapsule(
+      await sealCapsule(
         {
           form: {
             recipientId: check.value.recipientId,
@@ -84,13 +78,15 @@ export function useCreateCapsule(c: Composer) {
           mediaFiles: form.mediaFiles,
           selectedFile: form.selectedFile,
         },
-        { createCapsule, readBase64: readAsBase64, t: translate, streamed: streamedSending },
-      );
-      const capsuleId = created?.id != null ? String(created.id) : null;
-      await runFollowUps(
-        capsuleId,
         { challengeId: params?.challengeId, collaborativeId: params?.collaborativeId, collectionId: params?.collectionId },
-        { post: (path, body) => api.post(path, body), showError: (title, message) => Alert.error(title, message), t: translate },
+        {
+          createCapsule,
+          readBase64: readAsBase64,
+          t: translate,
+          streamed: streamedSending,
+          post: (path, body) => api.post(path, body),
+          showError: (title, message) => Alert.error(title, message),
+        },
       );
       c.clearLetter();
       c.setShowSealAnimation(true);

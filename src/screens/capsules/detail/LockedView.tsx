@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { ClockClockwise, Gift, ImagesSquare, LockSimple, LockSimpleOpen, MapPin, PaperPlaneTilt, Paperclip, Sparkle, Timer, Trash, User, Warning } from '../../../components/icons';
 import { getIconOffset, getIconSource, getIconTheme } from '../../../constants/capsuleIcons';
 import { useTheme } from '../../../contexts/ThemeContext';
-import { formatLocalDateTime, parseDateTime } from '../../../services/formatDate';
+import { formatLocalDateTime, parseDateTime } from '../../../services/format/formatDate';
 import { attachmentKindKey, canDeleteCapsule, canExtendCapsule, formatFileSize, storageKey, windowVariant, type DetailPhase } from './detailModel';
 import type { CapsuleDetailState } from './useCapsuleDetail';
 

@@ -2,10 +2,10 @@ import type { TFunction } from 'i18next';
 
 import type { CreateCapsuleParams, MediaFile } from '../../../navigation/routeParams';
 import type { Capsule, CapsuleStatus } from '../../../services/apiTypes';
-import type { MediaBundleItem } from '../../../services/capsuleContent';
-import { MIXED_BUNDLE_TYPE, UNKNOWN_TYPE } from '../../../services/capsuleContent';
-import { parseDateTime } from '../../../services/formatDate';
-import type { DecodedAttachment } from '../../../services/unlockedContent';
+import type { MediaBundleItem } from '../../../services/capsules/capsuleContent';
+import { MIXED_BUNDLE_TYPE, UNKNOWN_TYPE } from '../../../services/capsules/capsuleContent';
+import { parseDateTime } from '../../../services/format/formatDate';
+import type { DecodedAttachment } from '../../../services/capsules/unlockedContent';
 
 export type DetailPhase = 'loading' | 'none' | 'opened' | 'ready' | 'windowClosed' | 'locked';
 

@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next';
 
 import { Alert } from '../../../components/Alert';
 import { deviceFiles, type SavedFile } from '../../../platform/deviceFiles';
-import { albumFileName, ensureFileName } from '../../../services/fileNames';
-import { getCapsuleStreamRequest } from '../../../services/streamUrls';
+import { albumFileName, ensureFileName } from '../../../services/capsules/fileNames';
+import { getCapsuleStreamRequest } from '../../../services/capsules/streamUrls';
 import type { OpenedContent } from './detailModel';
 import { isMediaType, isVideoType } from './mediaModel';
 

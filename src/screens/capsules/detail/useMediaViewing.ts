@@ -6,8 +6,8 @@ import { Alert } from '../../../components/Alert';
 import { deviceFiles } from '../../../platform/deviceFiles';
 import { capsuleStreamSource, type VideoSource } from '../../../platform/videoPlayback';
 import type { Capsule } from '../../../services/apiTypes';
-import type { MediaBundleItem } from '../../../services/capsuleContent';
-import type { DecodedAttachment } from '../../../services/unlockedContent';
+import type { MediaBundleItem } from '../../../services/capsules/capsuleContent';
+import type { DecodedAttachment } from '../../../services/capsules/unlockedContent';
 import type { OpenedContent } from './detailModel';
 import { calculateImageSize, clampViewerIndex, isImageType, isVideoType, playsFromStream, videoCacheName, viewerImages } from './mediaModel';
 

@@ -3,7 +3,7 @@ import { Animated, Dimensions } from 'react-native';
 
 import { easeOutQuad, run } from '../../../components/ceremony/ceremonyTiming';
 import { USE_NATIVE_DRIVER } from '../../../navigation/tabBar/nativeDriver';
-import { reviewService } from '../../../services/reviewService';
+import { reviewService } from '../../../services/sharing/reviewService';
 import { pickCelebrationEffect, type CelebrationEffect } from './celebration/celebrationConfig';
 import type { Screen } from './celebration/ConfettiCannon';
 import { makeFloatingSet, startFloatingAnimation } from './celebration/floatingAnimation';

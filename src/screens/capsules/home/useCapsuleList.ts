@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { getCapsules } from '../../../services/capsuleApi';
-import { getFriends } from '../../../services/friendsApi';
+import { getCapsules } from '../../../services/capsules/capsuleApi';
+import { getFriends } from '../../../services/friends/friendsApi';
 import type { Capsule, CapsuleListStats, Friend } from '../../../services/apiTypes';
 import { loadPlan, PAGE_SIZE, senderNamesOf, type HomeTab } from './homeModel';
 

@@ -1,7 +1,7 @@
 import http, { type IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { setBaseUrlForTests } from '../../apiConfig';
+import { setBaseUrlForTests } from '../../request/apiConfig';
 
 export interface RecordedRequest {
   method: string;

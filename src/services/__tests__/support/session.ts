@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { saveAuthData, STORAGE_KEYS } from '../../authStorage';
-import type { StoredUser } from '../../authTypes';
+import { saveAuthData, STORAGE_KEYS } from '../../session/authStorage';
+import type { StoredUser } from '../../session/authTypes';
 
 export const SAMPLE_USER: StoredUser = {
   id: '42',

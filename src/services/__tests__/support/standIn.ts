@@ -1,9 +1,9 @@
 import type { AddressInfo } from 'node:net';
 
 import { buildService, type BuiltService } from '../../../../service/src/app';
-import { DEMO_USER } from '../../../../service/src/store';
-import { setBaseUrlForTests } from '../../apiConfig';
-import { login } from '../../authApi';
+import { DEMO_USER } from '../../../../service/src/fixtures';
+import { setBaseUrlForTests } from '../../request/apiConfig';
+import { login } from '../../session/authApi';
 
 export interface RunningStandIn extends BuiltService {
   origin: string;

@@ -1,5 +1,5 @@
 import { setNativeModuleForTesting } from '../../../../platform/nativeModules';
-import type { WechatNativeModule } from '../../../../services/wechat';
+import type { WechatNativeModule } from '../../../../services/socialSignIn/wechat';
 
 /**
  * WeChat's native module as a build that carries it sees it. Imported before

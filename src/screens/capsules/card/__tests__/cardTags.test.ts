@@ -1,6 +1,6 @@
 import { makeCapsule } from '../../../../components/capsule/__tests__/support/makeCapsule';
 import type { Capsule } from '../../../../services/apiTypes';
-import { encodeLetterContent } from '../../../../services/capsuleContent';
+import { encodeLetterContent } from '../../../../services/capsules/capsuleContent';
 import { attachmentKindKey } from '../../detail/detailModel';
 import { cardTags, directionTag } from '../cardTags';
 

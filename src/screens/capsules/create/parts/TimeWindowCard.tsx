@@ -6,7 +6,7 @@ import { CalendarBlank, CheckSquare, EyeSlash, Hourglass, Lock, Square, Timer, T
 import { useFont } from '../../../../contexts/FontContext';
 import { useTheme } from '../../../../contexts/ThemeContext';
 import { DateTimeDialog } from '../../../../platform/dateTimeDialog';
-import { formatLongDateTime } from '../../../../services/formatDate';
+import { formatLongDateTime } from '../../../../services/format/formatDate';
 import { borderRadius, fontSize, spacing } from '../../../../theme';
 import { behaviorDescKey, behaviorLabelKey } from '../composerTexts';
 import { EXPIRED_BEHAVIORS, type ExpiredBehavior } from '../composerState';

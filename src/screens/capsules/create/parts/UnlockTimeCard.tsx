@@ -6,7 +6,7 @@ import { CalendarBlank, Clock } from '../../../../components/icons';
 import { useFont } from '../../../../contexts/FontContext';
 import { useTheme } from '../../../../contexts/ThemeContext';
 import { DateTimeDialog } from '../../../../platform/dateTimeDialog';
-import { formatLongDateTime } from '../../../../services/formatDate';
+import { formatLongDateTime } from '../../../../services/format/formatDate';
 import { borderRadius, fontSize, spacing } from '../../../../theme';
 import { CUSTOM_TIME_VALUE, sameTimeOption, TIME_OPTIONS, type TimeOption } from '../timeOptions';
 import type { Composer } from '../useComposerState';

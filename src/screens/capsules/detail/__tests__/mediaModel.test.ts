@@ -1,5 +1,5 @@
 import type { Capsule } from '../../../../services/apiTypes';
-import type { MediaBundleItem } from '../../../../services/capsuleContent';
+import type { MediaBundleItem } from '../../../../services/capsules/capsuleContent';
 import type { OpenedContent } from '../detailModel';
 import {
   bundleImageIndex,

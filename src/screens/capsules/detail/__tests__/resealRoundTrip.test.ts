@@ -1,10 +1,10 @@
-import { DEMO_USER } from '../../../../../service/src/store';
+import { DEMO_USER } from '../../../../../service/src/fixtures';
 import type { Capsule } from '../../../../services/apiTypes';
-import { encodeBase64 } from '../../../../services/base64';
-import { createCapsule } from '../../../../services/capsuleApi';
-import { decodeMediaBundle, encodeMediaBundle, type MediaBundleItem } from '../../../../services/capsuleContent';
-import { sendCapsule } from '../../../../services/capsuleCreation';
-import { decodeUnlockedContent } from '../../../../services/unlockedContent';
+import { encodeBase64 } from '../../../../services/format/base64';
+import { createCapsule } from '../../../../services/capsules/capsuleApi';
+import { decodeMediaBundle, encodeMediaBundle, type MediaBundleItem } from '../../../../services/capsules/capsuleContent';
+import { sendCapsule } from '../../../../services/capsules/capsuleSending';
+import { decodeUnlockedContent } from '../../../../services/capsules/unlockedContent';
 import { restoreNodeFetch } from '../../../../services/__tests__/support/network';
 import { signedInStandInPerTest } from '../../../../services/__tests__/support/standIn';
 import { createInitialFormState } from '../../create/composerState';

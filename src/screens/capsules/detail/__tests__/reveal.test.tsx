@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 import type { Animated } from 'react-native';
 
-import { REVIEW_STORAGE_KEYS } from '../../../../services/reviewService';
+import { REVIEW_STORAGE_KEYS } from '../../../../services/sharing/reviewService';
 import { useReveal } from '../useReveal';
 
 /** The value an animated value holds in script (the animations here run on the script driver). */

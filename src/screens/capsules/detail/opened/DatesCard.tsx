@@ -6,8 +6,8 @@ import { Calendar, Clock, Confetti, Heart, Images, LockOpen, PaperPlaneTilt, Spa
 import { getIconTheme } from '../../../../constants/capsuleIcons';
 import { useTheme } from '../../../../contexts/ThemeContext';
 import type { Capsule } from '../../../../services/apiTypes';
-import type { PublicUserInfo } from '../../../../services/authTypes';
-import { formatLocalDateTime, parseDateTime } from '../../../../services/formatDate';
+import type { PublicUserInfo } from '../../../../services/session/authTypes';
+import { formatLocalDateTime, parseDateTime } from '../../../../services/format/formatDate';
 import { directionOf, type Direction } from '../mediaModel';
 import type { Names } from '../useCapsuleDetail';
 

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { DownloadSimple, FilmStrip, Play } from '../../../../components/icons';
 import { useTheme } from '../../../../contexts/ThemeContext';
 import { deviceFiles } from '../../../../platform/deviceFiles';
-import type { DecodedAttachment } from '../../../../services/unlockedContent';
+import type { DecodedAttachment } from '../../../../services/capsules/unlockedContent';
 import { dataUrl, isImageType, isVideoType } from '../mediaModel';
 
 // A stored JPEG still, as Base64; anything else is not drawn.

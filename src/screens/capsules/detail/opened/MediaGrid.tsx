@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, View, type StyleProp, 
 
 import { File as FileIcon, FilmStrip, Play } from '../../../../components/icons';
 import { useTheme } from '../../../../contexts/ThemeContext';
-import type { MediaBundleItem } from '../../../../services/capsuleContent';
+import type { MediaBundleItem } from '../../../../services/capsules/capsuleContent';
 import { bundleImageIndex, dataUrl, isImageType, isVideoType, thumbnailImageIndex } from '../mediaModel';
 
 const VIDEO_FILL = '#EDE4FF';

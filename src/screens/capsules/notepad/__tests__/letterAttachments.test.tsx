@@ -6,7 +6,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import i18n from '../../../../i18n';
 import type { MediaFile, SelectedFile } from '../../../../navigation/routeParams';
 import * as media from '../../../../platform/media';
-import { sendCapsule } from '../../../../services/capsuleCreation';
+import { sendCapsule } from '../../../../services/capsules/capsuleSending';
 import type { CreateCapsuleRequest } from '../../../../services/apiTypes';
 import { openEditor as openOverComposer, saveAndRead } from './support/renderNotepad';
 
