@@ -8,7 +8,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { findChromium } from './support/chromium';
+import { ensureChromium } from './support/chromium';
 import { freePort } from './support/ports';
 import { serveStatic } from './support/staticServer';
 
@@ -22,7 +22,7 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<n
 }
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  findChromium(); // fail early with a clear message
+  await ensureChromium(); // a browser to launch, or a clear message why there is none
   const outDir = mkdtempSync(join(tmpdir(), 'vesperon-web-'));
   // A cache of its own per run: the settings are baked into the bundle, and
   // runs side by side must not share or clear each other's cache.

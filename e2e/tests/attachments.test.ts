@@ -211,14 +211,17 @@ test.describe('letter attachments', () => {
 
   test('a photo taken with the camera from the source sheet lands in the strip', async ({ openApp, service }) => {
     const app = await openApp({ storage: await signedInStorage(service) });
-    const { page } = app;
+    const { page, context } = app;
+    // Granted up front: a full Chromium with the fake media flags reports the camera as granted by itself,
+    // the headless build reports "prompt" until it is granted.
+    await context.grantPermissions(['camera']);
     await openEditor(page);
     await page.getByTestId('notepad-image').click();
     await page.getByTestId('media-source-camera').click();
     await page.getByTestId('camera-screen').waitFor();
     await page.locator('[data-testid="camera-preview"][aria-busy="false"]').waitFor({ timeout: 10000 });
     assert.equal(await page.getByTestId('camera-hint').textContent(), capsuleEn.media.camera.photoMode);
-    // The test browser grants the camera itself: nothing is explained, and the explanation counts as given.
+    // The camera is granted already: nothing is explained, and the explanation counts as given.
     assert.equal(await page.getByTestId('permission-explain').count(), 0);
     await page.waitForFunction(() => localStorage.getItem('permission_explain_shown_camera') === 'true');
     await saveScreenshot(page, 'camera');

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 
-import type { Frame, Page } from '@playwright/test';
+import { expect, type Frame, type Page } from '@playwright/test';
 
 import { saveScreenshot } from '../support/browser';
+import { settled } from '../support/settle';
 import { test } from '../support/fixtures';
 import { signedInStorage } from '../support/session';
 import type { StandIn } from '../support/standIn';
@@ -87,14 +88,7 @@ async function writeLetter(page: Page, text: string): Promise<void> {
 
 /** Waits until the dialog has slid in, so taps aimed inside the map land where they are aimed. */
 async function dialogSettled(page: Page): Promise<void> {
-  let last = '';
-  for (let i = 0; i < 40; i += 1) {
-    const box = JSON.stringify(await page.getByTestId('location-full-map-frame').boundingBox());
-    if (box === last) return;
-    last = box;
-    await page.waitForTimeout(100);
-  }
-  throw new Error('the map dialog kept moving');
+  await settled(page.getByTestId('location-full-map-frame'));
 }
 
 async function startWithFix(page: Page): Promise<Frame> {
@@ -145,18 +139,17 @@ test.describe('locking a capsule to a place on the Tianditu map', () => {
 
     // One character searches nothing; a second searches 300 ms after the last change.
     await map.locator('#searchInput').fill('外');
+    // Nothing may happen: twice the search's 300 ms pause without a request.
     await page.waitForTimeout(600);
     assert.deepEqual(await searches(service), []);
     // The newest search wins: a slow reply to an earlier text never replaces a later one's.
     await armSearch(service, { kind: 'delay', ms: 1500 });
     await map.locator('#searchInput').fill('豫园');
-    await assert.doesNotReject(async () => {
-      for (let i = 0; i < 40 && (await searches(service)).length === 0; i += 1) await page.waitForTimeout(50);
-    });
-    assert.deepEqual(await searches(service), ['豫园']);
+    await expect.poll(() => searches(service)).toEqual(['豫园']);
     await armSearch(service, null);
     await map.locator('#searchInput').fill('外滩');
     await map.getByText('外滩观光隧道').waitFor();
+    // Nothing may happen: the slow reply to "豫园" lands in this window and must not replace these rows.
     await page.waitForTimeout(1800);
     assert.deepEqual(await rows(map), ['外滩上海市黄浦区中山东一路', '外滩观光隧道']);
     assert.deepEqual(await searches(service), ['豫园', '外滩']);
@@ -280,6 +273,7 @@ test.describe('locking a capsule to a place on the Tianditu map', () => {
     // Deleting back to one character keeps the results; deleting to nothing hides them.
     await map.locator('#searchInput').pressSequentially('X');
     await map.locator('#searchInput').fill('人');
+    // Nothing may happen: a one-character text neither searches nor clears.
     await page.waitForTimeout(400);
     assert.deepEqual(await rows(map), ['未知地点上海市黄浦区人民广场']);
     await map.locator('#searchInput').fill('');
@@ -289,6 +283,7 @@ test.describe('locking a capsule to a place on the Tianditu map', () => {
     const before = (await searches(service)).length;
     await map.locator('#searchInput').fill('西湖');
     await map.locator('#clearBtn').click();
+    // Nothing may happen: the search that clearing stopped must not go out.
     await page.waitForTimeout(600);
     assert.equal((await searches(service)).length, before);
     assert.equal(await map.locator('#searchResults').isVisible(), false);
@@ -304,6 +299,7 @@ test.describe('locking a capsule to a place on the Tianditu map', () => {
     await context.setGeolocation(HOME);
     await openForm(page);
     const map = await startWithFix(page);
+    // Nothing may happen: no map script loads without a key.
     await page.waitForTimeout(300);
     assert.equal(await map.evaluate(() => typeof (window as unknown as { T?: unknown }).T), 'undefined');
     await page.getByTestId('location-dialog-confirm').click();

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { currentRoute, deliverTap, goBack, navigate, waitForHooks } from '../support/appHooks';
 import { saveScreenshot } from '../support/browser';
+import { settled } from '../support/settle';
 import { test } from '../support/fixtures';
 import { signedInStorage } from '../support/session';
 
@@ -134,13 +135,13 @@ test.describe('a guest and the tab bar', () => {
             Array.from(bar.querySelectorAll('[data-testid^="tab-"]')).map((el) => el.getAttribute('data-testid')),
           );
         assert.deepEqual(order, ['tab-CapsulesTab', 'tab-FriendsTab', 'tab-create', 'tab-GalleryTab', 'tab-ProfileTab']);
-        // Let the focus animation settle before each picture.
-        await page.waitForTimeout(400);
+        // Let the focus animation settle before each picture (the create button's glow pulses for ever).
+        await settled(page.getByTestId('tab-GalleryTab'));
         await saveScreenshot(page, `tab-bar-${scheme}-gallery`);
         await page.getByTestId('tab-CapsulesTab').click();
         await page.getByTestId('home-screen').waitFor();
         assert.equal(await page.getByTestId('tab-CapsulesTab').getAttribute('aria-selected'), 'true');
-        await page.waitForTimeout(400);
+        await Promise.all(['tab-CapsulesTab', 'tab-GalleryTab'].map((id) => settled(page.getByTestId(id))));
         await saveScreenshot(page, `tab-bar-${scheme}-capsules`);
         assert.deepEqual(app.errors, []);
       } finally {
@@ -185,6 +186,7 @@ test.describe('tapped notifications', () => {
       for (const bad of [{ type: 'capsule_unlocked' }, { type: 'capsule_unlocked', capsule_id: 7 }, { type: 'x' }, {}]) {
         await deliverTap(page, bad);
       }
+      // Nothing may happen: a fixed window in which a wrong route would show.
       await page.waitForTimeout(700);
       assert.equal(await routeName(page), 'GalleryTab');
       assert.deepEqual(app.errors, []);
@@ -199,6 +201,7 @@ test.describe('tapped notifications', () => {
       const { page } = app;
       await galleryShows(page);
       await deliverTap(page, { type: 'friend_request' });
+      // Nothing may happen: a fixed window in which a wrong route would show.
       await page.waitForTimeout(700);
       assert.equal(await routeName(page), 'GalleryTab');
       assert.equal(await page.getByTestId('placeholder-FriendRequests').count(), 0);

@@ -74,6 +74,7 @@ test.describe('the browser back button and Escape act as the back key', () => {
     const { page } = await openApp({ storage: AGREED });
     await onGallery(page);
     await page.keyboard.press('Escape');
+    // Nothing may happen: a fixed window in which a wrong route would show.
     await page.waitForTimeout(300);
     assert.equal(await routeName(page), 'GalleryTab');
     assert.equal(await page.getByTestId('home-screen').count(), 0, 'no way past the sign-in gate');
@@ -92,6 +93,7 @@ test.describe('the browser back button and Escape act as the back key', () => {
     await page.getByTestId('dialog').waitFor();
     await page.keyboard.press('Escape');
     await page.getByTestId('dialog').waitFor({ state: 'detached' });
+    // Nothing more may happen: closing the dialog must not also leave the screen.
     await page.waitForTimeout(300);
     assert.ok(await page.getByTestId('login-screen').isVisible(), 'the sign-in screen is still there');
     assert.equal(await routeName(page), 'Login');
@@ -101,6 +103,7 @@ test.describe('the browser back button and Escape act as the back key', () => {
     await page.getByTestId('dialog').waitFor();
     await page.goBack();
     await page.getByTestId('dialog').waitFor({ state: 'detached' });
+    // Nothing more may happen: closing the dialog must not also leave the screen.
     await page.waitForTimeout(300);
     assert.equal(await routeName(page), 'Login');
     assert.equal(page.url(), startAddress());
@@ -116,9 +119,8 @@ test.describe('the browser back button and Escape act as the back key', () => {
     await page.getByTestId('login-tab-email').click();
     await page.getByTestId('login-identifier').fill('demo');
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
+    await expect.poll(() => page.getByTestId('login-identifier').evaluate((el) => el === document.activeElement)).toBe(false);
     assert.equal(await routeName(page), 'Login');
-    assert.equal(await page.getByTestId('login-identifier').evaluate((el) => el === document.activeElement), false);
     assert.equal(await page.getByTestId('login-identifier').inputValue(), 'demo');
 
     await page.keyboard.press('Escape');
@@ -228,6 +230,7 @@ test.describe('animations in the browser', () => {
     await page.getByTestId('tab-GalleryTab').click();
     await page.getByTestId('tab-create').click();
     await page.getByTestId('create-capsule-screen').waitFor();
+    // Nothing may happen: a fixed window for a late animation warning.
     await page.waitForTimeout(300);
     assert.deepEqual(
       app.warnings.filter((w) => /useNativeDriver|native animated module/i.test(w)),
