@@ -13,6 +13,7 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerCapsuleActionRoutes } from './routes/capsuleActions';
 import { registerCapsuleStreamRoutes } from './routes/capsuleStream';
 import { registerCapsuleRoutes } from './routes/capsules';
+import { registerCollectionRoutes } from './routes/collections';
 import { registerDeviceRoutes } from './routes/devices';
 import { registerDirectoryRoutes } from './routes/directory';
 import { registerFollowUpRoutes } from './routes/followUps';
@@ -88,6 +89,7 @@ export function buildService(options: ServiceOptions): BuiltService {
       registerCapsuleStreamRoutes(api, ctx);
       registerDirectoryRoutes(api, ctx);
       registerFollowUpRoutes(api, ctx);
+      registerCollectionRoutes(api, ctx);
     },
     { prefix: '/api/v1' },
   );

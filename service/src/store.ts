@@ -2,6 +2,7 @@ import { usersResource } from './accounts';
 import { avatarsResource } from './avatars';
 import { badgesResource } from './badges';
 import { capsulesResource } from './capsules';
+import { collectionsResource } from './collections';
 import type { Clock } from './clock';
 import { devicesResource } from './devices';
 import { friendshipsResource } from './friendships';
@@ -22,6 +23,7 @@ const RESOURCES = {
   capsules: capsulesResource,
   friendships: friendshipsResource,
   badges: badgesResource,
+  collections: collectionsResource,
   users: usersResource,
 };
 

@@ -169,7 +169,7 @@ export interface FollowUpParams {
 
 export interface FollowUpDependencies {
   post: (path: string, body: { capsule_id: string }) => Promise<unknown>;
-  /** Shows an error alert; only a failed collaborative contribution is the writer's business. */
+  /** Shows an error alert: a failed contribution or collection entry is the writer's business, a failed challenge completion is not. */
   showError: (title: string, message: string) => void;
   t: Translate;
 }
@@ -206,7 +206,10 @@ export async function runFollowUps(
     try {
       await deps.post(`/collections/${pathSegment(params.collectionId)}/items`, body);
     } catch (error) {
+      // Shown, not only logged: the seal ceremony would otherwise report success for a capsule that
+      // fell outside its collection, and no screen can add it later.
       console.warn('添加胶囊到系列失败:', messageOf(error));
+      deps.showError(deps.t('capsule:create.createFailed'), messageOf(error) || '添加胶囊到系列失败');
     }
   }
 }

@@ -312,14 +312,20 @@ describe('follow-ups', () => {
     expect(console.error).toHaveBeenCalledWith('[Challenge] 完成挑战失败:', 'no /challenges/random/ch%2F1/complete');
   });
 
-  test('only a failed contribution is shown, with a text of its own when the error has none', async () => {
-    const failing = recorder(['/collaborative/', '/collections/']);
-    await runFollowUps('c1', { collaborativeId: 'co1', collectionId: 'col1' }, failing.deps);
-    expect(failing.errors).toEqual([['创建失败', 'no /collaborative/co1/contribute']]);
+  test('a failed contribution and a failed collection entry are shown, with a text of their own when the error has none', async () => {
+    const failing = recorder(['/challenges/', '/collaborative/', '/collections/']);
+    await runFollowUps('c1', { challengeId: 'ch1', collaborativeId: 'co1', collectionId: 'col1' }, failing.deps);
+    expect(failing.errors).toEqual([
+      ['创建失败', 'no /collaborative/co1/contribute'],
+      ['创建失败', 'no /collections/col1/items'],
+    ]);
 
-    const silent = recorder(['/collaborative/', 'silent']);
-    await runFollowUps('c1', { collaborativeId: 'co1' }, silent.deps);
-    expect(silent.errors).toEqual([['创建失败', '提交共创贡献失败']]);
+    const silent = recorder(['/collaborative/', '/collections/', 'silent']);
+    await runFollowUps('c1', { collaborativeId: 'co1', collectionId: 'col1' }, silent.deps);
+    expect(silent.errors).toEqual([
+      ['创建失败', '提交共创贡献失败'],
+      ['创建失败', '添加胶囊到系列失败'],
+    ]);
   });
 
   test('nothing is sent without a capsule id or without params', async () => {
