@@ -23,6 +23,9 @@ import CreateCapsuleScreen from '../screens/capsules/CreateCapsuleScreen';
 import NotepadScreen from '../screens/capsules/NotepadScreen';
 import PlaceholderScreen from '../screens/core/PlaceholderScreen';
 import CameraScreen from '../screens/media/CameraScreen';
+import CollectionCreateScreen from '../screens/collections/CollectionCreateScreen';
+import CollectionDetailScreen from '../screens/collections/CollectionDetailScreen';
+import CollectionListScreen from '../screens/collections/CollectionListScreen';
 import WebViewScreen from '../screens/core/WebViewScreen';
 import { HomeHeaderButtons } from './header/RouteHeaderButtons';
 import { fixed, header, palette } from './routeHeaders';
@@ -90,9 +93,9 @@ export const STACK_ROUTES: StackRouteTable = {
   DiaryBadges: { screen: PlaceholderScreen, header: standard(Trophy, fixed('#FFD700'), 'diary:badgesTitle') },
   DiaryHistory: { screen: PlaceholderScreen, header: standard(Notebook, palette('textSecondary'), 'diary:history') },
   DiaryMakeup: { screen: PlaceholderScreen, header: standard(Notebook, palette('warning'), 'diary:makeup.title') },
-  CollectionList: { screen: PlaceholderScreen, header: plain('collection:title') },
-  CollectionDetail: { screen: PlaceholderScreen, header: plain('collection:detail.title') },
-  CollectionCreate: { screen: PlaceholderScreen, header: plain('collection:create') },
+  CollectionList: { screen: CollectionListScreen, header: plain('collection:title') },
+  CollectionDetail: { screen: CollectionDetailScreen, header: plain('collection:detail.title') },
+  CollectionCreate: { screen: CollectionCreateScreen, header: plain('collection:create') },
   ChallengeParticipants: { screen: PlaceholderScreen, header: plain('diary:challenge') },
   RandomChallenge: { screen: PlaceholderScreen, header: plain('collection:randomChallenge.title') },
   TopicDetail: { screen: PlaceholderScreen, header: plain('collection:topic.title') },

@@ -71,7 +71,14 @@ const BUILT_SCREENS: Record<string, string> = {
   Notepad: 'notepad-screen',
   Camera: 'camera-screen',
   CapsuleDetail: 'capsule-detail-screen',
+  // Held behind their first load (see below).
+  CollectionList: 'collection-list-loading',
+  CollectionDetail: 'collection-detail-loading',
+  CollectionCreate: 'collection-form-loading',
 };
+
+/** Screens that load from the service as they open; their replies are held back so they stay open. */
+const LOADING_SCREENS = new Set(['CapsuleDetail', 'CollectionList', 'CollectionDetail', 'CollectionCreate']);
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -119,8 +126,8 @@ function textOf(node: ReturnType<typeof screen.getByTestId>): string {
 
 describe.each(['zh', 'en'] as const)('every route opens with its screen and title (%s)', (lang) => {
   test.each(ROUTES)('%s', async (name, params, title) => {
-    if (name === 'CapsuleDetail') {
-      // The detail loads its capsule for a signed-in user; the reply is held back so the screen stays open.
+    if (LOADING_SCREENS.has(name)) {
+      // The screen loads for a signed-in user; the reply is held back so the screen stays open.
       await storeSession();
       jest.spyOn(global, 'fetch').mockReturnValue(new Promise<Response>(() => undefined));
     }

@@ -78,3 +78,17 @@ test('a creation reply without an id: no follow-up, the ceremony still plays', a
   await screen.findByTestId('route-CollectionDetail', {}, { timeout: 5000 });
   expect(posts('/collections/c1/items')).toHaveLength(0);
 });
+
+test('from a collection: a failed add alerts, the capsule stays sealed, and the composer goes back to the collection', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  peer({ id: 'cap-9' }, (r) => (r.path === '/collections/c1/items' ? { status: 404, body: { message: 'Collection not found' } } : undefined));
+  await renderComposer({ prefillContent: 'for the album', collectionId: 'c1' }, ['CollectionDetail']);
+  fireEvent.press(screen.getByTestId('time-option-oneHour'));
+  fireEvent.press(screen.getByTestId('create-submit'));
+  await waitFor(() => expect(posts('/collections/c1/items')).toHaveLength(1));
+  expect(JSON.parse(posts('/collections/c1/items')[0].body)).toEqual({ capsule_id: 'cap-9' });
+  await waitFor(() => expect(openDialog()).toEqual({ title: 'Creation failed', message: 'Collection not found' }));
+  await screen.findByTestId('route-CollectionDetail', {}, { timeout: 5000 });
+  expect(warn).toHaveBeenCalledWith('添加胶囊到系列失败:', 'Collection not found');
+  warn.mockRestore();
+});
