@@ -47,7 +47,7 @@ export default function CollectionDetailScreen({ navigation, route }: RootStackS
             await collectionsApi.remove(collectionId);
             navigation.goBack();
           } catch (error) {
-            Alert.alert(t('common.error'), messageOf(error) || t('collection.deleteFailed'));
+            Alert.alert(t('common.error'), messageOf(error) || t('collection.deleteFailed'), [{ text: t('common.confirm') }]);
           }
         },
       },

@@ -42,7 +42,7 @@ export function useCollectionForm({ collectionId, templateId, goBack }: Options)
         // An edit form of defaults would save them over the collection: say so and leave instead.
         console.error('加载系列数据失败:', error);
         goBack();
-        Alert.alert(t('common.error'), messageOf(error) || t('common.error'));
+        Alert.alert(t('common.error'), messageOf(error) || t('common.error'), [{ text: t('common.confirm') }]);
       }
     })();
     return () => {
@@ -55,7 +55,7 @@ export function useCollectionForm({ collectionId, templateId, goBack }: Options)
   const submit = useCallback(async () => {
     if (busy.current) return;
     if (!canSubmit(form)) {
-      Alert.alert(t('common.error'), t('collection.titleRequired'));
+      Alert.alert(t('common.error'), t('collection.titleRequired'), [{ text: t('common.confirm') }]);
       return;
     }
     busy.current = true;
@@ -67,7 +67,9 @@ export function useCollectionForm({ collectionId, templateId, goBack }: Options)
         { text: t('common.confirm'), onPress: goBack },
       ]);
     } catch (error) {
-      Alert.alert(t(editing ? 'collection.editFailed' : 'collection.createFailed'), messageOf(error) || t('common.error'));
+      Alert.alert(t(editing ? 'collection.editFailed' : 'collection.createFailed'), messageOf(error) || t('common.error'), [
+        { text: t('common.confirm') },
+      ]);
     } finally {
       busy.current = false;
       setSubmitting(false);

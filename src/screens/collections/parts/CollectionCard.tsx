@@ -36,7 +36,7 @@ export function CollectionCard({ collection, onPress }: { collection: CapsuleCol
             {collection.description}
           </Text>
         ) : null}
-        <Text style={[styles.count, { color: colors.textSecondary, fontFamily: fontRegular }]} testID="collection-card-count">
+        <Text style={[styles.count, { color: colors.textSecondary, fontFamily: fontRegular }]} testID="collection-item-count">
           {`${collection.item_count} ${t('collection.capsuleCount')}`}
         </Text>
       </View>

@@ -21,7 +21,7 @@ export function TemplateChips({ selected, onPick }: { selected: TemplateId | nul
             onPress={() => onPick(template.id)}
             testID={`collection-template-${template.id}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             style={[
               styles.chip,
               on ? { backgroundColor: colors.primary, borderColor: colors.primary } : { backgroundColor: colors.cardBackground, borderColor: colors.border },

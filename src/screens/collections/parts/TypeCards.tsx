@@ -26,7 +26,7 @@ export function TypeCards({ selected, onSelect }: { selected: string; onSelect: 
               onPress={() => onSelect(option.type)}
               testID={`collection-type-${option.type}`}
               accessibilityRole="button"
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               style={[
                 styles.card,
                 on
