@@ -13,6 +13,7 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerCapsuleActionRoutes } from './routes/capsuleActions';
 import { registerCapsuleStreamRoutes } from './routes/capsuleStream';
 import { registerCapsuleRoutes } from './routes/capsules';
+import { registerCollaborativeRoutes } from './routes/collaborative';
 import { registerCollectionRoutes } from './routes/collections';
 import { registerDeviceRoutes } from './routes/devices';
 import { registerDirectoryRoutes } from './routes/directory';
@@ -90,6 +91,7 @@ export function buildService(options: ServiceOptions): BuiltService {
       registerDirectoryRoutes(api, ctx);
       registerFollowUpRoutes(api, ctx);
       registerCollectionRoutes(api, ctx);
+      registerCollaborativeRoutes(api, ctx);
     },
     { prefix: '/api/v1' },
   );

@@ -61,6 +61,8 @@ export interface CapsuleRecord {
   /** A time-diary capsule's challenge and day; none for other capsules. */
   challengeId?: string | null;
   diaryDay?: number | null;
+  /** Others who may read it: the participants of a revealed collaborative capsule it was contributed to. */
+  readers?: string[];
 }
 
 export interface StoredPicture {
@@ -122,7 +124,7 @@ export function storePicture(ctx: ServiceContext, capsuleId: string, type: strin
 
 /** Who may read a capsule by its id: its sender, and the friend it was sent to. */
 export function canRead(capsule: CapsuleRecord, userId: string): boolean {
-  return capsule.senderId === userId || capsule.recipient === userId;
+  return capsule.senderId === userId || capsule.recipient === userId || (capsule.readers?.includes(userId) ?? false);
 }
 
 function windowStatus(capsule: CapsuleRecord, nowSeconds: number): WindowStatus {

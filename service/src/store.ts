@@ -2,6 +2,7 @@ import { usersResource } from './accounts';
 import { avatarsResource } from './avatars';
 import { badgesResource } from './badges';
 import { capsulesResource } from './capsules';
+import { collaborativeResource } from './collaborative';
 import { collectionsResource } from './collections';
 import type { Clock } from './clock';
 import { devicesResource } from './devices';
@@ -24,6 +25,7 @@ const RESOURCES = {
   friendships: friendshipsResource,
   badges: badgesResource,
   collections: collectionsResource,
+  collaborative: collaborativeResource,
   users: usersResource,
 };
 

@@ -4,13 +4,12 @@ import { idParams } from '../fields';
 import type { Api } from '../http/api';
 
 /**
- * What a new capsule may be tied to after it is made. Random challenges and
- * collaborative capsules do not exist in this service yet, so none of them
- * can be found. (Collections have their own routes.)
+ * What a new capsule may be tied to after it is made. Random challenges do
+ * not exist in this service yet, so none can be found. (Collections and
+ * collaborative capsules have their own routes.)
  */
 const FOLLOW_UPS = [
   { path: '/challenges/random/:id/complete', message: '挑战不存在' },
-  { path: '/collaborative/:id/contribute', message: '共创胶囊不存在' },
 ];
 
 export function registerFollowUpRoutes(api: Api, _ctx: ServiceContext): void {
