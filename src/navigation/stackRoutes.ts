@@ -23,6 +23,8 @@ import CreateCapsuleScreen from '../screens/capsules/CreateCapsuleScreen';
 import NotepadScreen from '../screens/capsules/NotepadScreen';
 import PlaceholderScreen from '../screens/core/PlaceholderScreen';
 import CameraScreen from '../screens/media/CameraScreen';
+import CollaborativeCreateScreen from '../screens/collaborative/CollaborativeCreateScreen';
+import CollaborativeListScreen from '../screens/collaborative/CollaborativeListScreen';
 import CollectionCreateScreen from '../screens/collections/CollectionCreateScreen';
 import CollectionDetailScreen from '../screens/collections/CollectionDetailScreen';
 import CollectionListScreen from '../screens/collections/CollectionListScreen';
@@ -100,8 +102,8 @@ export const STACK_ROUTES: StackRouteTable = {
   RandomChallenge: { screen: PlaceholderScreen, header: plain('collection:randomChallenge.title') },
   TopicDetail: { screen: PlaceholderScreen, header: plain('collection:topic.title') },
   GallerySearch: { screen: PlaceholderScreen, header: plain('collection:topic.search') },
-  CollaborativeList: { screen: PlaceholderScreen, header: plain('collection:collaborative.title') },
-  CollaborativeCreate: { screen: PlaceholderScreen, header: plain('collection:collaborative.create') },
+  CollaborativeList: { screen: CollaborativeListScreen, header: plain('collection:collaborative.title') },
+  CollaborativeCreate: { screen: CollaborativeCreateScreen, header: plain('collection:collaborative.create') },
   CollaborativeDetail: { screen: PlaceholderScreen, header: plain('collection:collaborative.detail.title') },
   CollaborativeContribute: { screen: PlaceholderScreen, header: plain('collection:collaborative.detail.contribute') },
   CollaborativeReveal: { screen: PlaceholderScreen, header: plain('collection:collaborative.title') },

@@ -75,10 +75,12 @@ const BUILT_SCREENS: Record<string, string> = {
   CollectionList: 'collection-list-loading',
   CollectionDetail: 'collection-detail-loading',
   CollectionCreate: 'collection-form-loading',
+  CollaborativeList: 'collaborative-list-loading',
+  CollaborativeCreate: 'collaborative-form-screen',
 };
 
 /** Screens that load from the service as they open; their replies are held back so they stay open. */
-const LOADING_SCREENS = new Set(['CapsuleDetail', 'CollectionList', 'CollectionDetail', 'CollectionCreate']);
+const LOADING_SCREENS = new Set(['CapsuleDetail', 'CollectionList', 'CollectionDetail', 'CollectionCreate', 'CollaborativeList']);
 
 beforeEach(async () => {
   jest.useFakeTimers();

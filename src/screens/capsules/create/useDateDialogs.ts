@@ -1,32 +1,20 @@
 import { useCallback } from 'react';
 
+import { nextDateTimeStep, TIME_DIALOG_DELAY_MS } from '../../../hooks/dateTimeSteps';
 import type { DateTimeAnswer } from '../../../platform/dateTimeDialog';
 import type { Composer } from './useComposerState';
 
-const TIME_DIALOG_DELAY_MS = 100;
-
-/**
- * Android asks for the date and the time of day in two dialogs: a confirmed
- * date opens the time dialog shortly after, and a cancel at either step
- * starts the next opening with the date again, leaving the value as it was.
- */
+/** The composer's two date-then-time dialogs (the unlock time and the window's end), stepped by `nextDateTimeStep`. */
 export function useDateDialogs(c: Composer) {
   const { ui, timers } = c;
 
   const onDateChange = useCallback(
     (answer: DateTimeAnswer, date?: Date) => {
       c.setShowDatePicker(false);
-      if (answer !== 'set' || !date) {
-        c.setDatePickerMode('date');
-        return;
-      }
-      c.setCustomDate(date);
-      if (ui.datePickerMode === 'date') {
-        c.setDatePickerMode('time');
-        timers.after(TIME_DIALOG_DELAY_MS, () => c.setShowDatePicker(true));
-      } else {
-        c.setDatePickerMode('date');
-      }
+      const step = nextDateTimeStep(ui.datePickerMode, answer, date);
+      c.setDatePickerMode(step.mode);
+      if (step.value) c.setCustomDate(step.value);
+      if (step.reopen) timers.after(TIME_DIALOG_DELAY_MS, () => c.setShowDatePicker(true));
     },
     [c, ui.datePickerMode, timers],
   );
@@ -34,17 +22,10 @@ export function useDateDialogs(c: Composer) {
   const onEndDateChange = useCallback(
     (answer: DateTimeAnswer, date?: Date) => {
       c.setShowEndDatePicker(false);
-      if (answer !== 'set' || !date) {
-        c.setEndDatePickerMode('date');
-        return;
-      }
-      c.setWindowEndDate(date);
-      if (ui.endDatePickerMode === 'date') {
-        c.setEndDatePickerMode('time');
-        timers.after(TIME_DIALOG_DELAY_MS, () => c.setShowEndDatePicker(true));
-      } else {
-        c.setEndDatePickerMode('date');
-      }
+      const step = nextDateTimeStep(ui.endDatePickerMode, answer, date);
+      c.setEndDatePickerMode(step.mode);
+      if (step.value) c.setWindowEndDate(step.value);
+      if (step.reopen) timers.after(TIME_DIALOG_DELAY_MS, () => c.setShowEndDatePicker(true));
     },
     [c, ui.endDatePickerMode, timers],
   );
