@@ -31,7 +31,7 @@ afterEach(async () => {
 const bodies = (method: string, path: string) => server.to(path).filter((r) => r.method === method).map((r) => JSON.parse(r.body));
 
 async function openForm(params?: { collaborativeId?: string }) {
-  await renderScreen('CollaborativeCreate', CollaborativeCreateScreen as never, params, ['CollaborativeList'], ['CollaborativeDetail']);
+  await renderScreen('CollaborativeCreate', CollaborativeCreateScreen, params, ['CollaborativeList'], ['CollaborativeDetail']);
   await screen.findByTestId('collaborative-form-screen');
 }
 
@@ -109,7 +109,7 @@ test('editing sends the title and description only, and goes back with its messa
 
 test('an edit form whose record fails to load alerts and goes back without a save', async () => {
   server.respond((r) => (r.method === 'GET' ? { status: 404, body: { message: '共创胶囊不存在' } } : undefined));
-  await renderScreen('CollaborativeCreate', CollaborativeCreateScreen as never, { collaborativeId: 'gone' }, ['CollaborativeDetail']);
+  await renderScreen('CollaborativeCreate', CollaborativeCreateScreen, { collaborativeId: 'gone' }, ['CollaborativeDetail']);
   await waitFor(() => expect(openDialog()).toEqual({ title: 'Error', message: '共创胶囊不存在' }));
   expect(routeNames()).toEqual(['MainTabs', 'CollaborativeDetail']);
   expect(server.requests.filter((r) => r.method === 'PUT')).toEqual([]);

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FontProvider } from '../../../../contexts/FontContext';
 import { navigationRef } from '../../../../navigation/navigationRef';
-import type { RootStackParamList } from '../../../../navigation/types';
+import type { RootStackParamList, RootStackScreenProps } from '../../../../navigation/types';
 import { DialogHost } from '../../../../platform/dialog';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -30,7 +30,7 @@ type Name = keyof RootStackParamList;
  */
 export async function renderScreen<R extends Name>(
   name: R,
-  component: React.ComponentType<never>,
+  component: React.ComponentType<RootStackScreenProps<R>>,
   params: RootStackParamList[R],
   below: Name[],
   others: Name[] = [],
@@ -44,7 +44,8 @@ export async function renderScreen<R extends Name>(
             {placeholders.map((n) => (
               <Stack.Screen key={n} name={n} component={Elsewhere} />
             ))}
-            <Stack.Screen name={name} component={component} />
+            {/* The route table types each screen for its own route; this harness takes one route at a time. */}
+            <Stack.Screen name={name} component={component as unknown as React.ComponentType} />
           </Stack.Navigator>
         </NavigationContainer>
         <DialogHost />

@@ -1,0 +1,138 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from '@playwright/test';
+
+import { navigate } from '../support/appHooks';
+import { saveScreenshot } from '../support/browser';
+import { test } from '../support/fixtures';
+import { signedInStorage } from '../support/session';
+import type { StandIn } from '../support/standIn';
+
+/** A local date and time of day as the browser's inputs take them, `ms` from now. */
+async function inputsFor(page: Page, ms: number): Promise<{ day: string; time: string }> {
+  return page.evaluate((offset) => {
+    const at = new Date(Date.now() + offset);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return { day: `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`, time: `${pad(at.getHours())}:${pad(at.getMinutes())}` };
+  }, ms);
+}
+
+async function pickUnlock(page: Page, ms: number): Promise<void> {
+  const { day, time } = await inputsFor(page, ms);
+  await page.getByTestId('collaborative-unlock-button').click();
+  await page.getByTestId('datetime-input').and(page.locator('[type="date"]')).fill(day);
+  await page.getByTestId('datetime-confirm').click();
+  await page.getByTestId('datetime-input').and(page.locator('[type="time"]')).fill(time);
+  await page.getByTestId('datetime-confirm').click();
+  await page.getByTestId('datetime-dialog').waitFor({ state: 'detached' });
+}
+
+async function signIn(service: StandIn, email: string, password: string) {
+  const res = await fetch(`${service.url}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  return ((await res.json()) as { access_token: string }).access_token;
+}
+
+test.describe('collaborative capsules', () => {
+  test.beforeEach(async ({ service }) => {
+    await service.reset();
+  });
+
+  test('started from the composer: a week ahead for five, then the detail, and back on the list', async ({ openApp, service }) => {
+    const app = await openApp({ locale: 'en-US', storage: await signedInStorage(service) });
+    const { page } = app;
+    await page.getByTestId('tab-create').click();
+    await page.getByTestId('scenario-feature-CollaborativeList').click();
+    await page.getByTestId('collaborative-list-empty').waitFor();
+    await page.getByTestId('collaborative-list-add').click();
+    await page.getByTestId('collaborative-form-screen').waitFor();
+    await page.getByTestId('collaborative-title-input').fill('Summer letters');
+    await page.getByTestId('collaborative-relationship-family').click();
+    await pickUnlock(page, 7 * 86_400_000 + 5 * 60_000);
+    assert.match((await page.getByTestId('collaborative-unlock-button').textContent()) ?? '', /^📅 \d{4}年\d{1,2}月\d{1,2}日 \d{2}:\d{2}$/);
+    assert.equal(await page.getByTestId('collaborative-max-input').inputValue(), '5');
+    await saveScreenshot(page, 'collaborative-form');
+    await page.getByTestId('collaborative-submit').click();
+
+    await page.waitForFunction(
+      () => (window as unknown as { __vesperonCurrentRoute(): { name: string } | null }).__vesperonCurrentRoute()?.name === 'CollaborativeDetail',
+    );
+    await page.goBack();
+    const card = page.locator('[data-testid^="collaborative-card-"]');
+    await card.first().waitFor();
+    assert.equal(await card.count(), 1);
+    assert.equal(await card.first().getByTestId('collaborative-role').textContent(), 'Created');
+    assert.equal(await card.first().getByTestId('collaborative-status').textContent(), 'Collecting');
+    assert.equal(
+      await card.first().getByTestId('collaborative-meta').textContent(),
+      '1/5 members · 0 submitted / 1 pending · 7 days left',
+    );
+    await saveScreenshot(page, 'collaborative-list');
+    assert.deepEqual(app.errors, []);
+  });
+
+  test('an earlier time today is refused with nothing sent', async ({ openApp, service }) => {
+    const app = await openApp({ locale: 'en-US', storage: await signedInStorage(service) });
+    const { page } = app;
+    const posts: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/api/v1/collaborative')) posts.push(r.url());
+    });
+    await page.getByTestId('tab-create').waitFor();
+    await navigate(page, 'CollaborativeCreate');
+    await page.getByTestId('collaborative-title-input').fill('Too soon');
+    await pickUnlock(page, -2 * 60_000);
+    await page.getByTestId('collaborative-submit').click();
+    await page.getByTestId('dialog').waitFor();
+    assert.equal(await page.getByTestId('dialog-message').textContent(), 'Unlock time must be in the future');
+    assert.deepEqual(posts, []);
+  });
+
+  test('an invited friend sees it as invited; an edit sends only the title and description', async ({ openApp, service }) => {
+    await service.control('seed', { sets: ['friends'] });
+    const demo = await signIn(service, 'demo', 'demo1234');
+    const created = await fetch(`${service.url}/api/v1/collaborative`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${demo}` },
+      body: JSON.stringify({
+        title: 'Our year',
+        description: 'notes',
+        relationship_type: 'friends',
+        unlock_at: new Date(Date.now() + 3 * 86_400_000).toISOString(),
+        max_participants: 3,
+      }),
+    });
+    const { id } = (await created.json()) as { id: string };
+    await fetch(`${service.url}/api/v1/collaborative/${id}/invite`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${demo}` },
+      body: JSON.stringify({ invitee_id: '2' }),
+    });
+
+    const lin = await openApp({ locale: 'zh-CN', storage: await signedInStorage(service, { email: 'lin', password: 'lin12345' }) });
+    await lin.page.getByTestId('tab-create').waitFor();
+    await navigate(lin.page, 'CollaborativeList');
+    const card = lin.page.getByTestId(`collaborative-card-${id}`);
+    await card.waitFor();
+    assert.equal(await card.getByTestId('collaborative-role').textContent(), '受邀的');
+    assert.match((await card.getByTestId('collaborative-meta').textContent()) ?? '', /^2\/3 人 · 0 已提交 \/ 2 未提交 · 还剩 \d 天$/);
+    await lin.close();
+
+    const app = await openApp({ locale: 'en-US', storage: await signedInStorage(service) });
+    const { page } = app;
+    const puts: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'PUT') puts.push(r.postDataJSON());
+    });
+    await page.getByTestId('tab-create').waitFor();
+    await navigate(page, 'CollaborativeCreate', { collaborativeId: id });
+    await page.getByTestId('collaborative-title-input').fill('Our year, edited');
+    await page.getByTestId('collaborative-submit').click();
+    await page.getByTestId('dialog').waitFor();
+    assert.equal(await page.getByTestId('dialog-message').textContent(), 'Changes saved');
+    assert.deepEqual(puts, [{ title: 'Our year, edited', description: 'notes' }]);
+  });
+});
