@@ -6,6 +6,7 @@ import type {
   RelationshipType,
 } from '../../src/services/collaborative/collaborativeTypes';
 
+import { storePicture, type CapsuleRecord } from './capsules';
 import { badRequest, conflict, forbidden, notFound } from './errors';
 import { areFriends } from './friendships';
 import { defineResource, deleteWhere } from './resource';
@@ -20,6 +21,8 @@ export interface ContributionRecord {
   userId: string;
   capsuleId: string;
   createdAt: number;
+  /** The reveal's picture addresses, made once. */
+  thumbnails?: { urls: string[]; types: string[] };
 }
 
 export interface CollaborativeRecord {
@@ -172,6 +175,41 @@ function shareContributions(ctx: ServiceContext, record: CollaborativeRecord): v
   }
 }
 
+const BUNDLE_PREFIX = 'application/x-capsule-';
+
+/**
+ * One address per media item of a contributed capsule, served like the
+ * stationery pictures (by an unguessable key): a picture's own bytes, a
+ * video's still when it has one, else the empty text.
+ */
+function thumbnailsOf(ctx: ServiceContext, capsule: CapsuleRecord): { urls: string[]; types: string[] } {
+  const picture = (type: string, base64: string) =>
+    base64 ? storePicture(ctx, capsule.id, type, Buffer.from(base64, 'base64')) : '';
+  if (capsule.blob) return { urls: [''], types: [capsule.media_type] };
+  if (capsule.media_type.startsWith(BUNDLE_PREFIX)) {
+    let items: unknown;
+    try {
+      items = JSON.parse(Buffer.from(capsule.content, 'base64').toString('utf8'));
+    } catch {
+      return { urls: [], types: [] };
+    }
+    if (!Array.isArray(items)) return { urls: [], types: [] };
+    const urls: string[] = [];
+    const types: string[] = [];
+    for (const item of items as { mimeType?: unknown; base64?: unknown }[]) {
+      const type = typeof item?.mimeType === 'string' ? item.mimeType : 'application/octet-stream';
+      types.push(type);
+      urls.push(type.startsWith('image/') && typeof item.base64 === 'string' ? picture(type, item.base64) : '');
+    }
+    return { urls, types };
+  }
+  if (capsule.media_type.startsWith('image/')) return { urls: [picture(capsule.media_type, capsule.content)], types: [capsule.media_type] };
+  if (capsule.media_type.startsWith('video/')) {
+    return { urls: [picture('image/jpeg', capsule.storage?.video_thumbnail ?? '')], types: [capsule.media_type] };
+  }
+  return { urls: [''], types: [capsule.media_type] };
+}
+
 function preview(text: string): string {
   return text.length > 50 ? `${text.slice(0, 50)}…` : text;
 }
@@ -188,6 +226,8 @@ export function reveal(ctx: ServiceContext, userId: string, id: string): Collabo
     const isText = capsule.media_type === 'text/plain' && capsule.file_name === null;
     const message = capsule.message ?? (isText ? Buffer.from(capsule.content, 'base64').toString('utf8') : '');
     const hasMedia = !isText;
+    if (hasMedia && !contribution.thumbnails) contribution.thumbnails = thumbnailsOf(ctx, capsule);
+    const thumbnails = contribution.thumbnails ?? { urls: [], types: [] };
     contributions.push({
       id: contribution.id,
       capsule_id: capsule.id,
@@ -195,8 +235,8 @@ export function reveal(ctx: ServiceContext, userId: string, id: string): Collabo
       avatar_url: author?.avatar_url ?? null,
       created_at: new Date(contribution.createdAt).toISOString(),
       has_media: hasMedia,
-      thumbnail_urls: hasMedia ? [''] : [],
-      thumbnail_types: hasMedia ? [capsule.media_type] : [],
+      thumbnail_urls: thumbnails.urls,
+      thumbnail_types: thumbnails.types,
       message,
       message_preview: preview(message),
     });

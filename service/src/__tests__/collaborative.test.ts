@@ -158,3 +158,32 @@ test('editing: the creator only, title and description, while collecting', async
   await service.call('POST', '/__test__/clock', { body: { advanceMs: 25 * HOUR } });
   expect((await edit(demo)).status).toBe(409);
 });
+
+test('a photo contribution is revealed with an address that serves its picture', async () => {
+  const unlockAt = inHours(1);
+  const { id } = (await create({ unlock_at: unlockAt })).body;
+  const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]);
+  const photo = await service.call<{ id: string }>('POST', '/api/v1/capsules', {
+    token: demo,
+    body: {
+      recipient_id: 'self',
+      content: jpeg.toString('base64'),
+      media_type: 'image/jpeg',
+      file_name: 'p.jpg',
+      unlock_at: Math.floor(Date.parse(unlockAt) / 1000),
+    },
+  });
+  expect(photo.status).toBe(200);
+  await service.call('POST', `/api/v1/collaborative/${id}/contribute`, { token: demo, body: { capsule_id: photo.body.id } });
+  await service.call('POST', '/__test__/clock', { body: { advanceMs: 2 * HOUR } });
+  const revealed = await service.call<{ contributions: { has_media: boolean; thumbnail_urls: string[]; thumbnail_types: string[] }[] }>(
+    'GET',
+    `/api/v1/collaborative/${id}/reveal`,
+    { token: demo },
+  );
+  const [entry] = revealed.body.contributions;
+  expect([entry.has_media, entry.thumbnail_types]).toEqual([true, ['image/jpeg']]);
+  const served = await fetch(entry.thumbnail_urls[0]);
+  expect(served.status).toBe(200);
+  expect(Buffer.from(await served.arrayBuffer())).toEqual(jpeg);
+});
