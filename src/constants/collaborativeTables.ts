@@ -110,3 +110,92 @@ export function defaultUnlockTime(now: Date): Date {
   next.setDate(next.getDate() + 7);
   return next;
 }
+
+export const CELEBRATION_EMOJIS: readonly string[] = Object.freeze(['🎉', '🎊', '✨', '🌟', '🎈', '🏆', '💖', '🌻', '🌺', '🦋', '🌈', '🎀']);
+
+export type Countdown =
+  | { key: 'collaborative.detail.timeUp' }
+  | { key: 'collaborative.detail.countdown'; days: number; hours: number }
+  | { key: 'collaborative.detail.countdownHours'; hours: number; minutes: number }
+  | { key: 'collaborative.detail.countdownMinutes'; minutes: number };
+
+/** The detail's countdown, worked out when it draws; no timer refreshes it. */
+export function detailCountdown(unlockAt: string, nowMs: number): Countdown {
+  const remaining = Date.parse(unlockAt) - nowMs;
+  if (!(remaining > 0)) return { key: 'collaborative.detail.timeUp' };
+  const days = Math.floor(remaining / 86_400_000);
+  const hours = Math.floor((remaining % 86_400_000) / 3_600_000);
+  const minutes = Math.floor((remaining % 3_600_000) / 60_000);
+  if (days > 0) return { key: 'collaborative.detail.countdown', days, hours };
+  if (hours > 0) return { key: 'collaborative.detail.countdownHours', hours, minutes };
+  return { key: 'collaborative.detail.countdownMinutes', minutes };
+}
+
+/** "2025/1/5": a contribution's day in the Chinese short numeric form, whatever the app's language. */
+export function contributionDate(createdAt: string): string {
+  const date = new Date(createdAt);
+  if (Number.isNaN(date.getTime())) return '';
+  return `${date.getFullYear()}/${date.getMonth() + 1}/${date.getDate()}`;
+}
+
+export type ThumbnailTile =
+  | { kind: 'picture'; url: string; video: boolean }
+  | { kind: 'placeholder'; glyph: '\u25B6\uFE0F' | '\u{1F5BC}\uFE0F' }
+  | { kind: 'more'; count: number };
+
+/** Up to three media tiles of a contribution and a "+n" tile for the rest; none without media. */
+export function thumbnailTiles(
+  contribution: { has_media?: boolean; thumbnail_urls?: readonly (string | null)[] | null; thumbnail_types?: readonly (string | null)[] | null },
+  shown = 3,
+): ThumbnailTile[] {
+  const urls = Array.isArray(contribution.thumbnail_urls) ? contribution.thumbnail_urls : [];
+  if (contribution.has_media !== true || urls.length === 0) return [];
+  const types = Array.isArray(contribution.thumbnail_types) ? contribution.thumbnail_types : [];
+  const tiles: ThumbnailTile[] = urls.slice(0, shown).map((url, i) => {
+    const type = types[i];
+    const video = typeof type === 'string' && type.startsWith('video/');
+    if (typeof url === 'string' && url !== '') return { kind: 'picture', url, video };
+    return { kind: 'placeholder', glyph: video ? '\u25B6\uFE0F' : '\u{1F5BC}\uFE0F' };
+  });
+  if (urls.length > shown) tiles.push({ kind: 'more', count: urls.length - shown });
+  return tiles;
+}
+
+export interface DetailFlags {
+  shownStatus: string;
+  creator: boolean;
+  ownMade: boolean;
+  timePassed: boolean;
+  canEdit: boolean;
+  inviteTile: boolean;
+  inviteButton: boolean;
+  contribute: boolean;
+  unlock: boolean;
+}
+
+/** What the detail offers, from the record, the signed-in user, the reveal held and the time. */
+export function detailFlags(record: CollaborativeCapsule, userId: string | null, revealHeld: boolean, nowMs: number): DetailFlags {
+  const participants = record.participants ?? [];
+  const shownStatus = detailShownStatus(record.status, participants);
+  const creator = userId !== null && record.creator_id === userId;
+  const ownMade = userId !== null && participants.some((p) => p.id === userId && p.has_contributed);
+  const timePassed = !(Date.parse(record.unlock_at) > nowMs);
+  const collecting = shownStatus === 'collecting';
+  return {
+    shownStatus,
+    creator,
+    ownMade,
+    timePassed,
+    canEdit: creator && collecting,
+    inviteTile: creator && collecting && participants.length < record.max_participants,
+    inviteButton: creator && collecting,
+    contribute: collecting && !ownMade,
+    unlock: (record.status === 'unlocked' || timePassed) && !revealHeld,
+  };
+}
+
+/** The first character of a name, upper-cased, for an avatar without a picture; "?" for no name. */
+export function initialOf(name: string | null | undefined): string {
+  const first = typeof name === 'string' ? Array.from(name.trim())[0] : undefined;
+  return first ? first.toUpperCase() : '?';
+}

@@ -23,8 +23,11 @@ import CreateCapsuleScreen from '../screens/capsules/CreateCapsuleScreen';
 import NotepadScreen from '../screens/capsules/NotepadScreen';
 import PlaceholderScreen from '../screens/core/PlaceholderScreen';
 import CameraScreen from '../screens/media/CameraScreen';
+import CollaborativeContributeScreen from '../screens/collaborative/CollaborativeContributeScreen';
 import CollaborativeCreateScreen from '../screens/collaborative/CollaborativeCreateScreen';
+import CollaborativeDetailScreen from '../screens/collaborative/CollaborativeDetailScreen';
 import CollaborativeListScreen from '../screens/collaborative/CollaborativeListScreen';
+import CollaborativeRevealScreen from '../screens/collaborative/CollaborativeRevealScreen';
 import CollectionCreateScreen from '../screens/collections/CollectionCreateScreen';
 import CollectionDetailScreen from '../screens/collections/CollectionDetailScreen';
 import CollectionListScreen from '../screens/collections/CollectionListScreen';
@@ -104,9 +107,9 @@ export const STACK_ROUTES: StackRouteTable = {
   GallerySearch: { screen: PlaceholderScreen, header: plain('collection:topic.search') },
   CollaborativeList: { screen: CollaborativeListScreen, header: plain('collection:collaborative.title') },
   CollaborativeCreate: { screen: CollaborativeCreateScreen, header: plain('collection:collaborative.create') },
-  CollaborativeDetail: { screen: PlaceholderScreen, header: plain('collection:collaborative.detail.title') },
-  CollaborativeContribute: { screen: PlaceholderScreen, header: plain('collection:collaborative.detail.contribute') },
-  CollaborativeReveal: { screen: PlaceholderScreen, header: plain('collection:collaborative.title') },
+  CollaborativeDetail: { screen: CollaborativeDetailScreen, header: plain('collection:collaborative.detail.title') },
+  CollaborativeContribute: { screen: CollaborativeContributeScreen, header: plain('collection:collaborative.detail.contribute') },
+  CollaborativeReveal: { screen: CollaborativeRevealScreen, header: plain('collection:collaborative.title') },
   Toolbox: { screen: PlaceholderScreen, header: standard(Toolbox, palette('primary'), 'toolbox:title') },
   BirthdayList: { screen: PlaceholderScreen, header: standard(Cake, fixed('#FF6B8A'), 'toolbox:birthday.list') },
   BirthdayEdit: { screen: PlaceholderScreen, header: standard(Cake, fixed('#FF6B8A'), 'toolbox:birthday.add') },

@@ -77,10 +77,13 @@ const BUILT_SCREENS: Record<string, string> = {
   CollectionCreate: 'collection-form-loading',
   CollaborativeList: 'collaborative-list-loading',
   CollaborativeCreate: 'collaborative-form-screen',
+  CollaborativeDetail: 'collaborative-detail-loading',
+  CollaborativeContribute: 'collaborative-contribute-loading',
+  CollaborativeReveal: 'collaborative-reveal-loading',
 };
 
 /** Screens that load from the service as they open; their replies are held back so they stay open. */
-const LOADING_SCREENS = new Set(['CapsuleDetail', 'CollectionList', 'CollectionDetail', 'CollectionCreate', 'CollaborativeList']);
+const LOADING_SCREENS = new Set(['CapsuleDetail', 'CollectionList', 'CollectionDetail', 'CollectionCreate', 'CollaborativeList', 'CollaborativeDetail', 'CollaborativeContribute', 'CollaborativeReveal']);
 
 beforeEach(async () => {
   jest.useFakeTimers();
