@@ -1,4 +1,5 @@
-import { closeSync, createReadStream, openSync, readSync } from 'node:fs';
+import { createReadStream } from 'node:fs';
+import { open } from 'node:fs/promises';
 import { Readable } from 'node:stream';
 
 import type { UnlockResponse } from '../../src/services/apiTypes';
@@ -74,21 +75,24 @@ export function streamedContentReply(reply: UnlockResponse, path: string): Reada
   );
 }
 
-/** A text kept on disk, in pieces of about a megabyte that overlap a little, so a word across a cut is still seen. */
-export function* readTextPieces(path: string): Generator<string> {
+/**
+ * A text kept on disk, in pieces of about a megabyte that overlap a little, so a word across a cut is still seen.
+ * Each piece is read without blocking, so other requests are answered while a large letter is looked through.
+ */
+export async function* readTextPieces(path: string): AsyncGenerator<string> {
   const size = 1024 * 1024;
   const overlap = 256;
   const buffer = Buffer.alloc(size + overlap);
-  const fd = openSync(path, 'r');
+  const file = await open(path, 'r');
   try {
     for (let position = 0; ; position += size) {
-      const read = readSync(fd, buffer, 0, buffer.length, position);
-      if (read <= 0) break;
-      yield buffer.subarray(0, read).toString('utf8');
-      if (read < buffer.length) break;
+      const { bytesRead } = await file.read(buffer, 0, buffer.length, position);
+      if (bytesRead <= 0) break;
+      yield buffer.subarray(0, bytesRead).toString('utf8');
+      if (bytesRead < buffer.length) break;
     }
   } finally {
-    closeSync(fd);
+    await file.close();
   }
 }
 
