@@ -96,6 +96,30 @@ export async function* readTextPieces(path: string): AsyncGenerator<string> {
   }
 }
 
+/**
+ * Headers for stored bytes whose type the sender chose: the browser must not
+ * guess another type, must not run anything in them as a page of this
+ * origin, and downloads whatever is not a plain picture, video or sound.
+ */
+export function untrustedContentHeaders(type: string, fileName: string | null): Record<string, string> {
+  const headers: Record<string, string> = { 'x-content-type-options': 'nosniff', 'content-security-policy': 'sandbox' };
+  if (!isPlainMedia(type)) headers['content-disposition'] = attachmentDisposition(fileName);
+  return headers;
+}
+
+/** Pictures (but not SVG, which is a document), videos and sounds: what players and image views show. */
+function isPlainMedia(type: string): boolean {
+  const essence = type.split(';')[0]?.trim().toLowerCase() ?? '';
+  if (essence.startsWith('video/') || essence.startsWith('audio/')) return true;
+  return essence.startsWith('image/') && essence !== 'image/svg+xml';
+}
+
+function attachmentDisposition(fileName: string | null): string {
+  if (!fileName) return 'attachment';
+  const encoded = encodeURIComponent(fileName).replace(/['()*!]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+  return `attachment; filename*=UTF-8''${encoded}`;
+}
+
 export type RangeAnswer = { kind: 'whole' } | { kind: 'part'; range: ByteRange } | { kind: 'unsatisfiable' };
 
 /**

@@ -22,7 +22,7 @@ import {
 } from '../capsules';
 import type { ServiceContext } from '../serviceContext';
 import { DroppedConnection, parseCreationBody } from '../creationBody';
-import { readTextPieces } from '../contentSource';
+import { readTextPieces, untrustedContentHeaders } from '../contentSource';
 import { badRequest, notFound } from '../errors';
 import { idParams, jsonBody } from '../fields';
 import { areFriends } from '../friendships';
@@ -232,7 +232,11 @@ export function registerCapsuleRoutes(api: Api, ctx: ServiceContext): void {
     async (request, reply) => {
       const picture = ctx.store.capsules.pictures.get(request.params.key);
       if (!picture) throw notFound('图片不存在');
-      return reply.type(picture.type).header('Cache-Control', 'private, max-age=31536000, immutable').send(picture.bytes);
+      return reply
+        .type(picture.type)
+        .header('Cache-Control', 'private, max-age=31536000, immutable')
+        .headers(untrustedContentHeaders(picture.type, null))
+        .send(picture.bytes);
     },
   );
 }

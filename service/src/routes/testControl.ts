@@ -16,6 +16,8 @@ import { lastSmsCode } from '../sms';
 export interface TestRouteOptions {
   /** Answers peers beyond this machine too; otherwise only loopback peers reach these routes. */
   anyPeer: boolean;
+  /** The one web origin whose pages may call these routes; null for none. */
+  pageOrigin: string | null;
 }
 
 /** The environment variable that opens the test routes to other machines. */
@@ -43,6 +45,10 @@ export function registerTestRoutes(api: Api, ctx: ServiceContext, options: TestR
     if (!options.anyPeer && !isLoopbackAddress(request.socket.remoteAddress)) {
       throw forbidden(`test routes answer this machine only (set ${TEST_ROUTES_ANY_PEER_ENV}=1 to open them)`);
     }
+    // A browser names the page's origin on every request a page sends elsewhere, also on those it cannot read
+    // the answer of; tools and test runners send none.
+    const origin = request.headers.origin;
+    if (origin !== undefined && origin !== options.pageOrigin) throw forbidden('test routes do not answer web pages');
   });
 
   api.post('/reset', async () => {
