@@ -134,3 +134,14 @@ describe('web pages and the test routes', () => {
     expect((await fetch(`${service.url}/__test__/reset`, { method: 'POST', headers: { Origin: elsewhere } })).status).toBe(403);
   });
 });
+
+test.each([{ now: 9e15 }, { now: -1 }, { advanceMs: 9e15 }])('the clock is not moved past what a date can show: %j', async (change) => {
+  const before = await service.call<{ now: number }>('POST', '/__test__/clock', { body: { advanceMs: 0 } });
+  const reply = await service.call('POST', '/__test__/clock', { body: change });
+  expect(reply.status).toBe(400);
+  expect(typeof reply.body.message).toBe('string');
+  const token = (await signIn('demo', 'demo1234')).body.access_token as string;
+  expect((await service.call('GET', '/api/v1/capsules', { token })).status).toBe(200);
+  const after = await service.call<{ now: number }>('POST', '/__test__/clock', { body: { advanceMs: 0 } });
+  expect(Math.abs(after.body.now - before.body.now)).toBeLessThan(5_000);
+});
