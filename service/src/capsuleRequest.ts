@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { VIDEO_THUMBNAIL_MAX_BYTES } from '../../src/constants/featureLimits';
 import type { CreateCapsuleRequest } from '../../src/services/apiTypes';
 
 import { BEACONS, DEFAULT_BEACON } from './beacons';
@@ -21,8 +22,6 @@ const base64Text = (message: string) => z.string({ error: message }).refine(isSt
 const cappedBase64 = (bytes: number, invalid: string, tooLarge: string) =>
   z.string({ error: invalid }).max(Math.ceil(bytes / 3) * 4, tooLarge).refine(isStandardBase64, invalid);
 
-/** A video's still picture: it is shown in a box on the detail screen, and sits in memory with the capsule. */
-export const VIDEO_THUMBNAIL_MAX_BYTES = 2 * 1024 * 1024;
 /** A custom stationery picture, which the app sends fitted within 1080×1920 as JPEG. */
 export const STATIONERY_PICTURE_MAX_BYTES = 3 * 1024 * 1024;
 /**
