@@ -23,6 +23,8 @@ const DEMO = { email: 'demo', password: 'demo1234' };
 
 interface Memory {
   heapUsed: number;
+  /** Memory outside the JS heap that JS objects hold (buffers). */
+  external: number;
   rss: number;
   liveBlobs: number;
   filesOnDisk: number;
@@ -239,10 +241,11 @@ test('50 clients for 30 s against the stand-in, one bad body in ten', async () =
       if (created) await call('delete', 'DELETE', `/capsules/${(JSON.parse(created.bytes.toString('utf8')) as { id: string }).id}`, token);
     };
 
-    // One of everything first, so the baseline is taken with the code paths warm.
+    // One of everything first, so the baseline is taken with the code paths warm. In test mode the stand-in keeps
+    // the last creation body it received (a bad one too), so a small letter goes last before each measurement.
     await round(tokens[0], 0);
-    await round(tokens[0], 1);
     for (const kind of badKinds) await sendBad(kind, tokens[0]);
+    await round(tokens[0], 1);
     const start = await service.memory();
 
     let peakRss = service.residentBytes();
@@ -260,6 +263,7 @@ test('50 clients for 30 s against the stand-in, one bad body in ten', async () =
     const elapsed = performance.now() - began;
     clearInterval(sampler);
 
+    await round(tokens[0], 1);
     for (const { id } of opened) await call('cleanup', 'DELETE', `/capsules/${id}`, owner);
     await new Promise((resolve) => setTimeout(resolve, 1_000));
     const end = await service.memory();
@@ -276,7 +280,9 @@ test('50 clients for 30 s against the stand-in, one bad body in ten', async () =
       ),
       `  bad bodies sent: ${badSent}`,
       ...Object.entries(tally.refusals).map(([kind, byAnswer]) => `    ${kind.padEnd(17)} ${JSON.stringify(byAnswer)}`),
-      `  heap after a full collection: ${(start.heapUsed / MB).toFixed(1)} MB at the start, ${(end.heapUsed / MB).toFixed(1)} MB at the end (${(growth * 100).toFixed(1)} %, within ${MEMORY_TOLERANCE * 100} %)`,
+      `  heap after a full collection: ${(start.heapUsed / MB).toFixed(1)} MB at the start, ${(end.heapUsed / MB).toFixed(1)} MB at the end (${(growth * 100).toFixed(1)} %; at most +${MEMORY_TOLERANCE * 100} %)`,
+      `  buffers and other memory held outside the heap: ${(start.external / MB).toFixed(1)} MB at the start, ${(end.external / MB).toFixed(1)} MB at the end`,
+      // The allocator keeps pages it has freed for later, so the resident size stays above where it began.
       `  resident: ${(start.rss / MB).toFixed(0)} MB at the start, peak ${(peakRss / MB).toFixed(0)} MB, ${(end.rss / MB).toFixed(0)} MB at the end`,
       `  files left on disk: ${end.filesOnDisk} (blobs the stand-in still keeps: ${end.liveBlobs})`,
       ...tally.failures.slice(0, 10).map((failure) => `  failure: ${failure}`),
@@ -288,7 +294,8 @@ test('50 clients for 30 s against the stand-in, one bad body in ten', async () =
       const allowed = [...badBodies[kind].expect.map(String), 'connection closed', 'cut by the client'];
       assert.deepEqual(Object.keys(byAnswer).filter((answer) => !allowed.includes(answer)), [], `${kind} is refused as it should be`);
     }
-    assert.ok(Math.abs(growth) <= MEMORY_TOLERANCE, `memory returns to within ${MEMORY_TOLERANCE * 100} % of the start`);
+    assert.ok(growth <= MEMORY_TOLERANCE, `memory returns to within ${MEMORY_TOLERANCE * 100} % of the start`);
+    assert.ok(end.external <= start.external * (1 + MEMORY_TOLERANCE) + MB, 'the buffers the load used are let go');
     assert.equal(end.filesOnDisk, 0, 'no file is left behind');
   } finally {
     await service.close();

@@ -33,7 +33,7 @@ async function main(): Promise<void> {
     collect?.();
     collect?.();
     const memory = process.memoryUsage();
-    send({ kind: 'memory', heapUsed: memory.heapUsed, rss: memory.rss, liveBlobs: ctx.blobs.paths().length, filesOnDisk: filesOnDisk() });
+    send({ kind: 'memory', heapUsed: memory.heapUsed, external: memory.external, rss: memory.rss, liveBlobs: ctx.blobs.paths().length, filesOnDisk: filesOnDisk() });
   });
   send({ kind: 'listening', url });
 }
