@@ -42,6 +42,12 @@ class Directory {
   constructor(uri) {
     this.uri = uri.endsWith('/') ? uri : `${uri}/`;
   }
+  // The files directly in this folder (the fake keeps no folders of its own).
+  list() {
+    return [...files.keys()]
+      .filter((uri) => uri.startsWith(this.uri) && !uri.slice(this.uri.length).includes('/'))
+      .map((uri) => new File(uri));
+  }
 }
 
 class File {

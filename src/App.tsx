@@ -1,10 +1,11 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StatusBar, StyleSheet, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import './i18n';
 import AppNavigator from './navigation/AppNavigator';
+import { sweepBodyFiles } from './platform/bodyFile/sweep';
 import { DialogHost } from './platform/dialog';
 import { testRunSkipsSplash } from './platform/testHooks';
 import SplashScreen from './screens/core/SplashScreen';
@@ -14,6 +15,12 @@ export default function App() {
   const [showSplash, setShowSplash] = useState(() => !testRunSkipsSplash());
   const deviceScheme = useColorScheme();
   const handleSplashFinish = useCallback(() => setShowSplash(false), []);
+
+  // Body files a send left behind when the app stopped in the middle of it go once the splash is over, before
+  // anything can be sent again.
+  useEffect(() => {
+    if (!showSplash) void sweepBodyFiles();
+  }, [showSplash]);
 
   return (
     <GestureHandlerRootView style={styles.root}>

@@ -16,7 +16,9 @@ export interface StandIn {
 }
 
 export async function startStandIn(): Promise<StandIn> {
-  const { app } = buildService({ testMode: true });
+  // The measurements post to the test routes from the app's own page; no other page may.
+  const web = process.env.E2E_WEB_URL;
+  const { app } = buildService({ testMode: true, testRoutesOrigin: web ? new URL(web).origin : undefined });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   const url = `http://127.0.0.1:${port}`;

@@ -32,7 +32,16 @@ export interface ServiceOptions extends ContextOptions {
   logger?: boolean;
   /** Lets peers beyond loopback reach the test routes (test mode only). */
   testRoutesFromAnyPeer?: boolean;
+  /**
+   * The one web origin whose pages may call the test routes (the app's own,
+   * for measurements run from its page); pages of any other origin get no
+   * CORS answer there and are refused.
+   */
+  testRoutesOrigin?: string;
 }
+
+/** Where the test routes live; they reset data, move the clock and read SMS codes. */
+const TEST_ROUTE_PREFIX = '/__test__/';
 
 /** The origin of the loopback address the server listens on. */
 function listeningOrigin(app: FastifyInstance): string {
@@ -50,11 +59,14 @@ export function buildService(options: ServiceOptions): BuiltService {
 
   app.setValidatorCompiler(validatorCompiler);
 
-  void app.register(cors, {
-    origin: true,
+  // The API answers the web app wherever it is served from; the test routes answer only the app's own origin, so
+  // a page of some other site open in the developer's browser cannot drive them.
+  const corsFor = (url: string) => ({
+    origin: url.startsWith(TEST_ROUTE_PREFIX) ? (options.testRoutesOrigin ?? false) : true,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
     allowedHeaders: ['Content-Type', 'Authorization'],
   });
+  void app.register(cors, { delegator: (request, callback) => callback(null, corsFor(request.url ?? '')) });
 
   // The app sends "Content-Type: application/json" also on requests without a
   // body (an accept, a delete); an empty JSON body reads as no body.
@@ -70,7 +82,7 @@ export function buildService(options: ServiceOptions): BuiltService {
   void app.register(multipart, { limits: { files: 1, fileSize: 5 * 1024 * 1024, fields: 10 } });
 
   app.addHook('onRequest', async (request, reply) => {
-    if (request.method === 'OPTIONS' || request.url.startsWith('/__test__/')) return;
+    if (request.method === 'OPTIONS' || request.url.startsWith(TEST_ROUTE_PREFIX)) return;
     if (ctx.faults.apply(request, reply)) return reply;
   });
   installAuthGuard(app, ctx);
@@ -101,7 +113,7 @@ export function buildService(options: ServiceOptions): BuiltService {
     void app.register(
       async (scope) => {
         const api = scope.withTypeProvider<ZodTypeProvider>();
-        registerTestRoutes(api, ctx, { anyPeer });
+        registerTestRoutes(api, ctx, { anyPeer, pageOrigin: options.testRoutesOrigin ?? null });
         registerMapVendorTestRoutes(api, ctx);
       },
       { prefix: '/__test__' },

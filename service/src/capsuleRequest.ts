@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { VIDEO_THUMBNAIL_MAX_BYTES } from '../../src/constants/featureLimits';
 import type { CreateCapsuleRequest } from '../../src/services/apiTypes';
 
 import { BEACONS, DEFAULT_BEACON } from './beacons';
@@ -17,6 +18,18 @@ export function isStandardBase64(text: string): boolean {
 
 const base64Text = (message: string) => z.string({ error: message }).refine(isStandardBase64, message);
 
+/** Base64 text of at most `bytes` bytes. */
+const cappedBase64 = (bytes: number, invalid: string, tooLarge: string) =>
+  z.string({ error: invalid }).max(Math.ceil(bytes / 3) * 4, tooLarge).refine(isStandardBase64, invalid);
+
+/** A custom stationery picture, which the app sends fitted within 1080×1920 as JPEG. */
+export const STATIONERY_PICTURE_MAX_BYTES = 3 * 1024 * 1024;
+/**
+ * Stationery is drawn as a picture, and served from the stand-in's own
+ * origin: only raster types, never markup such as SVG.
+ */
+const RASTER_PICTURE = /^image\/(jpeg|png|gif|webp|bmp|avif|heic|heif)$/;
+
 const optionalText = (max: number, message: string) => z.string({ error: message }).max(max, message).optional();
 
 const CONTENT_INVALID = '胶囊内容必须是标准 Base64 文本';
@@ -24,7 +37,13 @@ const LOCATION_INVALID = '位置锁无效';
 const WINDOW_INVALID = '时间窗口无效';
 const BACKGROUND_INVALID = '信纸设置无效';
 
-const unixSeconds = (message: string) => z.number({ error: message }).int(message).positive(message);
+/**
+ * The last second of the year 9999: the latest time a date-time reply can
+ * name, so no time a request stores can break the replies that show it.
+ */
+export const LATEST_SECONDS = 253_402_300_799;
+
+export const unixSeconds = (message: string) => z.number({ error: message }).int(message).positive(message).max(LATEST_SECONDS, message);
 
 const locationLock = z.object(
   {
@@ -63,11 +82,8 @@ const background = z.object(
     custom_image: z
       .object(
         {
-          base64: base64Text('信纸图片必须是标准 Base64 文本').optional(),
-          content_type: z
-            .string({ error: BACKGROUND_INVALID })
-            .regex(/^image\/[A-Za-z0-9.+-]+$/, '信纸图片必须是图片')
-            .optional(),
+          base64: cappedBase64(STATIONERY_PICTURE_MAX_BYTES, '信纸图片必须是标准 Base64 文本', '信纸图片过大').optional(),
+          content_type: z.string({ error: BACKGROUND_INVALID }).regex(RASTER_PICTURE, '信纸图片必须是图片').optional(),
         },
         { error: BACKGROUND_INVALID },
       )
@@ -97,7 +113,7 @@ export const capsuleRequest = z.object({
   icon: optionalText(50, '图标无效'),
   background: background.optional(),
   is_anonymous: z.boolean({ error: '匿名设置无效' }).optional(),
-  video_thumbnail: base64Text('视频封面必须是标准 Base64 文本').optional(),
+  video_thumbnail: cappedBase64(VIDEO_THUMBNAIL_MAX_BYTES, '视频封面必须是标准 Base64 文本', '视频封面过大').optional(),
 });
 
 export type CapsuleRequest = z.output<typeof capsuleRequest>;

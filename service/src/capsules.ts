@@ -122,6 +122,11 @@ export function storePicture(ctx: ServiceContext, capsuleId: string, type: strin
   return `${ctx.publicOrigin()}/api/v1/media/backgrounds/${key}`;
 }
 
+/** Forgets the stationery pictures kept for a capsule. */
+export function dropPictures(ctx: ServiceContext, capsuleId: string): void {
+  deleteWhere(ctx.store.capsules.pictures, (picture) => picture.capsuleId === capsuleId);
+}
+
 /** Who may read a capsule by its id: its sender, and the friend it was sent to. */
 export function canRead(capsule: CapsuleRecord, userId: string): boolean {
   return capsule.senderId === userId || capsule.recipient === userId || (capsule.readers?.includes(userId) ?? false);
@@ -206,4 +211,16 @@ export function capsuleView(ctx: ServiceContext, capsule: CapsuleRecord): Capsul
     background: capsule.background,
   };
   return view;
+}
+
+/**
+ * The capsule as a list shows it: the detail's fields without the video's
+ * still picture, which only the detail screen draws and which would repeat
+ * in every page of the list.
+ */
+export function listedCapsuleView(ctx: ServiceContext, capsule: CapsuleRecord): Capsule {
+  const view = capsuleView(ctx, capsule);
+  if (!view.storage_metadata?.video_thumbnail) return view;
+  const { video_thumbnail: _thumbnail, ...storage } = view.storage_metadata;
+  return { ...view, storage_metadata: storage };
 }

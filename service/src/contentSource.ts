@@ -1,4 +1,5 @@
-import { closeSync, createReadStream, openSync, readSync } from 'node:fs';
+import { createReadStream } from 'node:fs';
+import { open } from 'node:fs/promises';
 import { Readable } from 'node:stream';
 
 import type { UnlockResponse } from '../../src/services/apiTypes';
@@ -74,22 +75,49 @@ export function streamedContentReply(reply: UnlockResponse, path: string): Reada
   );
 }
 
-/** A text kept on disk, in pieces of about a megabyte that overlap a little, so a word across a cut is still seen. */
-export function* readTextPieces(path: string): Generator<string> {
+/**
+ * A text kept on disk, in pieces of about a megabyte that overlap a little, so a word across a cut is still seen.
+ * Each piece is read without blocking, so other requests are answered while a large letter is looked through.
+ */
+export async function* readTextPieces(path: string): AsyncGenerator<string> {
   const size = 1024 * 1024;
   const overlap = 256;
   const buffer = Buffer.alloc(size + overlap);
-  const fd = openSync(path, 'r');
+  const file = await open(path, 'r');
   try {
     for (let position = 0; ; position += size) {
-      const read = readSync(fd, buffer, 0, buffer.length, position);
-      if (read <= 0) break;
-      yield buffer.subarray(0, read).toString('utf8');
-      if (read < buffer.length) break;
+      const { bytesRead } = await file.read(buffer, 0, buffer.length, position);
+      if (bytesRead <= 0) break;
+      yield buffer.subarray(0, bytesRead).toString('utf8');
+      if (bytesRead < buffer.length) break;
     }
   } finally {
-    closeSync(fd);
+    await file.close();
   }
+}
+
+/**
+ * Headers for stored bytes whose type the sender chose: the browser must not
+ * guess another type, must not run anything in them as a page of this
+ * origin, and downloads whatever is not a plain picture, video or sound.
+ */
+export function untrustedContentHeaders(type: string, fileName: string | null): Record<string, string> {
+  const headers: Record<string, string> = { 'x-content-type-options': 'nosniff', 'content-security-policy': 'sandbox' };
+  if (!isPlainMedia(type)) headers['content-disposition'] = attachmentDisposition(fileName);
+  return headers;
+}
+
+/** Pictures (but not SVG, which is a document), videos and sounds: what players and image views show. */
+function isPlainMedia(type: string): boolean {
+  const essence = type.split(';')[0]?.trim().toLowerCase() ?? '';
+  if (essence.startsWith('video/') || essence.startsWith('audio/')) return true;
+  return essence.startsWith('image/') && essence !== 'image/svg+xml';
+}
+
+function attachmentDisposition(fileName: string | null): string {
+  if (!fileName) return 'attachment';
+  const encoded = encodeURIComponent(fileName).replace(/['()*!]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+  return `attachment; filename*=UTF-8''${encoded}`;
 }
 
 export type RangeAnswer = { kind: 'whole' } | { kind: 'part'; range: ByteRange } | { kind: 'unsatisfiable' };

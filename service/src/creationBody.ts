@@ -23,6 +23,17 @@ export const CONTENT_INVALID = '胶囊内容必须是标准 Base64 文本';
 export const BODY_TOO_LARGE = '请求内容过大';
 export const BODY_NOT_JSON = '请求内容不是有效的 JSON';
 
+/**
+ * What the fields outside the top-level `content` may cost while they are
+ * assembled: their text counted as characters, and each key and value a
+ * little more for what holding it costs. Only the content may be large; the
+ * rest of a body the app sends (a letter's message, a video thumbnail, a
+ * stationery picture) stays well within this.
+ */
+export const OUTSIDE_CONTENT_BUDGET = 8 * 1024 * 1024;
+/** The cost of one key or value beside its text: an object or array holding nothing is not free. */
+const VALUE_COST = 32;
+
 /** The tokenizer's end-of-input mark (a registered symbol of its stream library). */
 const END_OF_INPUT = Symbol.for('object-stream.none');
 const MANY = Symbol.for('object-stream.many');
@@ -35,6 +46,8 @@ export interface CreationBodyOptions {
   blobs: BlobStore;
   /** A fault armed for the middle of a body, looked up as bytes arrive. */
   faultAfter?: (bytesRead: number) => Fault | null;
+  /** What the fields outside `content` may cost; OUTSIDE_CONTENT_BUDGET unless told. */
+  outsideBudget?: number;
 }
 
 export interface ParsedCreationBody {
@@ -52,6 +65,15 @@ export class DroppedConnection extends Error {
 
 type Token = { name: string; value?: unknown };
 type Frame = { kind: 'object'; value: Record<string, unknown>; key: string | null } | { kind: 'array'; value: unknown[] };
+
+/**
+ * Sets a field as JSON.parse does: always an own property, so a "__proto__"
+ * key is a field like any other rather than the object's prototype.
+ */
+function setField(target: Record<string, unknown>, key: string, value: unknown): void {
+  if (key === '__proto__') Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
+  else target[key] = value;
+}
 
 /** Decoded bytes gathered before they are written to disk. */
 const WRITE_BATCH = 4 * 1024 * 1024;
@@ -207,8 +229,19 @@ class Assembly {
   ended: ContentSink | null = null;
   blob: StoredBlob | null = null;
   private text: string[] | null = null;
+  /** What the fields outside the content have cost so far. */
+  private spent = 0;
+  private readonly budget: number;
 
-  constructor(private readonly options: CreationBodyOptions) {}
+  constructor(private readonly options: CreationBodyOptions) {
+    this.budget = options.outsideBudget ?? OUTSIDE_CONTENT_BUDGET;
+  }
+
+  /** Counts what a field outside the content costs; past the budget the body is refused before more is built. */
+  private spend(cost: number): void {
+    this.spent += cost;
+    if (this.spent > this.budget) throw new HttpError(413, BODY_TOO_LARGE);
+  }
 
   place(value: unknown): void {
     const top = this.stack[this.stack.length - 1];
@@ -217,7 +250,7 @@ class Assembly {
       this.done = true;
     } else if (top.kind === 'array') top.value.push(value);
     else if (top.key !== null) {
-      top.value[top.key] = value;
+      setField(top.value, top.key, value);
       top.key = null;
     }
   }
@@ -226,9 +259,11 @@ class Assembly {
     const top = this.stack[this.stack.length - 1];
     switch (token.name) {
       case 'startObject':
+        this.spend(VALUE_COST);
         this.stack.push({ kind: 'object', value: {}, key: null });
         break;
       case 'startArray':
+        this.spend(VALUE_COST);
         this.stack.push({ kind: 'array', value: [] });
         break;
       case 'endObject':
@@ -237,9 +272,12 @@ class Assembly {
         if (frame) this.place(frame.value);
         break;
       }
-      case 'keyValue':
-        if (top?.kind === 'object') top.key = String(token.value);
+      case 'keyValue': {
+        const key = String(token.value);
+        this.spend(VALUE_COST + key.length);
+        if (top?.kind === 'object') top.key = key;
         break;
+      }
       case 'startString':
         if (this.stack.length === 1 && top?.kind === 'object' && top.key === 'content') {
           // A repeated key wins as in JSON.parse: the earlier content is dropped.
@@ -248,11 +286,18 @@ class Assembly {
           this.ended?.discard();
           this.ended = null;
           this.sink = new ContentSink(this.options);
-        } else this.text = [];
+        } else {
+          this.spend(VALUE_COST);
+          this.text = [];
+        }
         break;
       case 'stringChunk':
         if (this.sink) this.sink.add(String(token.value));
-        else this.text?.push(String(token.value));
+        else if (this.text) {
+          const piece = String(token.value);
+          this.spend(piece.length);
+          this.text.push(piece);
+        }
         break;
       case 'endString':
         if (this.sink) {
@@ -265,11 +310,13 @@ class Assembly {
         }
         break;
       case 'numberValue':
+        this.spend(VALUE_COST);
         this.place(Number(token.value));
         break;
       case 'nullValue':
       case 'trueValue':
       case 'falseValue':
+        this.spend(VALUE_COST);
         this.place(token.value);
         break;
     }
@@ -322,7 +369,16 @@ export async function parseCreationBody(stream: IncomingMessage, options: Creati
   const declared = Number(stream.headers['content-length']);
   if (Number.isFinite(declared) && declared > options.limit) throw new HttpError(413, BODY_TOO_LARGE);
 
-  const tokenizer = jsonParser({ packStrings: false, streamStrings: true, packKeys: true, streamKeys: false, streamNumbers: false }) as unknown as (
+  // Keys and numbers are held whole by the tokenizer until they end: they get the same budget as the rest
+  // outside the content, and past it (or nested past its depth) the tokenizer throws a RangeError.
+  const tokenizer = jsonParser({
+    packStrings: false,
+    streamStrings: true,
+    packKeys: true,
+    streamKeys: false,
+    streamNumbers: false,
+    maxPackedLength: options.outsideBudget ?? OUTSIDE_CONTENT_BUDGET,
+  }) as unknown as (
     input: string | symbol,
   ) => unknown;
   const text = new StringDecoder('utf8');
@@ -424,8 +480,9 @@ export async function parseCreationBody(stream: IncomingMessage, options: Creati
     if (rest) feedPiece(rest);
     feed(END_OF_INPUT);
     await assembly.settle();
-  } catch (error) {
+  } catch (caught) {
     assembly.discard();
+    const error = caught instanceof RangeError ? new HttpError(413, BODY_TOO_LARGE) : caught;
     if (error instanceof DroppedConnection || (error instanceof HttpError && error.status === 413)) throw error;
     await drain(stream);
     throw error instanceof HttpError ? error : badRequest(BODY_NOT_JSON);

@@ -35,6 +35,13 @@ const LIMITS: FeatureLimits = Object.freeze({
  */
 export const STREAMED_BODY_THRESHOLD = 32 * 1024 * 1024;
 
+/**
+ * Bytes of a video's still picture that travel with the video: the service
+ * refuses a larger one, so a larger one stays behind and the video goes
+ * without its still.
+ */
+export const VIDEO_THUMBNAIL_MAX_BYTES = 2 * 1024 * 1024;
+
 export function getFeatureLimits(): FeatureLimits {
   return LIMITS;
 }

@@ -101,3 +101,47 @@ describe('who may reach the test routes', () => {
     expect(production.join('\n')).not.toMatch(/__test__/);
   });
 });
+
+describe('web pages and the test routes', () => {
+  const elsewhere = 'https://some-site.example';
+
+  test('a page of another site gets no CORS answer from the test routes and cannot drive them; the API still answers it', async () => {
+    const preflight = await fetch(`${service.url}/__test__/reset`, {
+      method: 'OPTIONS',
+      headers: { Origin: elsewhere, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    // A plain POST, which a page may send without asking first: it is refused and changes nothing.
+    await registerAccount(service, 'kept_user');
+    const reset = await fetch(`${service.url}/__test__/reset`, { method: 'POST', headers: { Origin: elsewhere } });
+    expect(reset.status).toBe(403);
+    expect(reset.headers.get('access-control-allow-origin')).toBeNull();
+    expect(await reset.json()).toEqual({ message: 'test routes do not answer web pages' });
+    expect((await signIn('kept_user@example.com', 'secret66')).status).toBe(200);
+    const sms = await fetch(`${service.url}/__test__/sms/last?phone=13800138000`, { headers: { Origin: elsewhere } });
+    expect(sms.status).toBe(403);
+
+    const health = await fetch(`${service.url}/api/v1/health`, { headers: { Origin: elsewhere } });
+    expect(health.headers.get('access-control-allow-origin')).toBe(elsewhere);
+  });
+
+  test("the app's own origin, when one is named, may call them from its page", async () => {
+    await service.close();
+    service = await startService({ testRoutesOrigin: 'http://127.0.0.1:8081' });
+    const reply = await fetch(`${service.url}/__test__/reset`, { method: 'POST', headers: { Origin: 'http://127.0.0.1:8081' } });
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8081');
+    expect((await fetch(`${service.url}/__test__/reset`, { method: 'POST', headers: { Origin: elsewhere } })).status).toBe(403);
+  });
+});
+
+test.each([{ now: 9e15 }, { now: -1 }, { advanceMs: 9e15 }])('the clock is not moved past what a date can show: %j', async (change) => {
+  const before = await service.call<{ now: number }>('POST', '/__test__/clock', { body: { advanceMs: 0 } });
+  const reply = await service.call('POST', '/__test__/clock', { body: change });
+  expect(reply.status).toBe(400);
+  expect(typeof reply.body.message).toBe('string');
+  const token = (await signIn('demo', 'demo1234')).body.access_token as string;
+  expect((await service.call('GET', '/api/v1/capsules', { token })).status).toBe(200);
+  const after = await service.call<{ now: number }>('POST', '/__test__/clock', { body: { advanceMs: 0 } });
+  expect(Math.abs(after.body.now - before.body.now)).toBeLessThan(5_000);
+});

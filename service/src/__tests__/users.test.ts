@@ -119,6 +119,8 @@ describe('avatar upload', () => {
     expect((await me()).body).toMatchObject({ avatar_url: reply.body.avatar_url });
     const image = await fetch(reply.body.avatar_url);
     expect(image.headers.get('content-type')).toBe('image/png');
+    expect(image.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(image.headers.get('content-security-policy')).toBe('sandbox');
     expect(Buffer.from(await image.arrayBuffer())).toEqual(png);
   });
 

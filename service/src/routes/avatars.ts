@@ -1,4 +1,5 @@
 import type { AvatarUploadReply } from '../../../src/services/session/authTypes';
+import { untrustedContentHeaders } from '../contentSource';
 import type { ServiceContext } from '../serviceContext';
 import { badRequest, notFound } from '../errors';
 import { idParams } from '../fields';
@@ -32,6 +33,6 @@ export function registerAvatarRoutes(api: Api, ctx: ServiceContext): void {
   api.get('/users/:id/avatar', { schema: { params: idParams } }, async (request, reply) => {
     const avatar = ctx.store.avatars.get(request.params.id);
     if (!avatar) throw notFound('头像不存在');
-    return reply.type(avatar.type).send(avatar.bytes);
+    return reply.type(avatar.type).headers(untrustedContentHeaders(avatar.type, null)).send(avatar.bytes);
   });
 }

@@ -3,6 +3,8 @@ import { z } from 'zod';
 import type { CapsuleStatus, UnlockResponse } from '../../../src/services/apiTypes';
 import type { FastifyReply } from 'fastify';
 
+import { findBeacon } from '../beacons';
+import { unixSeconds } from '../capsuleRequest';
 import { canRead, capsuleView, type CapsuleRecord } from '../capsules';
 import { streamedContentReply } from '../contentSource';
 import type { ServiceContext } from '../serviceContext';
@@ -20,7 +22,7 @@ const position = jsonBody({
 });
 
 const extension = jsonBody({
-  new_end_time: z.number({ error: 'new_end_time 必须是整数秒' }).int('new_end_time 必须是整数秒').positive(),
+  new_end_time: unixSeconds('new_end_time 必须是整数秒'),
 });
 
 /** Great-circle distance in metres between two points given in degrees. */
@@ -107,9 +109,15 @@ export function registerCapsuleActionRoutes(api: Api, ctx: ServiceContext): void
     if (capsule.senderId !== user.id) throw forbidden('只有发送者可以延期');
     if (!capsule.time_window) throw badRequest('这个胶囊没有时间窗口');
     const { new_end_time } = request.body;
-    if (new_end_time <= ctx.clock.nowSeconds()) throw badRequest('新的结束时间必须在未来');
-    capsule.time_window = { ...capsule.time_window, end_time: new_end_time };
-    return capsuleView(ctx, capsule);
+    const now = ctx.clock.nowSeconds();
+    if (new_end_time <= now) throw badRequest('新的结束时间必须在未来');
+    const beacon = findBeacon(capsule.beacon_type);
+    if (beacon && new_end_time - now > beacon.max_duration) throw badRequest('新的结束时间超出时间信标支持的范围');
+    const extended: CapsuleRecord = { ...capsule, time_window: { ...capsule.time_window, end_time: new_end_time } };
+    // The record changes only once its answer is made.
+    const view = capsuleView(ctx, extended);
+    capsule.time_window = extended.time_window;
+    return view;
   });
 
   api.delete('/capsules/:id', { config: auth, schema: { params: idParams } }, async (request) => {

@@ -1,4 +1,4 @@
-import { contentSource, parseRange } from '../contentSource';
+import { contentSource, parseRange, untrustedContentHeaders } from '../contentSource';
 import { canRead } from '../capsules';
 import type { ServiceContext } from '../serviceContext';
 import { notFound } from '../errors';
@@ -22,6 +22,7 @@ export function registerCapsuleStreamRoutes(api: Api, ctx: ServiceContext): void
       const source = contentSource(capsule);
       const answer = parseRange(request.headers.range, source.size);
       reply.header('accept-ranges', 'bytes').header('content-type', source.type).header('cache-control', 'private, no-store');
+      reply.headers(untrustedContentHeaders(source.type, capsule.file_name));
       if (answer.kind === 'unsatisfiable') {
         return reply.code(416).header('content-range', `bytes */${source.size}`).send();
       }

@@ -13,14 +13,16 @@ import {
   canRead,
   capsuleView,
   isSingleFile,
+  listedCapsuleView,
   payloadSize,
+  dropPictures,
   storageMarker,
   storePicture,
   type CapsuleRecord,
 } from '../capsules';
 import type { ServiceContext } from '../serviceContext';
 import { DroppedConnection, parseCreationBody } from '../creationBody';
-import { readTextPieces } from '../contentSource';
+import { readTextPieces, untrustedContentHeaders } from '../contentSource';
 import { badRequest, notFound } from '../errors';
 import { idParams, jsonBody } from '../fields';
 import { areFriends } from '../friendships';
@@ -51,6 +53,10 @@ function checkTimes(ctx: ServiceContext, request: CapsuleRequest): void {
   if (request.time_window && request.time_window.end_time <= request.unlock_at) {
     throw badRequest('时间窗口结束时间必须在开始时间之后');
   }
+  // A window closes within the same reach as the unlock time may lie.
+  if (beacon && request.time_window && request.time_window.end_time - now > beacon.max_duration) {
+    throw badRequest('时间窗口结束时间超出时间信标支持的范围');
+  }
 }
 
 /**
@@ -58,11 +64,11 @@ function checkTimes(ctx: ServiceContext, request: CapsuleRequest): void {
  * public: its title, its message and a text letter (read from disk a piece at
  * a time when it went there).
  */
-function refusedForPublic(request: CapsuleRequest, blob: StoredBlob | null): boolean {
+async function refusedForPublic(request: CapsuleRequest, blob: StoredBlob | null): Promise<boolean> {
   if (blockedWordIn([request.title ?? '', request.message ?? ''])) return true;
   if (request.media_type !== 'text/plain' || request.file_name !== undefined) return false;
   if (!blob) return blockedWordIn([Buffer.from(request.content, 'base64').toString('utf8')]) !== null;
-  for (const piece of readTextPieces(blob.path)) if (blockedWordIn([piece])) return true;
+  for await (const piece of readTextPieces(blob.path)) if (blockedWordIn([piece])) return true;
   return false;
 }
 
@@ -99,6 +105,14 @@ export function registerCapsuleRoutes(api: Api, ctx: ServiceContext): void {
   // Creation bodies carry whole files as Base64 and may be hundreds of megabytes: they are read as a
   // stream in a scope of their own, and large content goes to disk as it arrives.
   const blobs = new WeakMap<FastifyRequest, StoredBlob>();
+  /** Removes a request's blob unless a capsule took it; runs however the exchange ends. */
+  const reclaim = (request: FastifyRequest) => {
+    const blob = blobs.get(request);
+    if (!blob) return;
+    blobs.delete(request);
+    const taken = [...ctx.store.capsules.byId.values()].some((capsule) => capsule.blob?.path === blob.path);
+    if (!taken) ctx.blobs.remove(blob.path);
+  };
   void api.register(async (scope) => {
     scope.removeContentTypeParser('application/json');
     scope.addContentTypeParser('application/json', async (request: FastifyRequest, payload: IncomingMessage) => {
@@ -108,7 +122,14 @@ export function registerCapsuleRoutes(api: Api, ctx: ServiceContext): void {
         blobs: ctx.blobs,
         faultAfter: (bytesRead) => ctx.faults.takeMidBody(request.url, bytesRead),
       });
-      if (parsed.blob) blobs.set(request, parsed.blob);
+      if (parsed.blob) {
+        // The connection may already be gone; then nobody will take the file.
+        if (request.raw.socket.destroyed) {
+          ctx.blobs.remove(parsed.blob.path);
+          throw new DroppedConnection();
+        }
+        blobs.set(request, parsed.blob);
+      }
       return parsed.body;
     });
     // A connection cut on purpose gets no answer at all; every other failure goes on to the usual replies.
@@ -117,13 +138,12 @@ export function registerCapsuleRoutes(api: Api, ctx: ServiceContext): void {
       reply.hijack();
       request.raw.socket.destroy();
     });
-    // A blob that no capsule took (a refused or failed creation) is removed once the answer is out.
-    scope.addHook('onResponse', async (request) => {
-      const blob = blobs.get(request);
-      if (!blob) return;
-      const taken = [...ctx.store.capsules.byId.values()].some((capsule) => capsule.blob?.path === blob.path);
-      if (!taken) ctx.blobs.remove(blob.path);
+    // A blob that no capsule took (a refused or failed creation) is removed once the exchange is over: when the
+    // answer is out, and also when the client went away first, for which no answer is ever sent.
+    scope.addHook('onRequest', async (request, reply) => {
+      reply.raw.once('close', () => reclaim(request));
     });
+    scope.addHook('onResponse', async (request) => reclaim(request));
 
     scope.withTypeProvider<ZodTypeProvider>().post(
       '/capsules',
@@ -141,7 +161,9 @@ export function registerCapsuleRoutes(api: Api, ctx: ServiceContext): void {
         const blob = blobs.get(request) ?? null;
         checkRecipient(ctx, user.id, sent.recipient_id);
         checkTimes(ctx, sent);
-        if (sent.recipient_id === 'gallery' && refusedForPublic(sent, blob)) throw badRequest(MODERATION_REFUSAL);
+        if (sent.recipient_id === 'gallery' && (await refusedForPublic(sent, blob))) throw badRequest(MODERATION_REFUSAL);
+        // The client may have gone while the letter was read; its file is gone with it, and so is the capsule.
+        if (blob && blobs.get(request) !== blob) throw new DroppedConnection();
 
         const id = ctx.newId();
         const fileName = sent.file_name ?? null;
@@ -169,8 +191,16 @@ export function registerCapsuleRoutes(api: Api, ctx: ServiceContext): void {
           is_anonymous: sent.recipient_id === 'gallery' && sent.is_anonymous === true,
           storage: stored ? storageMarker(payloadSize(sent.content, blob), fileName, sent.video_thumbnail ?? null) : null,
         };
+        // The answer is made before the capsule is kept: one that cannot be shown is never stored.
+        let view: ReturnType<typeof capsuleView>;
+        try {
+          view = capsuleView(ctx, capsule);
+        } catch (error) {
+          dropPictures(ctx, id);
+          throw error;
+        }
         ctx.store.capsules.byId.set(id, capsule);
-        return capsuleView(ctx, capsule);
+        return view;
       },
     );
   });
@@ -183,7 +213,7 @@ export function registerCapsuleRoutes(api: Api, ctx: ServiceContext): void {
     const listed = [...ctx.store.capsules.byId.values()]
       .filter((capsule) => inListType(capsule, user.id, type))
       .sort(listOrder)
-      .map((capsule) => capsuleView(ctx, capsule));
+      .map((capsule) => listedCapsuleView(ctx, capsule));
     return pageOf(listed, limit, offset, ctx.clock.now());
   });
 
@@ -202,7 +232,11 @@ export function registerCapsuleRoutes(api: Api, ctx: ServiceContext): void {
     async (request, reply) => {
       const picture = ctx.store.capsules.pictures.get(request.params.key);
       if (!picture) throw notFound('图片不存在');
-      return reply.type(picture.type).header('Cache-Control', 'private, max-age=31536000, immutable').send(picture.bytes);
+      return reply
+        .type(picture.type)
+        .header('Cache-Control', 'private, max-age=31536000, immutable')
+        .headers(untrustedContentHeaders(picture.type, null))
+        .send(picture.bytes);
     },
   );
 }

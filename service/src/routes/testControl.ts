@@ -4,6 +4,7 @@ import { z } from 'zod';
 
 import type { ServiceContext } from '../serviceContext';
 import { awardBadge, BADGE_CODES } from '../badges';
+import { LATEST_SECONDS } from '../capsuleRequest';
 import { badRequest, forbidden, notFound } from '../errors';
 import { parseFault } from '../faults';
 import { jsonBody } from '../fields';
@@ -16,6 +17,8 @@ import { lastSmsCode } from '../sms';
 export interface TestRouteOptions {
   /** Answers peers beyond this machine too; otherwise only loopback peers reach these routes. */
   anyPeer: boolean;
+  /** The one web origin whose pages may call these routes; null for none. */
+  pageOrigin: string | null;
 }
 
 /** The environment variable that opens the test routes to other machines. */
@@ -43,6 +46,10 @@ export function registerTestRoutes(api: Api, ctx: ServiceContext, options: TestR
     if (!options.anyPeer && !isLoopbackAddress(request.socket.remoteAddress)) {
       throw forbidden(`test routes answer this machine only (set ${TEST_ROUTES_ANY_PEER_ENV}=1 to open them)`);
     }
+    // A browser names the page's origin on every request a page sends elsewhere, also on those it cannot read
+    // the answer of; tools and test runners send none.
+    const origin = request.headers.origin;
+    if (origin !== undefined && origin !== options.pageOrigin) throw forbidden('test routes do not answer web pages');
   });
 
   api.post('/reset', async () => {
@@ -94,9 +101,14 @@ export function registerTestRoutes(api: Api, ctx: ServiceContext, options: TestR
   api.post('/clock', { schema: { body: clockChange } }, async (request) => {
     const body = request.body;
     if (body.reset === true) ctx.clock.reset();
-    else if (body.now !== undefined) ctx.clock.set(body.now);
-    else if (body.advanceMs !== undefined) ctx.clock.advance(body.advanceMs);
-    else throw badRequest('now, advanceMs or reset is required');
+    else if (body.now !== undefined || body.advanceMs !== undefined) {
+      const target = body.now ?? ctx.clock.now() + (body.advanceMs ?? 0);
+      // Every reply shows times as dates: a clock outside the years a date can show would break them all.
+      if (!Number.isFinite(target) || target < 0 || target > LATEST_SECONDS * 1000) {
+        throw badRequest(`the clock must stay between 1970 and the end of 9999 (epoch ms 0 to ${LATEST_SECONDS * 1000})`);
+      }
+      ctx.clock.set(target);
+    } else throw badRequest('now, advanceMs or reset is required');
     return { now: ctx.clock.now() };
   });
 

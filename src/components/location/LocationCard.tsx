@@ -51,7 +51,7 @@ export default function LocationCard({
           <Pressable onPress={card.openMapPicker} accessibilityRole="button" testID="location-preview">
             {card.savedPoint ? (
               <View style={styles.preview}>
-                <View style={styles.previewMap} pointerEvents="none">{renderPreview(card.savedPoint, card.radius)}</View>
+                <View style={styles.previewMap} pointerEvents="none" testID="location-preview-box">{renderPreview(card.savedPoint, card.radius)}</View>
                 <View style={styles.previewTexts}>
                   <Text style={[styles.previewName, { fontFamily: fontBold }]} numberOfLines={2} testID="location-preview-name">
                     {card.name || t('location.selectedLocation')}
@@ -102,7 +102,8 @@ export default function LocationCard({
   );
 }
 
-const PREVIEW_SIZE = 96;
+/** The preview map is a 100 × 100 square for every provider. */
+const PREVIEW_SIZE = 100;
 
 const styles = StyleSheet.create({
   card: { gap: spacing.md },

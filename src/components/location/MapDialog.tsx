@@ -94,6 +94,17 @@ export function MapLoading() {
   );
 }
 
+/** In place of a map that a setting of the build keeps off: no page is drawn at all. */
+export function MapUnavailable({ testID }: { testID: string }) {
+  const { t } = useTranslation('capsule');
+  const { fontRegular } = useFont();
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.waiting]} testID={testID}>
+      <Text style={[styles.waitingText, { fontFamily: fontRegular }]}>{t('location.mapUnavailable')}</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   header: {

@@ -63,14 +63,23 @@ function initialState(value: LocationLock | null | undefined): LocationCardState
  * change goes out through `onChange`, as the owner holds no other copy.
  * `locate` is the provider's location fix, which always yields a point.
  */
-export function useLocationCard({ value, onChange }: LocationPickerProps, locate: () => Promise<MapPoint>): LocationCard {
+export interface LocationCardOptions {
+  /** Told of each fix the locate button took, whether or not the dialog is still open to take it. */
+  onLocateFix?: (point: MapPoint) => void;
+}
+
+export function useLocationCard(
+  { value, onChange }: LocationPickerProps,
+  locate: () => Promise<MapPoint>,
+  options: LocationCardOptions = {},
+): LocationCard {
   const [state, setState] = useState<LocationCardState>(() => initialState(value));
   // Handlers read the newest state and callbacks without being rebuilt on every change.
   // `update` keeps this in step with every change before React draws it.
   const current = useRef(state);
-  const callbacks = useRef({ onChange, locate });
+  const callbacks = useRef({ onChange, locate, onLocateFix: options.onLocateFix });
   useLayoutEffect(() => {
-    callbacks.current = { onChange, locate };
+    callbacks.current = { onChange, locate, onLocateFix: options.onLocateFix };
   });
   const mounted = useRef(true);
   useEffect(() => {
@@ -121,6 +130,7 @@ export function useLocationCard({ value, onChange }: LocationPickerProps, locate
 
   const locateToCurrentPosition = useCallback(() => {
     void takeFix().then((point) => {
+      callbacks.current.onLocateFix?.(point);
       // The map answers with the point it selected, which becomes the pending point.
       if (current.current.dialogOpen) mapControl.current?.locate(point);
     });

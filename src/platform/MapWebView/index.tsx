@@ -21,7 +21,7 @@ export function isOwnPageLoad(url: string, baseUrl: string): boolean {
  * pages may not mix plain-HTTP content into the secure page, and only messages
  * from the page's own origin reach the picker.
  */
-export default function MapWebView({ html, baseUrl, interactive, style, testID, onLoadEnd, onError, onMessage, ref }: MapWebViewProps) {
+export default function MapWebView({ html, baseUrl, interactive, style, testID, onLoadEnd, onError, onHttpError, onMessage, ref }: MapWebViewProps) {
   const inner = useRef<WebView>(null);
   useImperativeHandle(
     ref,
@@ -57,7 +57,7 @@ export default function MapWebView({ html, baseUrl, interactive, style, testID, 
       showsVerticalScrollIndicator={false}
       onLoadEnd={() => onLoadEnd?.()}
       onError={(event) => onError?.(event.nativeEvent.description)}
-      onHttpError={(event) => onError?.(`HTTP ${event.nativeEvent.statusCode}`)}
+      onHttpError={(event) => onHttpError?.(event.nativeEvent.statusCode, event.nativeEvent.url)}
       onMessage={(event) => {
         if (!onMessage) return;
         // Navigation never leaves the page, so this only guards against a frame inside it. A page

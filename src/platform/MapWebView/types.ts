@@ -23,6 +23,8 @@ export interface MapWebViewProps {
   testID?: string;
   onLoadEnd?: () => void;
   onError?: (description: string) => void;
+  /** The page answered with an HTTP error status (Android's web view reports these apart from load errors). */
+  onHttpError?: (statusCode: number, url: string) => void;
   /** The page's text message as it came, from this page only; decoding it is the picker's job. */
   onMessage?: (data: string) => void;
   ref?: React.Ref<MapWebViewHandle>;

@@ -1,3 +1,4 @@
+import { VIDEO_THUMBNAIL_MAX_BYTES } from '../../constants/featureLimits';
 import type { AttachmentSource, MediaFile, SelectedFile } from '../../navigation/routeParams';
 import type { Capsule, CreateCapsuleRequest } from '../apiTypes';
 import { messageOf } from '../request/errorMessage';
@@ -120,11 +121,19 @@ export async function sendCapsule(draft: SendDraft, deps: SendDependencies): Pro
   return reply ?? null;
 }
 
-/** The video's still picture as Base64; one that cannot be read is left out, and the capsule goes without it. */
+/**
+ * The video's still picture as Base64; one that cannot be read, or that is
+ * larger than the service takes, is left out, and the capsule goes without it.
+ */
 async function readThumbnail(encoded: EncodedContent, readBase64: (uri: string) => Promise<string>): Promise<string | undefined> {
   if (!encoded.videoThumbnailUri) return undefined;
   try {
-    return await readBase64(encoded.videoThumbnailUri);
+    const still = await readBase64(encoded.videoThumbnailUri);
+    if (still.length > Math.ceil(VIDEO_THUMBNAIL_MAX_BYTES / 3) * 4) {
+      console.warn('视频封面图过大，不随胶囊发送');
+      return undefined;
+    }
+    return still;
   } catch (error) {
     console.warn('读取视频封面图失败:', error instanceof Error ? error.message : error);
     return undefined;

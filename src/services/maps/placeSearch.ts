@@ -37,20 +37,19 @@ export const PLACES_BIAS_RADIUS = 50_000;
 
 const coordinate = z.object({ lat: z.number().finite(), lng: z.number().finite() });
 
+/** One result row the dialog can show: an id and a point, at least. */
+const placesRow = z.object({
+  place_id: z.string().max(512),
+  name: z.string().max(2000).optional(),
+  formatted_address: z.string().max(2000).optional(),
+  vicinity: z.string().max(2000).optional(),
+  geometry: z.object({ location: coordinate }),
+});
+
+// The rows are checked one by one when they are taken, so one bad row costs only itself.
 const placesReply = z.object({
   status: z.string(),
-  results: z
-    .array(
-      z.object({
-        place_id: z.string().max(512),
-        name: z.string().max(2000).optional(),
-        formatted_address: z.string().max(2000).optional(),
-        vicinity: z.string().max(2000).optional(),
-        // Checked row by row below: a row without a point fails the whole search.
-        geometry: z.object({ location: coordinate }).optional(),
-      }),
-    )
-    .optional(),
+  results: z.array(z.unknown()).optional(),
 });
 
 export type PlacesReply = z.infer<typeof placesReply>;
@@ -68,18 +67,22 @@ export function placesSearchUrl(origin: string, text: string, center: GeocodedPo
   return `${origin}/maps/api/place/textsearch/json?${query.join('&')}`;
 }
 
-/** The rows of a decoded Places reply; throws when a taken row has no point. */
+/** The first five valid rows of a decoded Places reply, in its order; a malformed row is skipped. */
 export function rowsFromPlaces(reply: PlacesReply): SearchOutcome {
   if (reply.status !== 'OK' || !reply.results) return { results: [], shown: false };
-  const results = reply.results.slice(0, MAX_PLACE_RESULTS).map((place): PlaceSearchResult => {
-    if (!place.geometry) throw new Error('a result has no geometry');
-    return {
-      id: place.place_id,
-      name: place.name ?? '',
-      address: place.formatted_address ?? place.vicinity ?? '',
-      coordinate: { latitude: place.geometry.location.lat, longitude: place.geometry.location.lng },
-    };
-  });
+  const results: PlaceSearchResult[] = [];
+  for (const row of reply.results) {
+    if (results.length === MAX_PLACE_RESULTS) break;
+    const place = placesRow.safeParse(row);
+    if (!place.success) continue;
+    const { place_id, name, formatted_address, vicinity, geometry } = place.data;
+    results.push({
+      id: place_id,
+      name: name ?? '',
+      address: formatted_address ?? vicinity ?? '',
+      coordinate: { latitude: geometry.location.lat, longitude: geometry.location.lng },
+    });
+  }
   return { results, shown: results.length > 0 };
 }
 

@@ -115,3 +115,31 @@ test('with the permission refused and no saved point the dialog opens at the def
   expect(logs).toContainEqual(['位置权限被拒绝，使用默认位置']);
   expect((page().props.source as { html: string }).html).toContain('"latitude":31.2304,"longitude":121.4737');
 });
+
+test('a fix the locate button took is logged even when the dialog closed meanwhile, and then dropped', async () => {
+  const onChange = show({ enabled: true, latitude: 30, longitude: 120, radius: 100, name: '' });
+  await press('location-preview');
+  let answer: (position: ReturnType<typeof at>) => void = () => undefined;
+  Location.getCurrentPositionAsync.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  await press('location-locate');
+  await press('location-dialog-cancel');
+  await act(async () => answer(at(31.2, 121.5)));
+  const lines = logs.map((line) => line[0]);
+  expect(lines).toContain('[LocationPicker] 获取到位置:');
+  expect(lines).not.toContain('[LocationPicker] 发送定位消息到 WebView');
+  expect(onChange).not.toHaveBeenCalled();
+});
+
+test('the page answering with an HTTP error is logged with its status and address; a load error apart', async () => {
+  show();
+  await press('location-switch');
+  fireEvent(page(), 'httpError', { nativeEvent: { statusCode: 502, url: 'about:blank', description: 'Bad Gateway' } });
+  fireEvent(page(), 'error', { nativeEvent: { description: 'net::ERR_FAILED' } });
+  expect(logs).toContainEqual(['WebView HTTP error:', 502, 'about:blank']);
+  expect(logs).toContainEqual(['WebView error:', 'net::ERR_FAILED']);
+});
+
+test('the preview is a 100 × 100 square', async () => {
+  show({ enabled: true, latitude: 30, longitude: 120, radius: 100, name: '' });
+  expect(screen.getByTestId('location-preview-box')).toHaveStyle({ width: 100, height: 100 });
+});

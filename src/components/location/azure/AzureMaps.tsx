@@ -2,7 +2,6 @@ import React, { useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MapPoint } from '../../../config/mapConfig';
-import { logPosition } from '../../../platform/location/types';
 import MapWebView, { type MapWebViewHandle } from '../../../platform/MapWebView';
 import { pointMessageHandler } from '../mapBridge';
 import { MapLoading } from '../MapDialog';
@@ -46,7 +45,6 @@ export function AzureFullMap({ initialPoint, radius, placeholder, routing, onPoi
     controlRef,
     () => ({
       locate: (fix) => {
-        logPosition('[LocationPicker] 获取到位置:', fix.latitude, fix.longitude);
         console.log('[LocationPicker] 发送定位消息到 WebView');
         view.current?.injectJavaScript(injectedCall('locateAndSelect', [fix.longitude, fix.latitude]));
         // Confirm takes the fix at once, before the page's own report of it arrives.
@@ -70,6 +68,7 @@ export function AzureFullMap({ initialPoint, radius, placeholder, routing, onPoi
         testID="location-full-map"
         onLoadEnd={() => setLoaded(true)}
         onError={(description) => console.log('WebView error:', description)}
+        onHttpError={(statusCode, url) => console.log('WebView HTTP error:', statusCode, url)}
         onMessage={onMessage}
       />
       {!loaded && <MapLoading />}

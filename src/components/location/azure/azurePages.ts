@@ -24,9 +24,19 @@ export interface AzureRouting {
 const ORIGIN = /^(https:\/\/[A-Za-z0-9.-]+(:\d{1,5})?|http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?)$/;
 const KEY = /^[A-Za-z0-9]{1,256}$/;
 
-export function azureRouting(settings: AzureSettings): AzureRouting {
+/** Logged once when the proxy setting cannot be used; the setting's value is not logged. */
+export const AZURE_PROXY_SETTING_ERROR =
+  '[LocationPicker] Azure Maps configuration error: the map proxy setting is not a bare HTTPS origin (scheme and host, no path); the map is off';
+
+/**
+ * Where the pages send their requests and the key they hold; null when the
+ * proxy setting is given but is no bare HTTPS origin. Such a setting is a
+ * mistake, not a missing proxy: falling back to the vendor's own origin would
+ * write the subscription key into the pages, so there is no map at all.
+ */
+export function azureRouting(settings: AzureSettings): AzureRouting | null {
   const proxy = settings.proxyUrl.trim().replace(/\/+$/, '');
-  if (proxy !== '' && ORIGIN.test(proxy)) return { origin: proxy, pageKey: null };
+  if (proxy !== '') return ORIGIN.test(proxy) ? { origin: proxy, pageKey: null } : null;
   const key = settings.subscriptionKey.trim();
   return { origin: AZURE_MAPS_ORIGIN, pageKey: KEY.test(key) ? key : null };
 }

@@ -1,3 +1,4 @@
+import { VIDEO_THUMBNAIL_MAX_BYTES } from '../../../constants/featureLimits';
 import i18n from '../../../i18n';
 import type { MediaFile } from '../../../navigation/routeParams';
 import type { CreateCapsuleRequest } from '../../apiTypes';
@@ -211,6 +212,24 @@ describe('sending', () => {
     });
     expect(reply).toEqual({ id: 'c1' });
     expect(sent[0]).toMatchObject({ media_type: 'video/mp4', message: 'look', video_thumbnail: 'SlBFRw==' });
+  });
+
+  test('a still larger than the service takes stays behind; the video goes without it', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const sent: CreateCapsuleRequest[] = [];
+    await sendCapsule(draft, {
+      createCapsule: async (request) => {
+        sent.push(request);
+        return { id: 'c3' };
+      },
+      readBase64: async () => 'A'.repeat(Math.ceil(VIDEO_THUMBNAIL_MAX_BYTES / 3) * 4 + 4),
+      t: en,
+    });
+    expect(sent).toHaveLength(1);
+    expect(sent[0].media_type).toBe('video/mp4');
+    expect('video_thumbnail' in sent[0]).toBe(false);
+    expect(warn).toHaveBeenCalledWith('视频封面图过大，不随胶囊发送');
+    warn.mockRestore();
   });
 
   test('a still that cannot be read only drops the still', async () => {

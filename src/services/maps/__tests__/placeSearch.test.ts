@@ -82,13 +82,41 @@ test('no match from the Places service hides the list', async () => {
   expect(await searchPlaces('Atlantis', CENTER, source(KEY))).toEqual({ results: [], shown: false });
 });
 
-test('a reply row without a point fails the whole search', async () => {
-  const fetchSpy = jest.spyOn(globalThis, 'fetch').mockResolvedValue(
-    new Response(JSON.stringify({ status: 'OK', results: [{ place_id: 'a', name: 'A' }] }), { status: 200 }),
-  );
-  expect(await searchPlaces('A', CENTER, source(KEY))).toEqual({ results: [], shown: 'unchanged' });
-  expect(fetchSpy).toHaveBeenCalledTimes(1);
-  expect(logs).toContainEqual(['搜索失败:', 'a result has no geometry']);
+describe('malformed rows in a Places reply', () => {
+  const row = (id: string) => ({ place_id: id, name: `Place ${id}`, vicinity: `${id} Road`, geometry: { location: { lat: 31, lng: 121 } } });
+  const reply = (results: unknown[]) =>
+    jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(JSON.stringify({ status: 'OK', results }), { status: 200 }));
+
+  test('are skipped: the first five valid rows are taken, in reply order', async () => {
+    const fetchSpy = reply([
+      row('1'),
+      { place_id: 'no-point', name: 'Nowhere' },
+      row('2'),
+      { place_id: 7, geometry: { location: { lat: 1, lng: 1 } } },
+      row('3'),
+      { place_id: 'bad-point', geometry: { location: { lat: 'x', lng: 1 } } },
+      null,
+      row('4'),
+      row('5'),
+      row('6'),
+    ]);
+    const outcome = await searchPlaces('A', CENTER, source(KEY));
+    expect(outcome.shown).toBe(true);
+    expect(outcome.results.map((r) => r.id)).toEqual(['1', '2', '3', '4', '5']);
+    expect(outcome.results[1]).toEqual({ id: '2', name: 'Place 2', address: '2 Road', coordinate: { latitude: 31, longitude: 121 } });
+    expect(fetchSpy).toHaveBeenCalledTimes(1);
+    expect(logs).toEqual([]);
+  });
+
+  test('one after the fifth changes nothing', async () => {
+    reply([row('1'), row('2'), row('3'), row('4'), row('5'), { place_id: 'broken', geometry: {} }]);
+    expect((await searchPlaces('A', CENTER, source(KEY))).results.map((r) => r.id)).toEqual(['1', '2', '3', '4', '5']);
+  });
+
+  test('a reply of bad rows only hides the list', async () => {
+    reply([{ place_id: 'a', name: 'A' }]);
+    expect(await searchPlaces('A', CENTER, source(KEY))).toEqual({ results: [], shown: false });
+  });
 });
 
 test.each(['', '   ', '\t\n'])('blank text %j asks nobody and hides the list', async (text) => {

@@ -58,16 +58,28 @@ describe('where the pages send requests and which key they hold', () => {
     [{ subscriptionKey: KEY, proxyUrl: 'https://proxy.example' }, 'https://proxy.example', null],
     [{ subscriptionKey: KEY, proxyUrl: 'https://proxy.example/' }, 'https://proxy.example', null],
     [{ subscriptionKey: KEY, proxyUrl: '' }, AZURE_MAPS_ORIGIN, KEY],
-    [{ subscriptionKey: KEY, proxyUrl: 'javascript:alert(1)' }, AZURE_MAPS_ORIGIN, KEY],
-    [{ subscriptionKey: KEY, proxyUrl: 'http://proxy.example' }, AZURE_MAPS_ORIGIN, KEY],
     [{ subscriptionKey: '', proxyUrl: 'http://127.0.0.1:4100' }, 'http://127.0.0.1:4100', null],
     [{ subscriptionKey: 'bad"key', proxyUrl: '' }, AZURE_MAPS_ORIGIN, null],
   ])('%j', (settings, origin, pageKey) => {
     expect(azureRouting(settings)).toEqual({ origin, pageKey });
   });
 
+  // A proxy setting that is given but misread must not fall back to the vendor's origin, where the pages would
+  // carry the subscription key: there is no routing at all.
+  test.each([
+    'javascript:alert(1)',
+    'http://proxy.example',
+    'https://proxy.example/maps',
+    'https://proxy.example/?key=1',
+    'proxy.example',
+    'https://user@proxy.example',
+  ])('a proxy setting of %j is refused', (proxyUrl) => {
+    expect(azureRouting({ subscriptionKey: KEY, proxyUrl })).toBeNull();
+  });
+
   test('with a proxy the pages hold no key at all', () => {
     const routing = azureRouting({ subscriptionKey: KEY, proxyUrl: 'https://proxy.example' });
+    if (!routing) throw new Error('the proxy was refused');
     const pages = [
       generateMiniMapHTML({ latitude: 31, longitude: 121, radius: 100 }, routing),
       generateFullMapHTML({ latitude: 31, longitude: 121, radius: 100 }, 'Search places...', routing),
