@@ -136,3 +136,118 @@ test.describe('collaborative capsules', () => {
     assert.deepEqual(puts, [{ title: 'Our year, edited', description: 'notes' }]);
   });
 });
+
+test.describe('contributing and the reveal', () => {
+  test.beforeEach(async ({ service }) => {
+    await service.reset();
+    // Sessions outlive the clock move past the unlock time.
+    await service.control('config', { accessTokenTtl: 30 * 86_400 });
+    await service.control('seed', { sets: ['friends'] });
+  });
+
+  test('two friends contribute, and once the time has come both contributions are revealed', async ({ openApp, service }) => {
+    const demoToken = await signIn(service, 'demo', 'demo1234');
+    const api = (path: string, body: unknown, token = demoToken) =>
+      fetch(`${service.url}/api/v1${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: JSON.stringify(body),
+      }).then((res) => res.json() as Promise<{ id: string }>);
+    const unlockAt = new Date(Date.now() + 3_600_000).toISOString();
+    const { id } = await api('/collaborative', { title: 'Seaside', description: '', relationship_type: 'friends', unlock_at: unlockAt, max_participants: 4 });
+
+    // The creator invites the friend from the sheet, which stays open.
+    const demo = await openApp({ locale: 'en-US', storage: await signedInStorage(service) });
+    await demo.page.getByTestId('tab-create').waitFor();
+    await navigate(demo.page, 'CollaborativeDetail', { collaborativeId: id });
+    await demo.page.getByTestId('collaborative-invite').click();
+    await demo.page.getByTestId('friend-sheet-row-2').click();
+    await demo.page.getByTestId('friend-sheet-row-2').getByText('Invited').waitFor();
+    assert.equal(await demo.page.getByTestId('friend-sheet').isVisible(), true);
+    await demo.page.getByTestId('friend-sheet-close').click();
+    await demo.page.getByTestId('collaborative-participant-2').waitFor();
+
+    // The friend contributes through the hand-off and the composer.
+    const lin = await openApp({ locale: 'en-US', storage: await signedInStorage(service, { email: 'lin', password: 'lin12345' }) });
+    await lin.page.getByTestId('tab-create').waitFor();
+    await navigate(lin.page, 'CollaborativeDetail', { collaborativeId: id });
+    await lin.page.getByTestId('collaborative-contribute').click();
+    await lin.page.getByTestId('collaborative-contribute-info').waitFor();
+    await lin.page.getByTestId('collaborative-contribute-create').click();
+    await lin.page.getByTestId('create-capsule-screen').waitFor();
+    assert.equal(await lin.page.getByTestId('create-title-input').inputValue(), 'Collab: Seaside');
+    assert.equal(await lin.page.getByTestId('time-option-oneHour').count(), 0, 'no unlock-time section for a contribution');
+    await lin.page.getByTestId('create-letter-card').click();
+    await lin.page.getByTestId('notepad-input').fill('Waves and sand');
+    await lin.page.getByTestId('notepad-save').click();
+    await lin.page.getByTestId('create-submit').click();
+    await lin.page.getByTestId('collaborative-participant-2').getByTestId('collaborative-participant-done').waitFor({ timeout: 15000 });
+    assert.equal(await lin.page.getByTestId('collaborative-contribute').count(), 0);
+
+    // The creator's own part (made directly), then everything is in: locked, nothing more to do.
+    const capsule = await api('/capsules', {
+      recipient_id: 'self',
+      content: Buffer.from('Sun hat').toString('base64'),
+      media_type: 'text/plain',
+      unlock_at: Math.floor(Date.parse(unlockAt) / 1000),
+    });
+    await api(`/collaborative/${id}/contribute`, { capsule_id: capsule.id });
+    await navigate(demo.page, 'CollaborativeList');
+    await navigate(demo.page, 'CollaborativeDetail', { collaborativeId: id });
+    await demo.page.getByTestId('collaborative-detail-status').filter({ hasText: 'Locked', visible: true }).waitFor();
+    // Earlier details of the same capsule still lie lower in the stack: only the shown one counts.
+    const shown = (testId: string) => demo.page.getByTestId(testId).filter({ visible: true });
+    assert.equal(await shown('collaborative-invite').count(), 0);
+    assert.equal(await shown('collaborative-contribute').count(), 0);
+
+    // Past the unlock time on the service's clock, unlocked (the page's own clock stays behind, so the record's
+    // status is what tells the detail): it loads the reveal by itself, and the reveal screen, as the unlock button
+    // opens it, shows both.
+    await service.control('clock', { advanceMs: 2 * 3_600_000 });
+    await fetch(`${service.url}/api/v1/collaborative/${id}/unlock`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${demoToken}` },
+      body: '{}',
+    });
+    await navigate(demo.page, 'CollaborativeList');
+    await navigate(demo.page, 'CollaborativeDetail', { collaborativeId: id });
+    await shown('collaborative-revealed').waitFor();
+    assert.equal(await shown('collaborative-unlock').count(), 0);
+    await navigate(demo.page, 'CollaborativeReveal', { collaborativeId: id });
+    await demo.page.getByTestId('collaborative-reveal-screen').waitFor();
+    assert.equal(await demo.page.getByTestId('collaborative-reveal-title').textContent(), 'Seaside');
+    assert.equal(await demo.page.getByTestId('collaborative-reveal-count').textContent(), '2 contributions');
+    await demo.page.getByTestId('reveal-card-1').getByText('Sun hat').waitFor();
+    assert.match((await demo.page.getByTestId('reveal-card-0').textContent()) ?? '', /Waves and sand/);
+    await saveScreenshot(demo.page, 'collaborative-reveal');
+    await demo.page.getByTestId('collaborative-reveal-back').click();
+    await shown('collaborative-revealed').waitFor();
+    // The friend's card opens the friend's capsule, which the reveal made readable.
+    await demo.page.locator('[data-testid^="collaborative-contribution-"]').filter({ visible: true, hasText: 'Waves and sand' }).click();
+    await demo.page.getByTestId('capsule-detail-screen').waitFor();
+  });
+
+  test('without friends, "Add Friends" leaves the sheet for the friends screen and back', async ({ openApp, service }) => {
+    await service.reset();
+    const token = await signIn(service, 'demo', 'demo1234');
+    const res = await fetch(`${service.url}/api/v1/collaborative`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ title: 'Alone', description: '', relationship_type: 'friends', unlock_at: new Date(Date.now() + 86_400_000).toISOString(), max_participants: 2 }),
+    });
+    const { id } = (await res.json()) as { id: string };
+    const app = await openApp({ locale: 'en-US', storage: await signedInStorage(service) });
+    const { page } = app;
+    await page.getByTestId('tab-create').waitFor();
+    await navigate(page, 'CollaborativeDetail', { collaborativeId: id });
+    await page.getByTestId('collaborative-invite-tile').click();
+    await page.getByTestId('friend-sheet-empty').waitFor();
+    await page.getByTestId('friend-sheet-add').click();
+    await page.waitForFunction(
+      () => (window as unknown as { __vesperonCurrentRoute(): { name: string } | null }).__vesperonCurrentRoute()?.name === 'Friends',
+    );
+    await page.goBack();
+    await page.getByTestId('collaborative-detail-screen').waitFor();
+    assert.equal(await page.getByTestId('friend-sheet').count(), 0);
+  });
+});

@@ -1,6 +1,6 @@
 import { buildService } from '../app';
 import { exposureWarnings } from '../exposure';
-import { SECOND_USER } from '../fixtures';
+import { FIXTURE_SETS, SECOND_USER } from '../fixtures';
 import { isLoopbackAddress, isLoopbackHost } from '../http/loopback';
 import { registerAccount, startService, type RunningService } from './support/service';
 
@@ -10,6 +10,9 @@ beforeEach(async () => {
   service = await startService();
 });
 afterEach(() => service.close());
+
+// Every set in the order they are declared; each line of work adds its own.
+const KNOWN_SETS = Object.keys(FIXTURE_SETS).join(', ');
 
 const signIn = (email: string, password: string) => service.call('POST', '/api/v1/auth/login', { body: { email, password } });
 
@@ -33,8 +36,8 @@ describe('seeding', () => {
   });
 
   test.each([
-    [{ sets: ['second', 'nope'] }, 'unknown fixture set: nope (known: demo, second, friends, capsules, dueSoon, manyCapsules, openedMedia)'],
-    [{ sets: ['constructor'] }, 'unknown fixture set: constructor (known: demo, second, friends, capsules, dueSoon, manyCapsules, openedMedia)'],
+    [{ sets: ['second', 'nope'] }, `unknown fixture set: nope (known: ${KNOWN_SETS})`],
+    [{ sets: ['constructor'] }, `unknown fixture set: constructor (known: ${KNOWN_SETS})`],
     [{ sets: [] }, 'sets must name at least one set'],
     [{ sets: 'demo' }, 'sets must be a list of fixture set names'],
   ])('%p is refused and loads nothing', async (body, message) => {

@@ -13,21 +13,32 @@ import { ThumbnailRow } from './ThumbnailRow';
 export const cardDelay = (index: number) => 500 + 600 * index;
 
 /** One contribution on the reveal: it fades in and rises 30 px after its own delay. */
-export function RevealCard({ contribution, index, colors }: { contribution: CollaborativeContribution; index: number; colors: ThemeColors }) {
+export function RevealCard({
+  contribution,
+  index,
+  colors,
+  useNativeDriver = USE_NATIVE_DRIVER,
+}: {
+  contribution: CollaborativeContribution;
+  index: number;
+  colors: ThemeColors;
+  /** Tests watch the values move on the script thread. */
+  useNativeDriver?: boolean;
+}) {
   const { fontRegular, fontBold } = useFont();
   const [opacity] = useState(() => new Animated.Value(0));
   const [offset] = useState(() => new Animated.Value(30));
   useEffect(() => {
     const run = Animated.parallel([
-      Animated.timing(opacity, { toValue: 1, duration: 800, useNativeDriver: USE_NATIVE_DRIVER }),
-      Animated.timing(offset, { toValue: 0, duration: 600, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.timing(opacity, { toValue: 1, duration: 800, useNativeDriver }),
+      Animated.timing(offset, { toValue: 0, duration: 600, useNativeDriver }),
     ]);
     const start = setTimeout(() => run.start(), cardDelay(index));
     return () => {
       clearTimeout(start);
       run.stop();
     };
-  }, [index, offset, opacity]);
+  }, [index, offset, opacity, useNativeDriver]);
   const text = contribution.message || contribution.message_preview;
   return (
     <Animated.View

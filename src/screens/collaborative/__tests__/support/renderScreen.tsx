@@ -5,6 +5,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AuthProvider } from '../../../../contexts/AuthContext';
 import { FontProvider } from '../../../../contexts/FontContext';
 import { navigationRef } from '../../../../navigation/navigationRef';
 import type { RootStackParamList, RootStackScreenProps } from '../../../../navigation/types';
@@ -39,6 +40,7 @@ export async function renderScreen<R extends Name>(
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <FontProvider>
+        <AuthProvider>
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator initialRouteName="MainTabs">
             {placeholders.map((n) => (
@@ -48,6 +50,7 @@ export async function renderScreen<R extends Name>(
             <Stack.Screen name={name} component={component as unknown as React.ComponentType} />
           </Stack.Navigator>
         </NavigationContainer>
+        </AuthProvider>
         <DialogHost />
       </FontProvider>
     </SafeAreaProvider>,
