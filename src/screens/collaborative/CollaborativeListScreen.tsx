@@ -1,13 +1,13 @@
 import React, { useCallback, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useAuth } from '../../contexts/AuthContext';
-import { useFont } from '../../contexts/FontContext';
 import { useTheme } from '../../contexts/ThemeContext';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { collaborativeApi } from '../../services/collaborative/collaborativeApi';
 import type { CollaborativeCapsule } from '../../services/collaborative/collaborativeTypes';
+import { AddButton } from '../collections/parts/AddButton';
 import { EmptyView, LoadingView } from '../collections/parts/CollectionStates';
 import { useFocusLoad } from '../collections/useFocusLoad';
 import { CollaborativeCard } from './parts/CollaborativeCard';
@@ -16,7 +16,6 @@ import { CollaborativeCard } from './parts/CollaborativeCard';
 export default function CollaborativeListScreen({ navigation }: RootStackScreenProps<'CollaborativeList'>) {
   const { t } = useTranslation('collection');
   const { colors } = useTheme();
-  const { fontBold } = useFont();
   const { user } = useAuth();
   const [records, setRecords] = useState<CollaborativeCapsule[]>([]);
   // The moment the time texts are worked out from: each load's. No timer runs.
@@ -55,14 +54,7 @@ export default function CollaborativeListScreen({ navigation }: RootStackScreenP
         }
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.primary} />}
       />
-      <Pressable
-        style={[styles.fab, { backgroundColor: colors.primary }]}
-        onPress={() => navigation.navigate('CollaborativeCreate')}
-        testID="collaborative-list-add"
-        accessibilityRole="button"
-      >
-        <Text style={[styles.plus, { fontFamily: fontBold }]}>+</Text>
-      </Pressable>
+      <AddButton onPress={() => navigation.navigate('CollaborativeCreate')} testID="collaborative-list-add" />
     </View>
   );
 }
@@ -70,6 +62,4 @@ export default function CollaborativeListScreen({ navigation }: RootStackScreenP
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 16, paddingBottom: 96, flexGrow: 1 },
-  fab: { position: 'absolute', right: 20, bottom: 28, width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
-  plus: { color: '#FFFFFF', fontSize: 30, lineHeight: 34 },
 });

@@ -1,12 +1,12 @@
 import React, { useCallback, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { useFont } from '../../contexts/FontContext';
 import { useTheme } from '../../contexts/ThemeContext';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { collectionsApi } from '../../services/collections/collectionsApi';
 import type { CapsuleCollection } from '../../services/collections/collectionTypes';
+import { AddButton } from './parts/AddButton';
 import { CollectionCard } from './parts/CollectionCard';
 import { EmptyView, LoadingView } from './parts/CollectionStates';
 import { useFocusLoad } from './useFocusLoad';
@@ -15,7 +15,6 @@ import { useFocusLoad } from './useFocusLoad';
 export default function CollectionListScreen({ navigation }: RootStackScreenProps<'CollectionList'>) {
   const { t } = useTranslation('collection');
   const { colors } = useTheme();
-  const { fontBold } = useFont();
   const [collections, setCollections] = useState<CapsuleCollection[]>([]);
 
   const load = useCallback(async () => {
@@ -44,14 +43,7 @@ export default function CollectionListScreen({ navigation }: RootStackScreenProp
         }
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.primary} />}
       />
-      <Pressable
-        style={[styles.fab, { backgroundColor: colors.primary }]}
-        onPress={() => navigation.navigate('CollectionCreate', {})}
-        testID="collection-list-add"
-        accessibilityRole="button"
-      >
-        <Text style={[styles.plus, { fontFamily: fontBold }]}>+</Text>
-      </Pressable>
+      <AddButton onPress={() => navigation.navigate('CollectionCreate', {})} testID="collection-list-add" />
     </View>
   );
 }
@@ -59,16 +51,4 @@ export default function CollectionListScreen({ navigation }: RootStackScreenProp
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 16, paddingBottom: 96 },
-  fab: {
-    position: 'absolute',
-    right: 20,
-    bottom: 28,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-  },
-  plus: { color: '#FFFFFF', fontSize: 30, lineHeight: 34 },
 });

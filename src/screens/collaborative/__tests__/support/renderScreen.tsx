@@ -1,6 +1,6 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -62,12 +62,6 @@ export async function renderScreen<R extends Name>(
   });
 }
 
-export function openDialog(): { title: string; message: string | null } | null {
-  const dialog = screen.queryByTestId('dialog');
-  if (!dialog) return null;
-  const title = within(dialog).queryByTestId('dialog-title');
-  const message = within(dialog).queryByTestId('dialog-message');
-  return { title: title ? String(title.props.children) : '', message: message ? String(message.props.children) : null };
-}
+export { openDialog } from '../../../capsules/__tests__/support/renderComposer';
 
 export const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
