@@ -19,6 +19,7 @@ import { registerFollowUpRoutes } from './routes/followUps';
 import { registerHealthRoutes } from './routes/health';
 import { registerMapVendorRoutes, registerMapVendorTestRoutes, registerTiandituFakeRoutes } from './routes/mapVendors';
 import { registerTestRoutes } from './routes/testControl';
+import { registerToolboxRoutes } from './routes/toolbox';
 import { registerUserRoutes } from './routes/users';
 
 export interface BuiltService {
@@ -88,6 +89,7 @@ export function buildService(options: ServiceOptions): BuiltService {
       registerCapsuleStreamRoutes(api, ctx);
       registerDirectoryRoutes(api, ctx);
       registerFollowUpRoutes(api, ctx);
+      registerToolboxRoutes(api, ctx);
     },
     { prefix: '/api/v1' },
   );

@@ -8,6 +8,7 @@ import { friendshipsResource } from './friendships';
 import type { Resource } from './resource';
 import { sessionsResource } from './sessions';
 import { smsResource } from './sms';
+import { toolboxResource } from './toolbox/toolboxStore';
 
 /**
  * Every resource module's state, by name. A new module adds its resource
@@ -22,6 +23,7 @@ const RESOURCES = {
   capsules: capsulesResource,
   friendships: friendshipsResource,
   badges: badgesResource,
+  toolbox: toolboxResource,
   users: usersResource,
 };
 

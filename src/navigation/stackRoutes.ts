@@ -24,6 +24,7 @@ import NotepadScreen from '../screens/capsules/NotepadScreen';
 import PlaceholderScreen from '../screens/core/PlaceholderScreen';
 import CameraScreen from '../screens/media/CameraScreen';
 import WebViewScreen from '../screens/core/WebViewScreen';
+import ToolboxScreen from '../screens/toolbox/ToolboxScreen';
 import { HomeHeaderButtons } from './header/RouteHeaderButtons';
 import { fixed, header, palette } from './routeHeaders';
 import type { StackRouteTable } from './routeTable';
@@ -102,7 +103,7 @@ export const STACK_ROUTES: StackRouteTable = {
   CollaborativeDetail: { screen: PlaceholderScreen, header: plain('collection:collaborative.detail.title') },
   CollaborativeContribute: { screen: PlaceholderScreen, header: plain('collection:collaborative.detail.contribute') },
   CollaborativeReveal: { screen: PlaceholderScreen, header: plain('collection:collaborative.title') },
-  Toolbox: { screen: PlaceholderScreen, header: standard(Toolbox, palette('primary'), 'toolbox:title') },
+  Toolbox: { screen: ToolboxScreen, header: standard(Toolbox, palette('primary'), 'toolbox:title') },
   BirthdayList: { screen: PlaceholderScreen, header: standard(Cake, fixed('#FF6B8A'), 'toolbox:birthday.list') },
   BirthdayEdit: { screen: PlaceholderScreen, header: standard(Cake, fixed('#FF6B8A'), 'toolbox:birthday.add') },
   AnniversaryList: {
