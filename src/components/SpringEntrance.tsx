@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../navigation/tabBar/nativeDriver';
@@ -18,8 +18,8 @@ const RISE = 20;
  * first mounts. Lists stagger their rows by giving each a longer delay.
  */
 export default function SpringEntrance({ delay = 0, children, style }: Props) {
-  const opacity = useRef(new Animated.Value(0)).current;
-  const offset = useRef(new Animated.Value(RISE)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [offset] = useState(() => new Animated.Value(RISE));
 
   useEffect(() => {
     const entrance = Animated.parallel([

@@ -83,7 +83,7 @@ describe.each(ZONES)('birthdays in %s', (zone) => {
     ['before the Spring Festival', '2027-02-05', '01-01', 1],
     ['on it', '2027-02-06', '01-01', 0],
     ['just after: the next one', '2027-02-07', '01-01', 353],
-    // Lunar 12-30 of the year 2026 (a 30-day twelfth month) is 2027-02-05, the eve.
+    // The twelfth month of lunar 2026 has 29 days: 12-30 falls on its 29th, the eve, 2027-02-05.
     ['the eve, the last day of the year', '2027-01-20', '12-30', 16],
     // 2025 has a leap sixth month; the regular sixth month counts, not the leap one (2025-06-25 vs 2025-07-25).
     ['a leap-month year', '2025-06-20', '06-01', 5],

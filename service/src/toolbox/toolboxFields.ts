@@ -11,8 +11,12 @@ const REMIND_DAYS_MESSAGE = '提前提醒天数无效';
 const notifyTime = z.string({ error: NOTIFY_TIME_MESSAGE }).regex(NOTIFY_TIME_PATTERN, NOTIFY_TIME_MESSAGE);
 const remindDays = z.number({ error: REMIND_DAYS_MESSAGE }).int(REMIND_DAYS_MESSAGE).min(0, REMIND_DAYS_MESSAGE).max(365, REMIND_DAYS_MESSAGE);
 
+/** Trimmed text of `min` to `max` UTF-16 units, as the app's text fields count. */
 function boundedText(max: number, message: string, min = 0) {
-  return z.string({ error: message }).trim().min(min, message).max(max, message);
+  return z
+    .string({ error: message })
+    .trim()
+    .refine((value) => value.length >= min && value.length <= max, message);
 }
 
 /** A text the form leaves out when empty; an empty one is stored as none. */
