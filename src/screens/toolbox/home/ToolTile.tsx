@@ -40,8 +40,10 @@ export function ToolTile({ tile, count, onPress }: Props) {
         <CaretRight size={16} color={colors.textLight} />
       </View>
       {showBadge ? (
-        <View testID={`toolbox.tile.${tile.key}.badge`} style={[styles.badge, { backgroundColor: tool.accent }]}>
-          <Text style={[styles.badgeText, { fontFamily: fontBold }]}>{count}</Text>
+        <View style={[styles.badge, { backgroundColor: tool.accent }]}>
+          <Text testID={`toolbox.tile.${tile.key}.badge`} style={[styles.badgeText, { fontFamily: fontBold }]}>
+            {count}
+          </Text>
         </View>
       ) : null}
     </Pressable>
