@@ -24,6 +24,10 @@ import NotepadScreen from '../screens/capsules/NotepadScreen';
 import PlaceholderScreen from '../screens/core/PlaceholderScreen';
 import CameraScreen from '../screens/media/CameraScreen';
 import WebViewScreen from '../screens/core/WebViewScreen';
+import AnniversaryEditScreen from '../screens/toolbox/AnniversaryEditScreen';
+import AnniversaryListScreen from '../screens/toolbox/AnniversaryListScreen';
+import BirthdayEditScreen from '../screens/toolbox/BirthdayEditScreen';
+import BirthdayListScreen from '../screens/toolbox/BirthdayListScreen';
 import ToolboxScreen from '../screens/toolbox/ToolboxScreen';
 import { HomeHeaderButtons } from './header/RouteHeaderButtons';
 import { fixed, header, palette } from './routeHeaders';
@@ -104,14 +108,14 @@ export const STACK_ROUTES: StackRouteTable = {
   CollaborativeContribute: { screen: PlaceholderScreen, header: plain('collection:collaborative.detail.contribute') },
   CollaborativeReveal: { screen: PlaceholderScreen, header: plain('collection:collaborative.title') },
   Toolbox: { screen: ToolboxScreen, header: standard(Toolbox, palette('primary'), 'toolbox:title') },
-  BirthdayList: { screen: PlaceholderScreen, header: standard(Cake, fixed('#FF6B8A'), 'toolbox:birthday.list') },
-  BirthdayEdit: { screen: PlaceholderScreen, header: standard(Cake, fixed('#FF6B8A'), 'toolbox:birthday.add') },
+  BirthdayList: { screen: BirthdayListScreen, header: standard(Cake, fixed('#FF6B8A'), 'toolbox:birthday.list') },
+  BirthdayEdit: { screen: BirthdayEditScreen, header: standard(Cake, fixed('#FF6B8A'), 'toolbox:birthday.add') },
   AnniversaryList: {
-    screen: PlaceholderScreen,
+    screen: AnniversaryListScreen,
     header: standard(CalendarHeart, fixed('#A78BFA'), 'toolbox:anniversary.list'),
   },
   AnniversaryEdit: {
-    screen: PlaceholderScreen,
+    screen: AnniversaryEditScreen,
     header: standard(CalendarHeart, fixed('#A78BFA'), 'toolbox:anniversary.add'),
   },
   DailyQuote: { screen: PlaceholderScreen, header: standard(Quotes, fixed('#F5A864'), 'toolbox:quote.title') },
