@@ -1,12 +1,13 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { Text, View } from 'react-native';
 
 import { FontProvider } from '../../../../contexts/FontContext';
 import '../../../../i18n';
 import type { RootStackParamList } from '../../../../navigation/types';
+import { DialogHost } from '../../../../platform/dialog';
 
 type Routes = Pick<
   RootStackParamList,
@@ -33,13 +34,15 @@ export function renderToolboxRoute<R extends RouteName>(
   name: R,
   screen: React.ComponentType<never>,
   params?: Routes[R],
+  /** Start on this route and open the screen from it, so the screen can go back. */
+  from?: RouteName,
 ) {
   const navigation = createRef<NavigationContainerRef<Routes>>();
   const names: RouteName[] = ['Toolbox', 'BirthdayList', 'BirthdayEdit', 'AnniversaryList', 'AnniversaryEdit', 'DailyQuote', 'QuoteFavorites', 'SpinWheel'];
   const result = render(
     <FontProvider>
       <NavigationContainer ref={navigation}>
-        <Stack.Navigator initialRouteName={name}>
+        <Stack.Navigator initialRouteName={from ?? name}>
           {names.map((routeName) => (
             <Stack.Screen
               key={routeName}
@@ -50,7 +53,13 @@ export function renderToolboxRoute<R extends RouteName>(
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      <DialogHost />
     </FontProvider>,
   );
+  if (from) {
+    act(() => {
+      (navigation.current?.navigate as (route: string, routeParams?: object) => void)(name, params as object | undefined);
+    });
+  }
   return { ...result, navigation };
 }
