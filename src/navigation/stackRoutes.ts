@@ -28,6 +28,9 @@ import AnniversaryEditScreen from '../screens/toolbox/AnniversaryEditScreen';
 import AnniversaryListScreen from '../screens/toolbox/AnniversaryListScreen';
 import BirthdayEditScreen from '../screens/toolbox/BirthdayEditScreen';
 import BirthdayListScreen from '../screens/toolbox/BirthdayListScreen';
+import DailyQuoteScreen from '../screens/toolbox/DailyQuoteScreen';
+import QuoteFavoritesScreen from '../screens/toolbox/QuoteFavoritesScreen';
+import SpinWheelScreen from '../screens/toolbox/SpinWheelScreen';
 import ToolboxScreen from '../screens/toolbox/ToolboxScreen';
 import { HomeHeaderButtons } from './header/RouteHeaderButtons';
 import { fixed, header, palette } from './routeHeaders';
@@ -118,9 +121,9 @@ export const STACK_ROUTES: StackRouteTable = {
     screen: AnniversaryEditScreen,
     header: standard(CalendarHeart, fixed('#A78BFA'), 'toolbox:anniversary.add'),
   },
-  DailyQuote: { screen: PlaceholderScreen, header: standard(Quotes, fixed('#F5A864'), 'toolbox:quote.title') },
-  QuoteFavorites: { screen: PlaceholderScreen, header: standard(Quotes, fixed('#F5A864'), 'toolbox:quote.favorites') },
-  SpinWheel: { screen: PlaceholderScreen, header: header.text('toolbox:spinWheel.title') },
+  DailyQuote: { screen: DailyQuoteScreen, header: standard(Quotes, fixed('#F5A864'), 'toolbox:quote.title') },
+  QuoteFavorites: { screen: QuoteFavoritesScreen, header: standard(Quotes, fixed('#F5A864'), 'toolbox:quote.favorites') },
+  SpinWheel: { screen: SpinWheelScreen, header: header.text('toolbox:spinWheel.title') },
   Login: { screen: LoginScreen, header: header.none, presentation: 'modal' },
   Register: { screen: RegisterScreen, header: header.none, presentation: 'modal' },
 };
