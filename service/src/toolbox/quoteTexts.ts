@@ -8,7 +8,7 @@ export interface QuoteText {
 
 /**
  * The Chinese quotes. Ids are "zh-" and the position from 1, so an id names
- * the same quote on every start and a saved quote survives nothing but reset.
+ * the same quote on every start of the stand-in.
  */
 export const ZH_QUOTES: readonly QuoteText[] = [
   { content: '学而时习之，不亦说乎？', author: '孔子', source: '论语', translation: 'Is it not a joy to learn and to practise what one has learned?' },
@@ -48,7 +48,7 @@ export const EN_QUOTES: readonly QuoteText[] = [
   { content: 'Luck is what happens when preparation meets opportunity.', author: 'Seneca' },
   { content: 'The best way out is always through.', author: 'Robert Frost', source: 'A Servant to Servants' },
   { content: 'Hope is the thing with feathers that perches in the soul.', author: 'Emily Dickinson' },
-  { content: 'Keep your face always toward the sunshine, and shadows will fall behind you.', author: 'Walt Whitman' },
+  { content: 'Keep your face to the sunshine and you cannot see a shadow.', author: 'Helen Keller' },
   { content: 'We know what we are, but know not what we may be.', author: 'William Shakespeare', source: 'Hamlet' },
   { content: 'Nothing is impossible to a willing heart.', author: 'John Heywood' },
   { content: 'Well done is better than well said.', author: 'Benjamin Franklin', source: "Poor Richard's Almanack" },
@@ -60,7 +60,7 @@ export const EN_QUOTES: readonly QuoteText[] = [
   { content: 'Little by little, one travels far.', author: 'J. R. R. Tolkien' },
   { content: 'Patience and diligence, like faith, remove mountains.', author: 'William Penn' },
   { content: 'Whatever you are, be a good one.', author: 'Abraham Lincoln' },
-  { content: 'The mind is everything. What you think you become.', author: 'Gautama Buddha' },
+  { content: 'Nothing in the world is softer than water, yet nothing is better at overcoming the hard.', author: 'Lao Tzu', source: 'Tao Te Ching' },
   { content: 'Every day is a new beginning.' },
   { content: 'Dwell on the beauty of life. Watch the stars, and see yourself running with them.', author: 'Marcus Aurelius', source: 'Meditations' },
   { content: 'Be not afraid of growing slowly, be afraid only of standing still.', source: 'Chinese proverb', translation: '不怕慢，就怕站。' },
