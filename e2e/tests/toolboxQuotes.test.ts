@@ -70,7 +70,7 @@ test.describe('daily quote', () => {
     await until(() => saved(page), 'the saved look');
     await page.getByTestId('quote.openFavorites').click();
     await page.getByTestId('quote-favorites').waitFor();
-    await page.getByText(daily.content, { exact: true }).waitFor();
+    await page.getByTestId('quote-favorites').getByText(daily.content, { exact: true }).waitFor();
     await page.locator('[data-testid$=".unsave"]').first().click();
     await page.getByTestId('dialog-button-destructive').click();
     await page.getByTestId('favorites.empty').waitFor({ timeout: TIMEOUT });
