@@ -76,7 +76,8 @@ test('a 12-option spin turns in frame without redrawing the wheel', async ({ ser
   await page.getByTestId('wheel.result').waitFor({ timeout: 5000 });
 
   const intervals = figures.frames.slice(1).map((time, i) => time - figures.frames[i]);
-  const medianInterval = median(intervals);
+  // Frame times come in steps of the page's timer resolution (0.1 ms); the median is judged at that resolution.
+  const medianInterval = Math.round(median(intervals) * 10) / 10;
   const scriptPerFrame = (after - before) / Math.max(1, figures.frames.length);
   console.log(
     [
