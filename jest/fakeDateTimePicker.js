@@ -2,7 +2,7 @@
 // dialogs are native. While mounted it is the open dialog; tests answer it
 // through __confirm / __dismiss as the writer would. Like the real dialogs,
 // the date dialog keeps the value's time of day and will not go before the
-// minimum day, and the time dialog keeps the value's day and clears seconds.
+// minimum day (nor past the maximum day), and the time dialog keeps the value's day and clears seconds.
 const React = require('react');
 const { View } = require('react-native');
 
@@ -46,6 +46,7 @@ function __confirm(picked) {
   if (mode === 'date') {
     let source = picked;
     if (props.minimumDate && dayOf(picked) < dayOf(props.minimumDate)) source = props.minimumDate;
+    if (props.maximumDate && dayOf(picked) > dayOf(props.maximumDate)) source = props.maximumDate;
     value.setFullYear(source.getFullYear(), source.getMonth(), source.getDate());
   } else {
     value.setHours(picked.getHours(), picked.getMinutes(), 0, 0);
@@ -60,9 +61,11 @@ function __dismiss() {
   else props.onChange?.({ type: 'dismissed', nativeEvent: { timestamp: props.value.getTime(), utcOffset: 0 } }, props.value);
 }
 
-/** The open dialog's mode, value and minimum, or null. */
+/** The open dialog's mode, value and bounds, or null. */
 function __current() {
-  return open ? { mode: open.props.mode ?? 'date', value: open.props.value, minimumDate: open.props.minimumDate } : null;
+  return open
+    ? { mode: open.props.mode ?? 'date', value: open.props.value, minimumDate: open.props.minimumDate, maximumDate: open.props.maximumDate }
+    : null;
 }
 
 const DateTimePickerAndroid = {

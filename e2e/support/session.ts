@@ -30,14 +30,14 @@ const USER_FIELDS = [
  */
 export async function signedInStorage(
   service: StandIn,
-  account: { email: string; password: string } = DEMO_ACCOUNT,
+  options: { account?: { email: string; password: string }; timezone?: string } = {},
 ): Promise<Record<string, string>> {
   const res = await fetch(`${service.url}/api/v1/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ ...account, timezone: 'Asia/Shanghai' }),
+    body: JSON.stringify({ ...(options.account ?? DEMO_ACCOUNT), timezone: options.timezone ?? 'Asia/Shanghai' }),
   });
-  if (!res.ok) throw new Error(`sign-in of ${account.email} failed: ${res.status}`);
+  if (!res.ok) throw new Error(`sign-in of ${(options.account ?? DEMO_ACCOUNT).email} failed: ${res.status}`);
   const session = (await res.json()) as LoginReply;
   const user = Object.fromEntries(USER_FIELDS.map((field) => [field, session.user[field] ?? null]));
   return {

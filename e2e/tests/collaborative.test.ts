@@ -112,7 +112,7 @@ test.describe('collaborative capsules', () => {
       body: JSON.stringify({ invitee_id: '2' }),
     });
 
-    const lin = await openApp({ locale: 'zh-CN', storage: await signedInStorage(service, { email: 'lin', password: 'lin12345' }) });
+    const lin = await openApp({ locale: 'zh-CN', storage: await signedInStorage(service, { account: { email: 'lin', password: 'lin12345' } }) });
     await lin.page.getByTestId('tab-create').waitFor();
     await navigate(lin.page, 'CollaborativeList');
     const card = lin.page.getByTestId(`collaborative-card-${id}`);
@@ -168,7 +168,7 @@ test.describe('contributing and the reveal', () => {
     await demo.page.getByTestId('collaborative-participant-2').waitFor();
 
     // The friend contributes through the hand-off and the composer.
-    const lin = await openApp({ locale: 'en-US', storage: await signedInStorage(service, { email: 'lin', password: 'lin12345' }) });
+    const lin = await openApp({ locale: 'en-US', storage: await signedInStorage(service, { account: { email: 'lin', password: 'lin12345' } }) });
     await lin.page.getByTestId('tab-create').waitFor();
     await navigate(lin.page, 'CollaborativeDetail', { collaborativeId: id });
     await lin.page.getByTestId('collaborative-contribute').click();

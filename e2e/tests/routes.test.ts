@@ -9,12 +9,16 @@ import { currentRoute, navigate, waitForHooks } from '../support/appHooks';
 import { openApp, type AppPage } from '../support/browser';
 import { test } from '../support/fixtures';
 import { signedInStorage } from '../support/session';
+import { birthdayBody, tokenOf, toolboxCall } from '../support/toolbox';
 
 type Titles = { zh: string; en: string };
 
 const LANDING = settings.defaults.landingPageBase;
 
 /** Every route with params it may be opened with, and the header title it shows (none: no header of ours). */
+/** The birthday form's params: the id of a birthday made for the page before it opens. */
+const BIRTHDAY_EDIT_PARAMS = { birthdayId: '' };
+
 const ROUTES: [name: string, params: Record<string, unknown> | undefined, title: Titles | null][] = [
   ['CapsulesTab', undefined, { zh: '胶囊列表', en: 'Capsules' }],
   ['FriendsTab', undefined, { zh: '好友', en: 'Friends' }],
@@ -59,7 +63,7 @@ const ROUTES: [name: string, params: Record<string, unknown> | undefined, title:
   ['CollaborativeReveal', { collaborativeId: 'x1' }, { zh: '共创胶囊', en: 'Collaborative Capsules' }],
   ['Toolbox', undefined, { zh: '工具箱', en: 'Toolbox' }],
   ['BirthdayList', undefined, { zh: '生日列表', en: 'Birthdays' }],
-  ['BirthdayEdit', { birthdayId: 'b1' }, { zh: '添加生日', en: 'Add Birthday' }],
+  ['BirthdayEdit', BIRTHDAY_EDIT_PARAMS, { zh: '添加生日', en: 'Add Birthday' }],
   ['AnniversaryList', undefined, { zh: '纪念日列表', en: 'Anniversaries' }],
   ['AnniversaryEdit', {}, { zh: '添加纪念日', en: 'Add Anniversary' }],
   ['DailyQuote', undefined, { zh: '每日正能量', en: 'Daily Inspiration' }],
@@ -77,6 +81,14 @@ const BUILT_SCREENS: Record<string, string> = {
   CreateCapsule: 'create-capsule-screen',
   Notepad: 'notepad-screen',
   CapsuleDetail: 'capsule-detail-screen',
+  Toolbox: 'toolbox-screen',
+  BirthdayList: 'birthday-list',
+  BirthdayEdit: 'birthday-edit',
+  AnniversaryList: 'anniversary-list',
+  AnniversaryEdit: 'anniversary-edit',
+  DailyQuote: 'daily-quote',
+  QuoteFavorites: 'quote-favorites',
+  SpinWheel: 'spin-wheel',
 };
 
 async function waitForRoute(page: Page, name: string): Promise<void> {
@@ -96,7 +108,11 @@ for (const lang of ['zh', 'en'] as const) {
       await service.reset();
       // The capsule detail loads a real capsule of the signed-in user.
       await service.control('seed', { sets: ['capsules'] });
-      app = await openApp(browser, service, { storage: { ...(await signedInStorage(service)), '@wumoland/locale': lang } });
+      const storage = await signedInStorage(service);
+      // The birthday form edits a real record of the signed-in user (an unknown one sends the form back).
+      const birthday = await toolboxCall<{ id: string }>(service, tokenOf(storage), 'POST', '/birthdays', birthdayBody('Mum', '05-12'));
+      BIRTHDAY_EDIT_PARAMS.birthdayId = birthday.id;
+      app = await openApp(browser, service, { storage: { ...storage, '@wumoland/locale': lang } });
       // The web view's landing page, answered here rather than by the real site.
       await app.context.route(`${LANDING}/**`, (route) =>
         route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><p>FAQ</p>' }),

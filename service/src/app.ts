@@ -21,6 +21,7 @@ import { registerFollowUpRoutes } from './routes/followUps';
 import { registerHealthRoutes } from './routes/health';
 import { registerMapVendorRoutes, registerMapVendorTestRoutes, registerTiandituFakeRoutes } from './routes/mapVendors';
 import { registerTestRoutes } from './routes/testControl';
+import { registerToolboxRoutes } from './routes/toolbox';
 import { registerUserRoutes } from './routes/users';
 
 export interface BuiltService {
@@ -104,6 +105,7 @@ export function buildService(options: ServiceOptions): BuiltService {
       registerFollowUpRoutes(api, ctx);
       registerCollectionRoutes(api, ctx);
       registerCollaborativeRoutes(api, ctx);
+      registerToolboxRoutes(api, ctx);
     },
     { prefix: '/api/v1' },
   );

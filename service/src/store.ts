@@ -10,6 +10,7 @@ import { friendshipsResource } from './friendships';
 import type { Resource } from './resource';
 import { sessionsResource } from './sessions';
 import { smsResource } from './sms';
+import { toolboxResource } from './toolbox/toolboxStore';
 
 /**
  * Every resource module's state, by name. A new module adds its resource
@@ -26,6 +27,7 @@ const RESOURCES = {
   badges: badgesResource,
   collections: collectionsResource,
   collaborative: collaborativeResource,
+  toolbox: toolboxResource,
   users: usersResource,
 };
 

@@ -1,26 +1,34 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Platform, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from '../navigation/tabBar/nativeDriver';
 
 interface Props {
-  /** Milliseconds before it starts. */
+  /** Milliseconds before the entrance starts. */
   delay?: number;
-  style?: StyleProp<ViewStyle>;
   children: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
 }
 
-// The browser has no native animation driver; there the spring runs in script.
-const USE_NATIVE_DRIVER = Platform.OS === 'android';
-const SLIDE = 20;
+const FADE_MS = 400;
+const RISE = 20;
 
-/** A section's entrance: it fades in and slides up into place on a spring, after its delay. */
-export default function SpringEntrance({ delay = 0, style, children }: Props) {
-  const [progress] = useState(() => new Animated.Value(0));
+/**
+ * Fades its content in while it rises into place on a spring, once, when it
+ * first mounts. Lists stagger their rows by giving each a longer delay.
+ */
+export default function SpringEntrance({ delay = 0, children, style }: Props) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [offset] = useState(() => new Animated.Value(RISE));
+
   useEffect(() => {
-    const run = Animated.spring(progress, { toValue: 1, delay, friction: 8, tension: 40, useNativeDriver: USE_NATIVE_DRIVER });
-    run.start();
-    return () => run.stop();
-  }, [progress, delay]);
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [SLIDE, 0] });
-  const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' });
-  return <Animated.View style={[style, { opacity, transform: [{ translateY }] }]}>{children}</Animated.View>;
+    const entrance = Animated.parallel([
+      Animated.timing(opacity, { toValue: 1, duration: FADE_MS, delay, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.spring(offset, { toValue: 0, delay, friction: 8, tension: 60, useNativeDriver: USE_NATIVE_DRIVER }),
+    ]);
+    entrance.start();
+    return () => entrance.stop();
+  }, [delay, opacity, offset]);
+
+  return <Animated.View style={[style, { opacity, transform: [{ translateY: offset }] }]}>{children}</Animated.View>;
 }

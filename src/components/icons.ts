@@ -2,9 +2,12 @@
 // Add an icon here before using it; import icons from this module, not from the package root.
 
 export { AirplaneTilt } from 'phosphor-react-native/src/icons/AirplaneTilt';
+export { Aperture } from 'phosphor-react-native/src/icons/Aperture';
+export { ArrowCounterClockwise } from 'phosphor-react-native/src/icons/ArrowCounterClockwise';
 export { ArrowsClockwise } from 'phosphor-react-native/src/icons/ArrowsClockwise';
 export { Bell } from 'phosphor-react-native/src/icons/Bell';
 export { BookOpen } from 'phosphor-react-native/src/icons/BookOpen';
+export { BookmarkSimple } from 'phosphor-react-native/src/icons/BookmarkSimple';
 export { Briefcase } from 'phosphor-react-native/src/icons/Briefcase';
 export { Cake } from 'phosphor-react-native/src/icons/Cake';
 export { DownloadSimple } from 'phosphor-react-native/src/icons/DownloadSimple';
@@ -28,6 +31,7 @@ export { File } from 'phosphor-react-native/src/icons/File';
 export { FilmStrip } from 'phosphor-react-native/src/icons/FilmStrip';
 export { Flag } from 'phosphor-react-native/src/icons/Flag';
 export { Folder } from 'phosphor-react-native/src/icons/Folder';
+export { FloppyDisk } from 'phosphor-react-native/src/icons/FloppyDisk';
 export { FolderStar } from 'phosphor-react-native/src/icons/FolderStar';
 export { GearSix } from 'phosphor-react-native/src/icons/GearSix';
 export { Gift } from 'phosphor-react-native/src/icons/Gift';

@@ -32,6 +32,14 @@ import CollectionCreateScreen from '../screens/collections/CollectionCreateScree
 import CollectionDetailScreen from '../screens/collections/CollectionDetailScreen';
 import CollectionListScreen from '../screens/collections/CollectionListScreen';
 import WebViewScreen from '../screens/core/WebViewScreen';
+import AnniversaryEditScreen from '../screens/toolbox/AnniversaryEditScreen';
+import AnniversaryListScreen from '../screens/toolbox/AnniversaryListScreen';
+import BirthdayEditScreen from '../screens/toolbox/BirthdayEditScreen';
+import BirthdayListScreen from '../screens/toolbox/BirthdayListScreen';
+import DailyQuoteScreen from '../screens/toolbox/DailyQuoteScreen';
+import QuoteFavoritesScreen from '../screens/toolbox/QuoteFavoritesScreen';
+import SpinWheelScreen from '../screens/toolbox/SpinWheelScreen';
+import ToolboxScreen from '../screens/toolbox/ToolboxScreen';
 import { HomeHeaderButtons } from './header/RouteHeaderButtons';
 import { fixed, header, palette } from './routeHeaders';
 import type { StackRouteTable } from './routeTable';
@@ -110,20 +118,20 @@ export const STACK_ROUTES: StackRouteTable = {
   CollaborativeDetail: { screen: CollaborativeDetailScreen, header: plain('collection:collaborative.detail.title') },
   CollaborativeContribute: { screen: CollaborativeContributeScreen, header: plain('collection:collaborative.detail.contribute') },
   CollaborativeReveal: { screen: CollaborativeRevealScreen, header: plain('collection:collaborative.title') },
-  Toolbox: { screen: PlaceholderScreen, header: standard(Toolbox, palette('primary'), 'toolbox:title') },
-  BirthdayList: { screen: PlaceholderScreen, header: standard(Cake, fixed('#FF6B8A'), 'toolbox:birthday.list') },
-  BirthdayEdit: { screen: PlaceholderScreen, header: standard(Cake, fixed('#FF6B8A'), 'toolbox:birthday.add') },
+  Toolbox: { screen: ToolboxScreen, header: standard(Toolbox, palette('primary'), 'toolbox:title') },
+  BirthdayList: { screen: BirthdayListScreen, header: standard(Cake, fixed('#FF6B8A'), 'toolbox:birthday.list') },
+  BirthdayEdit: { screen: BirthdayEditScreen, header: standard(Cake, fixed('#FF6B8A'), 'toolbox:birthday.add') },
   AnniversaryList: {
-    screen: PlaceholderScreen,
+    screen: AnniversaryListScreen,
     header: standard(CalendarHeart, fixed('#A78BFA'), 'toolbox:anniversary.list'),
   },
   AnniversaryEdit: {
-    screen: PlaceholderScreen,
+    screen: AnniversaryEditScreen,
     header: standard(CalendarHeart, fixed('#A78BFA'), 'toolbox:anniversary.add'),
   },
-  DailyQuote: { screen: PlaceholderScreen, header: standard(Quotes, fixed('#F5A864'), 'toolbox:quote.title') },
-  QuoteFavorites: { screen: PlaceholderScreen, header: standard(Quotes, fixed('#F5A864'), 'toolbox:quote.favorites') },
-  SpinWheel: { screen: PlaceholderScreen, header: header.text('toolbox:spinWheel.title') },
+  DailyQuote: { screen: DailyQuoteScreen, header: standard(Quotes, fixed('#F5A864'), 'toolbox:quote.title') },
+  QuoteFavorites: { screen: QuoteFavoritesScreen, header: standard(Quotes, fixed('#F5A864'), 'toolbox:quote.favorites') },
+  SpinWheel: { screen: SpinWheelScreen, header: header.text('toolbox:spinWheel.title') },
   Login: { screen: LoginScreen, header: header.none, presentation: 'modal' },
   Register: { screen: RegisterScreen, header: header.none, presentation: 'modal' },
 };

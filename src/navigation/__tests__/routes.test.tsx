@@ -80,10 +80,34 @@ const BUILT_SCREENS: Record<string, string> = {
   CollaborativeDetail: 'collaborative-detail-loading',
   CollaborativeContribute: 'collaborative-contribute-loading',
   CollaborativeReveal: 'collaborative-reveal-loading',
+  // The toolbox screens that load are held in their loading views (their replies are held back below).
+  Toolbox: 'toolbox.loading',
+  BirthdayList: 'birthday.loading',
+  BirthdayEdit: 'birthday-edit.loading',
+  AnniversaryList: 'anniversary.loading',
+  AnniversaryEdit: 'anniversary-edit',
+  DailyQuote: 'quote.loading',
+  QuoteFavorites: 'favorites.loading',
+  SpinWheel: 'spin-wheel',
 };
 
-/** Screens that load from the service as they open; their replies are held back so they stay open. */
-const LOADING_SCREENS = new Set(['CapsuleDetail', 'CollectionList', 'CollectionDetail', 'CollectionCreate', 'CollaborativeList', 'CollaborativeDetail', 'CollaborativeContribute', 'CollaborativeReveal']);
+/** Routes whose screens load from the service as they open. */
+const LOADING_ROUTES = new Set([
+  'CapsuleDetail',
+  'CollectionList',
+  'CollectionDetail',
+  'CollectionCreate',
+  'CollaborativeList',
+  'CollaborativeDetail',
+  'CollaborativeContribute',
+  'CollaborativeReveal',
+  'Toolbox',
+  'BirthdayList',
+  'BirthdayEdit',
+  'AnniversaryList',
+  'DailyQuote',
+  'QuoteFavorites',
+]);
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -131,8 +155,8 @@ function textOf(node: ReturnType<typeof screen.getByTestId>): string {
 
 describe.each(['zh', 'en'] as const)('every route opens with its screen and title (%s)', (lang) => {
   test.each(ROUTES)('%s', async (name, params, title) => {
-    if (LOADING_SCREENS.has(name)) {
-      // The screen loads for a signed-in user; the reply is held back so the screen stays open.
+    if (LOADING_ROUTES.has(name)) {
+      // These load for a signed-in user; the reply is held back so the screen stays as it opened.
       await storeSession();
       jest.spyOn(global, 'fetch').mockReturnValue(new Promise<Response>(() => undefined));
     }

@@ -11,11 +11,18 @@ export type { DateTimeAnswer, DateTimeDialogMode, DateTimeDialogProps } from './
  * It shows while mounted and answers once.
  *
  * Android's picker opens its dialog again whenever its value or its callbacks
- * change, so the value and minimum are taken as they were at opening and the
+ * change, so the value and bounds are taken as they were at opening and the
  * callbacks handed to it never change; the latest `onAnswer` is still the one called.
  */
-export function DateTimeDialog({ value, mode, minimumDate, timeZoneOffsetInMinutes, onAnswer }: DateTimeDialogProps) {
-  const [opening] = useState(() => ({ value, minimumDate }));
+export function DateTimeDialog({
+  value,
+  mode,
+  minimumDate,
+  maximumDate,
+  timeZoneOffsetInMinutes,
+  onAnswer,
+}: DateTimeDialogProps) {
+  const [opening] = useState(() => ({ value, minimumDate, maximumDate }));
   const latest = useRef(onAnswer);
   useEffect(() => {
     latest.current = onAnswer;
@@ -29,6 +36,7 @@ export function DateTimeDialog({ value, mode, minimumDate, timeZoneOffsetInMinut
       mode={mode}
       display="default"
       minimumDate={opening.minimumDate}
+      maximumDate={opening.maximumDate}
       timeZoneOffsetInMinutes={timeZoneOffsetInMinutes}
       onValueChange={onValueChange}
       onDismiss={onDismiss}

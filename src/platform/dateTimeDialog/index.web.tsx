@@ -11,17 +11,31 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 const timeText = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}`;
 
-/** The picked half laid over the value, as Android's dialogs do; a day before the minimum becomes the minimum. */
-function answerOf(text: string, value: Date, mode: DateTimeDialogProps['mode'], minimumDate?: Date): Date | undefined {
+/** The value on another day, keeping its time of day. */
+function onDayOf(value: Date, day: Date): Date {
+  const moved = new Date(value);
+  moved.setFullYear(day.getFullYear(), day.getMonth(), day.getDate());
+  return moved;
+}
+
+/**
+ * The picked half laid over the value, as Android's dialogs do; a day before
+ * the minimum becomes the minimum, and one after the maximum the maximum.
+ */
+function answerOf(
+  text: string,
+  value: Date,
+  mode: DateTimeDialogProps['mode'],
+  minimumDate?: Date,
+  maximumDate?: Date,
+): Date | undefined {
   if (mode === 'date') {
     const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
     if (!match) return undefined;
-    let picked = new Date(value);
+    const picked = new Date(value);
     picked.setFullYear(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-    if (minimumDate && dayText(picked) < dayText(minimumDate)) {
-      picked = new Date(value);
-      picked.setFullYear(minimumDate.getFullYear(), minimumDate.getMonth(), minimumDate.getDate());
-    }
+    if (minimumDate && dayText(picked) < dayText(minimumDate)) return onDayOf(value, minimumDate);
+    if (maximumDate && dayText(picked) > dayText(maximumDate)) return onDayOf(value, maximumDate);
     return picked;
   }
   const match = /^(\d{2}):(\d{2})/.exec(text);
@@ -35,16 +49,17 @@ function answerOf(text: string, value: Date, mode: DateTimeDialogProps['mode'], 
  * The browser has no platform dialog, so this is one of our own over the
  * browser's date and time inputs, asking for one half at a time like Android.
  */
-export function DateTimeDialog({ value, mode, minimumDate, onAnswer }: DateTimeDialogProps) {
+export function DateTimeDialog({ value, mode, minimumDate, maximumDate, onAnswer }: DateTimeDialogProps) {
   const [text, setText] = useState(() => (mode === 'date' ? dayText(value) : timeText(value)));
   const confirm = () => {
-    const date = answerOf(text, value, mode, minimumDate);
+    const date = answerOf(text, value, mode, minimumDate, maximumDate);
     onAnswer(date ? 'set' : 'dismissed', date);
   };
   const input = React.createElement('input', {
     type: mode,
     value: text,
     min: mode === 'date' && minimumDate ? dayText(minimumDate) : undefined,
+    max: mode === 'date' && maximumDate ? dayText(maximumDate) : undefined,
     onChange: (event: { target: { value: string } }) => setText(event.target.value),
     'data-testid': 'datetime-input',
     style: { fontSize: 18, padding: 8, borderRadius: 8, border: `1px solid ${lightColors.border}` },

@@ -7,6 +7,8 @@ export interface DateTimeDialogProps {
   value: Date;
   mode: DateTimeDialogMode;
   minimumDate?: Date;
+  /** The latest day that can be picked (date mode). */
+  maximumDate?: Date;
   /** A BCP 47 tag such as "zh-CN"; Android's dialog follows the device's own language. */
   locale: string;
   timeZoneOffsetInMinutes: number;

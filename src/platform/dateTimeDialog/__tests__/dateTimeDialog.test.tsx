@@ -23,3 +23,14 @@ test('re-rendering with new callbacks and a new value does not open the dialog a
   expect(first).not.toHaveBeenCalled();
   expect(latest).toHaveBeenCalledWith('set', new Date(2026, 6, 1, 9, 0));
 });
+
+test('the maximum reaches the platform dialog, which picks no later day', () => {
+  const onAnswer = jest.fn();
+  const today = new Date(2026, 4, 10, 15, 0);
+  render(
+    <DateTimeDialog value={new Date(2026, 2, 1, 9, 0)} mode="date" maximumDate={today} locale="zh-CN" timeZoneOffsetInMinutes={480} onAnswer={onAnswer} />,
+  );
+  expect((fake().__current() as { maximumDate?: Date } | null)?.maximumDate).toEqual(today);
+  act(() => fake().__confirm(new Date(2026, 11, 25)));
+  expect(onAnswer).toHaveBeenCalledWith('set', new Date(2026, 4, 10, 9, 0));
+});

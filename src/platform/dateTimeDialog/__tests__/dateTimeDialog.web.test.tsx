@@ -31,6 +31,24 @@ test('a day before the minimum becomes the minimum day', () => {
   expect(onAnswer).toHaveBeenCalledWith('set', new Date(2026, 4, 8, 9, 0));
 });
 
+test('a day after the maximum becomes the maximum day; the input says its bounds', () => {
+  const onAnswer = open({
+    value: new Date(2026, 4, 10, 9, 0),
+    mode: 'date',
+    minimumDate: new Date(1900, 0, 1),
+    maximumDate: new Date(2100, 11, 31, 23, 59),
+  });
+  expect([input().props.min, input().props.max]).toEqual(['1900-01-01', '2100-12-31']);
+  type('2101-03-01');
+  fireEvent.press(screen.getByTestId('datetime-confirm'));
+  type('2100-12-31');
+  fireEvent.press(screen.getByTestId('datetime-confirm'));
+  expect(onAnswer.mock.calls).toEqual([
+    ['set', new Date(2100, 11, 31, 9, 0)],
+    ['set', new Date(2100, 11, 31, 9, 0)],
+  ]);
+});
+
 test('the time dialog sets hours and minutes on the value day and clears seconds', () => {
   const onAnswer = open({ value: new Date(2026, 4, 10, 9, 0, 42, 500), mode: 'time' });
   expect(input().props.value).toBe('09:00');
