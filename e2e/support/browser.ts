@@ -39,6 +39,8 @@ export interface OpenOptions {
   settings?: Record<string, string>;
   /** Device pixels per layout unit (1 unless given), for screenshots read back by a test. */
   deviceScaleFactor?: number;
+  /** Talk to the stand-in over HTTPS with HTTP/2 (a stand-in started with `secure`). */
+  secure?: boolean;
 }
 
 /**
@@ -58,8 +60,12 @@ export async function openApp(browser: Browser, service: StandIn, options: OpenO
     colorScheme: options.colorScheme ?? 'light',
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
+    // The secure stand-in's certificate is made for the run and signed by nobody.
+    ignoreHTTPSErrors: Boolean(options.secure),
   });
-  const run: TestRunOptions = { apiOrigin: service.url, skipSplash: !options.splash, settings: options.settings };
+  if (options.secure && !service.secureUrl) throw new Error('this stand-in was started without its HTTPS listener');
+  const apiOrigin = options.secure && service.secureUrl ? service.secureUrl : service.url;
+  const run: TestRunOptions = { apiOrigin, skipSplash: !options.splash, settings: options.settings };
   await context.addInitScript((value: TestRunOptions) => {
     (window as unknown as { __vesperonTestRun: TestRunOptions }).__vesperonTestRun = value;
   }, run);

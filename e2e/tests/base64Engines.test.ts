@@ -11,7 +11,7 @@ import { test } from '../support/fixtures';
 // The codec takes the engine's own Base64 where there is one and keeps its own code for engines without (Hermes,
 // Node 20). Chromium has both, so here the two roads run side by side on the same inputs and must agree.
 
-type Op = 'bytesToBase64' | 'bytesToBase64Bytes' | 'base64ToBytes';
+type Op = 'bytesToBase64' | 'base64ToBytes';
 type Outcome = { ok: true; value: string | number[] } | { ok: false };
 
 /** The codec module as a plain script that leaves its exports on `window.__codec`. */
@@ -80,10 +80,8 @@ test('the engine’s own Base64 and our code give the same answers on the same i
 
   await fc.assert(
     fc.asyncProperty(fc.uint8Array({ maxLength: 2000 }), async (bytes) => {
-      for (const op of ['bytesToBase64', 'bytesToBase64Bytes'] as const) {
-        const { own, native } = await bothRoads(page, op, Array.from(bytes));
-        assert.deepEqual(native, own, op);
-      }
+      const { own, native } = await bothRoads(page, 'bytesToBase64', Array.from(bytes));
+      assert.deepEqual(native, own);
     }),
     { numRuns: 150 },
   );
