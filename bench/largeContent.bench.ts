@@ -63,10 +63,17 @@ test('Base64 of 16 MB of mixed UTF-8 text: the codec beside Buffer and base64-js
 });
 
 test('the creation body of nine 3 MB photos built in memory', () => {
-  const result = runScript<{ ms: number; bodyBytes: number; peakGrowth: number }>('inMemoryBody.ts', ['--expose-gc']);
+  const result = runScript<{ ms: number; bodyBytes: number; heldAfterEncoding: number; heldWithBody: number; peakGrowth: number }>('inMemoryBody.ts', [
+    '--expose-gc',
+  ]);
   const peak = result.peakGrowth / result.bodyBytes;
-  console.log(`body ${(result.bodyBytes / MB).toFixed(1)} MB built in ${result.ms.toFixed(0)} ms; peak memory growth ${(result.peakGrowth / MB).toFixed(0)} MB (process high-water mark)`);
+  console.log(
+    `body ${(result.bodyBytes / MB).toFixed(1)} MB built in ${result.ms.toFixed(0)} ms from photos on disk; ` +
+      `held after a full collection: ${(result.heldAfterEncoding / MB).toFixed(0)} MB with the content encoded, ` +
+      `${(result.heldWithBody / MB).toFixed(0)} MB with the body made; peak growth ${(result.peakGrowth / MB).toFixed(0)} MB (process high-water mark, garbage not yet collected included)`,
+  );
   report({ name: 'nine photos in memory: time', value: `${result.ms.toFixed(0)} ms`, target: 'measured', met: true });
+  report({ name: 'nine photos in memory: held with the body made, over body size', value: ratio(result.heldWithBody / result.bodyBytes), target: 'measured', met: true });
   report({ name: 'nine photos in memory: peak over body size', value: ratio(peak), target: 'at most 2.5×', met: peak <= 2.5 });
 });
 
