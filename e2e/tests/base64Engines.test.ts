@@ -16,7 +16,7 @@ type Outcome = { ok: true; value: string | number[] } | { ok: false };
 
 /** The codec module as a plain script that leaves its exports on `window.__codec`. */
 function codecScript(): string {
-  const source = readFileSync(path.join(__dirname, '../../src/services/base64.ts'), 'utf8');
+  const source = readFileSync(path.join(__dirname, '../../src/services/format/base64.ts'), 'utf8');
   const { outputText } = ts.transpileModule(source, {
     compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
   });
