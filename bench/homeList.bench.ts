@@ -34,11 +34,22 @@ const PROBES = `
     window.__liveIntervals.delete(id);
     return clearIntervalNative(id);
   };
+  // A change is put down to the card it happened in: the outermost element with a card's test id, since the
+  // card's parts (its icon, its status line) carry test ids of their own and one card must count once.
   window.__changedTexts = [];
+  const cardOf = (node) => {
+    let card = node.parentElement && node.parentElement.closest('[data-testid^="capsule-card."]');
+    while (card && card.parentElement) {
+      const outer = card.parentElement.closest('[data-testid^="capsule-card."]');
+      if (!outer) break;
+      card = outer;
+    }
+    return card;
+  };
   new MutationObserver((records) => {
     for (const record of records) {
-      const owner = record.target.parentElement && record.target.parentElement.closest('[data-testid^="capsule-card."]');
-      if (owner) window.__changedTexts.push(owner.getAttribute('data-testid'));
+      const card = cardOf(record.target);
+      if (card) window.__changedTexts.push(card.getAttribute('data-testid'));
     }
   }).observe(document, { characterData: true, subtree: true, childList: true });
 `;
@@ -81,7 +92,13 @@ test('1000 capsules in the home list share one tick within its budget', async ({
   assert.equal(await page.getByTestId('home.footer.noMore').textContent(), 'All 1000 capsules loaded');
   await page.getByTestId('home.list').hover();
   await page.mouse.wheel(0, -100_000);
-  await page.waitForTimeout(1500);
+  // The list draws the cards near the top again a batch at a time; measuring starts once their number holds.
+  const drawnCards = () => page.locator('[data-testid^="capsule-card."][data-testid$=".status"]').count();
+  const settleBy = Date.now() + 15_000;
+  for (let before = -1, now = await drawnCards(); now !== before && Date.now() < settleBy; ) {
+    await page.waitForTimeout(1000);
+    [before, now] = [now, await drawnCards()];
+  }
 
   // Script time of whole seconds too, which also holds whatever else the page runs (animations, the probes).
   const cdp = await page.context().newCDPSession(page);

@@ -1,14 +1,17 @@
 import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { closeSync, mkdtempSync, openSync, rmSync, writeSync } from 'node:fs';
+import { closeSync, createReadStream, mkdtempSync, openSync, rmSync, writeSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 
+import { navigate, waitForHooks } from '../e2e/support/appHooks';
+import { openApp } from '../e2e/support/browser';
 import { test } from '../e2e/support/fixtures';
-import { signedInStorage } from '../e2e/support/session';
+import { DEMO_ACCOUNT, signedInStorage } from '../e2e/support/session';
+import { startStandIn, type StandIn } from '../e2e/support/standIn';
 
 // Large content, measured side by side in one run: the codec against Node's Buffer and base64-js, the
 // in-memory creation body of nine photos, and a 500 MB file sealed from Chromium through the streamed road
@@ -45,24 +48,32 @@ test.afterAll(() => {
   console.log(['', 'large content figures:', ...figures.map((f) => `  ${f.met ? 'met   ' : 'MISSED'}  ${f.name}: ${f.value} (target ${f.target})`)].join('\n'));
 });
 
-test('Base64 of 16 MB of mixed UTF-8 text: the codec beside Buffer and base64-js', () => {
+test('Base64 of 16 MB of mixed UTF-8 text: the codec beside Buffer and base64-js, each doing the same work', () => {
   type Times = { ours: number; buffer: number; base64js: number };
-  const result = runScript<{ textBytes: number; encode: Times; decode: Times }>('codecRun.ts');
-  console.log(`text: ${(result.textBytes / MB).toFixed(1)} MB; median ms — encode ${JSON.stringify(result.encode)}, decode ${JSON.stringify(result.decode)}`);
-  for (const step of ['encode', 'decode'] as const) {
-    const times = result[step];
-    const versusBuffer = times.buffer / times.ours;
-    const versusBase64js = times.base64js / times.ours;
-    report({ name: `${step}: codec speed vs Buffer`, value: `${ratio(versusBuffer)} (${times.ours.toFixed(0)} ms vs ${times.buffer.toFixed(0)} ms)`, target: 'at least 0.5×', met: versusBuffer >= 0.5 });
-    report({ name: `${step}: codec speed vs base64-js`, value: `${ratio(versusBase64js)} (${times.ours.toFixed(0)} ms vs ${times.base64js.toFixed(0)} ms)`, target: 'at least 3×', met: versusBase64js >= 3 });
-  }
+  const result = runScript<{ textBytes: number; encode: Times; decodeBytes: Omit<Times, 'buffer'>; decodeText: Omit<Times, 'base64js'> }>('codecRun.ts');
+  console.log(`text: ${(result.textBytes / MB).toFixed(1)} MB; median ms — encode ${JSON.stringify(result.encode)}, decode to bytes ${JSON.stringify(result.decodeBytes)}, decode to text ${JSON.stringify(result.decodeText)}`);
+  const versus = (name: string, ours: number, theirs: number, target: number) => {
+    const speed = theirs / ours;
+    report({ name, value: `${ratio(speed)} (${ours.toFixed(0)} ms vs ${theirs.toFixed(0)} ms)`, target: `at least ${target}×`, met: speed >= target });
+  };
+  versus('encode text: codec speed vs Buffer', result.encode.ours, result.encode.buffer, 0.5);
+  versus('encode text: codec speed vs base64-js (after TextEncoder)', result.encode.ours, result.encode.base64js, 3);
+  versus('decode to bytes: codec speed vs base64-js toByteArray', result.decodeBytes.ours, result.decodeBytes.base64js, 1.5);
+  versus("decode to text: codec speed vs Buffer.from(s, 'base64').toString('utf8')", result.decodeText.ours, result.decodeText.buffer, 0.5);
 });
 
 test('the creation body of nine 3 MB photos built in memory', () => {
-  const result = runScript<{ ms: number; bodyBytes: number; peakGrowth: number }>('inMemoryBody.ts', ['--expose-gc']);
+  const result = runScript<{ ms: number; bodyBytes: number; heldAfterEncoding: number; heldWithBody: number; peakGrowth: number }>('inMemoryBody.ts', [
+    '--expose-gc',
+  ]);
   const peak = result.peakGrowth / result.bodyBytes;
-  console.log(`body ${(result.bodyBytes / MB).toFixed(1)} MB built in ${result.ms.toFixed(0)} ms; peak memory growth ${(result.peakGrowth / MB).toFixed(0)} MB (process high-water mark)`);
+  console.log(
+    `body ${(result.bodyBytes / MB).toFixed(1)} MB built in ${result.ms.toFixed(0)} ms from photos on disk; ` +
+      `held after a full collection: ${(result.heldAfterEncoding / MB).toFixed(0)} MB with the content encoded, ` +
+      `${(result.heldWithBody / MB).toFixed(0)} MB with the body made; peak growth ${(result.peakGrowth / MB).toFixed(0)} MB (process high-water mark, garbage not yet collected included)`,
+  );
   report({ name: 'nine photos in memory: time', value: `${result.ms.toFixed(0)} ms`, target: 'measured', met: true });
+  report({ name: 'nine photos in memory: held with the body made, over body size', value: ratio(result.heldWithBody / result.bodyBytes), target: 'measured', met: true });
   report({ name: 'nine photos in memory: peak over body size', value: ratio(peak), target: 'at most 2.5×', met: peak <= 2.5 });
 });
 
@@ -102,14 +113,60 @@ async function composeWithFile(page: Page, file: string): Promise<void> {
   await page.getByTestId('time-option-oneHour').click();
 }
 
-test('a 500 MB file sealed from Chromium through the streamed road, beside a raw upload of it', async ({ openApp, service }) => {
+/** The page's JS heap in use, sampled every 50 ms until stopped; `peak()` is the highest seen. */
+function heapSampler(cdp: CDPSession) {
+  const heapUsed = async () => (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  let sampling = true;
+  let peak = 0;
+  const done = (async () => {
+    while (sampling) {
+      peak = Math.max(peak, await heapUsed());
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  })();
+  return {
+    stop: async () => {
+      sampling = false;
+      await done;
+      return peak;
+    },
+  };
+}
+
+async function settledHeap(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+async function sha256OfFile(file: string): Promise<string> {
+  const hash = createHash('sha256');
+  for await (const piece of createReadStream(file)) hash.update(piece as Buffer);
+  return hash.digest('hex');
+}
+
+async function signInToken(service: StandIn): Promise<string> {
+  const res = await fetch(`${service.url}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(DEMO_ACCOUNT),
+  });
+  return ((await res.json()) as { access_token: string }).access_token;
+}
+
+const mbPerSecond = (ms: number) => (LARGE_BYTES / MB / (ms / 1000)).toFixed(0);
+
+// The stand-in also answers over HTTPS with HTTP/2 here: the page streams the creation body only over HTTP/2, and
+// the raw upload and download beside it go the same way, so both sides of each ratio cross the same wire.
+test('a 500 MB file sealed from Chromium and opened and saved back, each beside the raw transfer of the same bytes', async ({ browser }) => {
+  test.setTimeout(600_000);
   const large = largeFile(LARGE_BYTES);
+  const service = await startStandIn({ secure: true });
+  const secureUrl = service.secureUrl ?? '';
   try {
     await service.reset();
-    const app = await openApp({ storage: await signedInStorage(service) });
+    const app = await openApp(browser, service, { storage: await signedInStorage(service), secure: true });
     const { page } = app;
     const cdp = await page.context().newCDPSession(page);
-    const heapUsed = async () => (await cdp.send('Runtime.getHeapUsage')).usedSize;
 
     // The raw upload: the same file posted as it is from the same page.
     await page.evaluate(() => {
@@ -129,22 +186,14 @@ test('a 500 MB file sealed from Chromium through the streamed road, beside a raw
       const ms = performance.now() - started;
       input.remove();
       return { ms, ...reply };
-    }, `${service.url}/__test__/sink`);
+    }, `${secureUrl}/__test__/sink`);
     assert.equal(raw.bytes, LARGE_BYTES);
     assert.equal(raw.sha256, large.sha256);
 
     await composeWithFile(page, large.file);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const baseline = await heapUsed();
-    let peak = baseline;
-    let sampling = true;
-    const sampler = (async () => {
-      while (sampling) {
-        peak = Math.max(peak, await heapUsed());
-        await new Promise((resolve) => setTimeout(resolve, 50));
-      }
-    })();
-    // When the creation request goes out, the body file is written; what follows is its sending.
+    const sealBaseline = await settledHeap(cdp);
+    const sealHeap = heapSampler(cdp);
+    // When the creation request goes out, what came before it (a body file, where one is written) is done.
     let requestAt = 0;
     page.on('request', (request) => {
       if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/v1/capsules') requestAt = Date.now();
@@ -158,28 +207,89 @@ test('a 500 MB file sealed from Chromium through the streamed road, beside a raw
     const started = Date.now();
     await page.getByTestId('create-submit').click();
     await (await answered).finished();
-    const streamedMs = Date.now() - started;
+    const sealMs = Date.now() - started;
     await page.getByTestId('home-screen').waitFor({ timeout: 60_000 });
     const homeMs = Date.now() - started;
-    sampling = false;
-    await sampler;
+    const sealPeak = await sealHeap.stop();
 
     const stored = (await (await fetch(`${service.url}/__test__/capsules/last-request`)).json()) as { body: { content: { stored_bytes: number; sha256: string } } };
     const identical = stored.body.content.sha256 === large.sha256 && stored.body.content.stored_bytes === LARGE_BYTES;
-    const growth = (peak - baseline) / MB;
-    const throughput = raw.ms / streamedMs;
+    const sealGrowth = (sealPeak - sealBaseline) / MB;
+    const sealRatio = raw.ms / sealMs;
     console.log(
-      `raw upload ${raw.ms.toFixed(0)} ms (${(LARGE_BYTES / MB / (raw.ms / 1000)).toFixed(0)} MB/s); ` +
-        `streamed seal ${streamedMs} ms (${(LARGE_BYTES / MB / (streamedMs / 1000)).toFixed(0)} MB/s of file, Base64 on the wire); ` +
-        `JS heap ${(baseline / MB).toFixed(0)} MB before, peak ${(peak / MB).toFixed(0)} MB; ` +
-        `of the seal, writing the body file took ${requestAt - started} ms and sending it ${streamedMs - (requestAt - started)} ms; ` +
+      `raw upload ${raw.ms.toFixed(0)} ms (${mbPerSecond(raw.ms)} MB/s); ` +
+        `seal ${sealMs} ms (${mbPerSecond(sealMs)} MB/s of file, Base64 on the wire); ` +
+        `JS heap ${(sealBaseline / MB).toFixed(0)} MB before, peak ${(sealPeak / MB).toFixed(0)} MB; ` +
+        `the request went out ${requestAt - started} ms after the tap and was answered ${sealMs - (requestAt - started)} ms later; ` +
         `the home screen showed ${homeMs} ms after the tap, the seal ceremony included`,
     );
     report({ name: '500 MB sealed: stored content byte-identical (SHA-256)', value: identical ? 'identical' : 'different', target: 'identical', met: identical });
-    report({ name: '500 MB sealed: page JS heap growth', value: `${growth.toFixed(1)} MB`, target: 'at most 64 MB', met: growth <= 64 });
-    report({ name: '500 MB sealed: throughput vs raw upload', value: `${ratio(throughput)} (${streamedMs} ms vs ${raw.ms.toFixed(0)} ms)`, target: 'at least 0.5×', met: throughput >= 0.5 });
+    report({ name: '500 MB sealed: page JS heap growth', value: `${sealGrowth.toFixed(1)} MB`, target: 'at most 64 MB', met: sealGrowth <= 64 });
+    report({ name: '500 MB sealed: throughput vs raw upload', value: `${ratio(sealRatio)} (${sealMs} ms vs ${raw.ms.toFixed(0)} ms)`, target: 'at least 0.5×', met: sealRatio >= 0.5 });
+
+    // The opening side: the capsule, once due, opened in the detail screen and saved back from the stream.
+    const token = await signInToken(service);
+    const list = (await (await fetch(`${service.url}/api/v1/capsules?type=self`, { headers: { Authorization: `Bearer ${token}` } })).json()) as {
+      capsules: { id: string; storage_metadata: { original_size: number } | null }[];
+    };
+    const capsule = list.capsules.find((item) => item.storage_metadata?.original_size === LARGE_BYTES);
+    assert.ok(capsule, 'the sealed capsule is listed');
+    await service.control('clock', { advanceMs: 61 * 60 * 1000 });
+
+    await waitForHooks(page);
+    assert.equal(await navigate(page, 'CapsuleDetail', { capsuleId: capsule.id }), true);
+    await page.getByTestId('detail-open').waitFor({ timeout: 15_000 });
+    const openBaseline = await settledHeap(cdp);
+    const openHeap = heapSampler(cdp);
+    const openStarted = Date.now();
+    await page.getByTestId('detail-open').click();
+    await page.getByTestId('detail-save').waitFor({ timeout: 280_000 });
+    const openMs = Date.now() - openStarted;
+    // Once it is open, its stream serves it. The raw download: the same bytes fetched from the stream route by the page and handed to the browser's
+    // downloads, as any page saves a file it fetched (a cross-origin link would be opened, not downloaded).
+    const streamPath = `/api/v1/capsules/${capsule.id}/stream`;
+    const rawDownload = page.waitForEvent('download', { timeout: 280_000 });
+    const rawStarted = Date.now();
+    await page.evaluate(
+      async ([address, bearer]) => {
+        const response = await fetch(address, { headers: { Authorization: `Bearer ${bearer}` } });
+        const link = document.createElement('a');
+        link.href = URL.createObjectURL(await response.blob());
+        link.download = 'raw.bin';
+        document.body.appendChild(link);
+        link.click();
+        link.remove();
+      },
+      [`${secureUrl}${streamPath}`, token] as const,
+    );
+    const rawPath = await (await rawDownload).path();
+    const rawDownloadMs = Date.now() - rawStarted;
+    assert.equal(await sha256OfFile(rawPath), large.sha256);
+
+    const download = page.waitForEvent('download', { timeout: 280_000 });
+    const saveStarted = Date.now();
+    await page.getByTestId('detail-save').click();
+    const savedPath = await (await download).path();
+    const saveMs = Date.now() - saveStarted;
+    const openPeak = await openHeap.stop();
+    const savedIdentical = (await sha256OfFile(savedPath)) === large.sha256;
+    const openGrowth = (openPeak - openBaseline) / MB;
+    const saveRatio = rawDownloadMs / saveMs;
+    const openRatio = rawDownloadMs / (openMs + saveMs);
+    console.log(
+      `raw download ${rawDownloadMs} ms (${mbPerSecond(rawDownloadMs)} MB/s); ` +
+        `opened (the unlock reply, ${((LARGE_BYTES * 4) / 3 / MB).toFixed(0)} MB of Base64 passed over) in ${openMs} ms; ` +
+        `saved from the stream in ${saveMs} ms (${mbPerSecond(saveMs)} MB/s); ` +
+        `JS heap ${(openBaseline / MB).toFixed(0)} MB before, peak ${(openPeak / MB).toFixed(0)} MB`,
+    );
+    report({ name: '500 MB opened and saved: saved file byte-identical (SHA-256)', value: savedIdentical ? 'identical' : 'different', target: 'identical', met: savedIdentical });
+    report({ name: '500 MB opened and saved: page JS heap growth', value: `${openGrowth.toFixed(1)} MB`, target: 'at most 64 MB', met: openGrowth <= 64 });
+    report({ name: '500 MB saved from the stream: throughput vs raw download', value: `${ratio(saveRatio)} (${saveMs} ms vs ${rawDownloadMs} ms)`, target: 'at least 0.5×', met: saveRatio >= 0.5 });
+    report({ name: '500 MB opened and saved, from the tap on open: throughput vs raw download', value: `${ratio(openRatio)} (${openMs + saveMs} ms vs ${rawDownloadMs} ms)`, target: 'measured', met: true });
     assert.deepEqual(app.errors, []);
+    await app.close();
   } finally {
+    await service.close();
     rmSync(large.folder, { recursive: true, force: true });
   }
 });

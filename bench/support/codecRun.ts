@@ -1,12 +1,13 @@
 /**
  * Base64 of 16 MB of mixed UTF-8 text, encoded and decoded by the app's codec,
- * by Node's Buffer and by the base64-js package (with the engine's UTF-8
- * encoder and decoder around it, as text needs), side by side in one process.
- * Prints one JSON line of median times in milliseconds.
+ * by Node's Buffer and by the base64-js package, side by side in one process,
+ * each beside one that does the same work: text to Base64 (base64-js with the
+ * engine's UTF-8 encoder before it), Base64 to bytes (base64-js), and Base64
+ * to text (Buffer). Prints one JSON line of median times in milliseconds.
  */
 import { fromByteArray, toByteArray } from 'base64-js';
 
-import { decodeBase64, encodeBase64 } from '../../src/services/format/base64';
+import { base64ToBytes, decodeBase64, encodeBase64 } from '../../src/services/format/base64';
 
 const TARGET_BYTES = 16 * 1024 * 1024;
 const RUNS = 7;
@@ -36,9 +37,11 @@ function time(run: () => unknown): number {
 const text = mixedText();
 const expected = Buffer.from(text, 'utf8').toString('base64');
 const encoder = new TextEncoder();
-const decoder = new TextDecoder();
-if (encodeBase64(text) !== expected || decodeBase64(expected) !== text) throw new Error('the codec disagrees with Buffer');
-if (fromByteArray(encoder.encode(text)) !== expected || decoder.decode(toByteArray(expected)) !== text) {
+const bytes = Buffer.from(text, 'utf8');
+if (encodeBase64(text) !== expected || decodeBase64(expected) !== text || !bytes.equals(base64ToBytes(expected))) {
+  throw new Error('the codec disagrees with Buffer');
+}
+if (fromByteArray(encoder.encode(text)) !== expected || !bytes.equals(toByteArray(expected))) {
   throw new Error('base64-js disagrees with Buffer');
 }
 
@@ -49,10 +52,13 @@ const result = {
     buffer: time(() => Buffer.from(text, 'utf8').toString('base64')),
     base64js: time(() => fromByteArray(encoder.encode(text))),
   },
-  decode: {
+  decodeBytes: {
+    ours: time(() => base64ToBytes(expected)),
+    base64js: time(() => toByteArray(expected)),
+  },
+  decodeText: {
     ours: time(() => decodeBase64(expected)),
     buffer: time(() => Buffer.from(expected, 'base64').toString('utf8')),
-    base64js: time(() => decoder.decode(toByteArray(expected))),
   },
 };
 process.stdout.write(`${JSON.stringify(result)}\n`);

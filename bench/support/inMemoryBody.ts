@@ -1,51 +1,82 @@
 /**
- * Builds the creation body of nine 3 MB photos in memory, as the composer's
- * ordinary road does (each photo read as Base64, the bundle's JSON inside
- * Base64, the request's JSON text), in a process of its own so that its peak
- * memory can be read from the process's high-water mark. Prints one JSON line.
+ * Builds the creation body of nine 3 MB photos in memory as the composer's
+ * ordinary road does (each photo read from its file as Base64 only now, the
+ * bundle's JSON inside Base64 and, once the photos' Base64 is let go, the
+ * request's JSON text as the transport sends it), in a process of its own so
+ * that its peak memory can be read from the process's high-water mark. The
+ * photos are files on disk, as picked files are, so the bench holds none of
+ * their bytes itself: the growth is what the app's steps hold. Prints one
+ * JSON line.
  */
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { MediaFile } from '../../src/navigation/routeParams';
+import { encodeLetterContent, type EncodedContent } from '../../src/services/capsules/capsuleContent';
 import { bytesToBase64 } from '../../src/services/format/base64';
-import { encodeLetterContent } from '../../src/services/capsules/capsuleContent';
 
 const PHOTOS = 9;
 const PHOTO_BYTES = 3 * 1024 * 1024;
 
-function photo(seed: number): Buffer {
-  const bytes = Buffer.alloc(PHOTO_BYTES);
-  for (let i = 0; i < bytes.length; i += 1) bytes[i] = (i * 2654435761 + seed * 97) >>> 24;
-  return bytes;
-}
-
-function main(): void {
-  const files = Array.from({ length: PHOTOS }, (_, i) => photo(i));
-  const gc = (globalThis as { gc?: () => void }).gc;
-  gc?.();
-  const baselineRss = process.memoryUsage().rss;
-  const started = performance.now();
-  // The photos are picked files: their bytes are read as Base64 only now.
-  const mediaFiles = files.map((bytes, i) => ({
-    id: `p${i}`,
-    uri: `file:///picked/p${i}.jpg`,
-    name: `照片 ${i}.jpg`,
-    mimeType: 'image/jpeg',
-    size: bytes.length,
-    base64: bytesToBase64(bytes),
-  }));
-  const encoded = encodeLetterContent({ content: 'nine photos', mediaFiles, selectedFile: null }, (count) => `Media bundle (${count} files)`);
-  const body = JSON.stringify({
-    recipient_id: 'self',
-    content: encoded.content,
-    unlock_at: 2_000_000_000,
-    media_type: encoded.media_type,
-    file_name: encoded.file_name,
-    message: 'nine photos',
-    beacon_type: 'drand',
-    icon: 'letter',
-    is_anonymous: false,
+function writePhotos(folder: string): MediaFile[] {
+  return Array.from({ length: PHOTOS }, (_, seed) => {
+    const bytes = Buffer.alloc(PHOTO_BYTES);
+    for (let i = 0; i < bytes.length; i += 1) bytes[i] = (i * 2654435761 + seed * 97) >>> 24;
+    const file = path.join(folder, `p${seed}.jpg`);
+    writeFileSync(file, bytes);
+    return { id: `p${seed}`, uri: file, name: `照片 ${seed}.jpg`, mimeType: 'image/jpeg', size: PHOTO_BYTES, base64: '' };
   });
-  const ms = performance.now() - started;
-  const peakRss = process.resourceUsage().maxRSS * 1024;
-  process.stdout.write(`${JSON.stringify({ ms, bodyBytes: Buffer.byteLength(body), peakGrowth: peakRss - baselineRss })}\n`);
 }
 
-main();
+/** The photos read as Base64 and encoded as the letter's content; their Base64 goes when this returns. */
+async function encodedPhotos(photos: readonly MediaFile[]): Promise<EncodedContent> {
+  const mediaFiles: MediaFile[] = [];
+  for (const photo of photos) mediaFiles.push({ ...photo, base64: bytesToBase64(readFileSync(photo.uri)) });
+  return encodeLetterContent({ content: 'nine photos', mediaFiles, selectedFile: null }, (count) => `Media bundle (${count} files)`);
+}
+
+async function main(): Promise<void> {
+  const folder = mkdtempSync(path.join(tmpdir(), 'vesperon-photos-'));
+  try {
+    const mediaFiles = writePhotos(folder);
+    const gc = (globalThis as { gc?: () => void }).gc;
+    if (!gc) throw new Error('run with --expose-gc');
+    // What is held: the heap and the buffers outside it still reachable after a full collection.
+    const held = () => {
+      gc();
+      const usage = process.memoryUsage();
+      return usage.heapUsed + usage.external;
+    };
+    const baselineHeld = held();
+    const baselineRss = process.memoryUsage().rss;
+    const started = performance.now();
+    const encoded = await encodedPhotos(mediaFiles);
+    const encodeMs = performance.now() - started;
+    const heldAfterEncoding = held() - baselineHeld;
+    const bodyStarted = performance.now();
+    // The transport's body: the request's JSON text, as the capsule client makes it.
+    const body = JSON.stringify({
+      recipient_id: 'self',
+      content: encoded.content,
+      unlock_at: 2_000_000_000,
+      media_type: encoded.media_type,
+      file_name: encoded.file_name,
+      message: 'nine photos',
+      beacon_type: 'drand',
+      icon: 'letter',
+      is_anonymous: false,
+    });
+    const bodyBytes = Buffer.byteLength(body);
+    const ms = encodeMs + performance.now() - bodyStarted;
+    const heldWithBody = held() - baselineHeld;
+    const peakRss = process.resourceUsage().maxRSS * 1024;
+    process.stdout.write(
+      `${JSON.stringify({ ms, bodyBytes, heldAfterEncoding, heldWithBody, peakGrowth: peakRss - baselineRss, bodyLength: body.length })}\n`,
+    );
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+void main();

@@ -41,6 +41,8 @@ export interface OpenOptions {
   deviceScaleFactor?: number;
   /** The page's time zone (an IANA name); the machine's own unless given. */
   timezoneId?: string;
+  /** Talk to the stand-in over HTTPS with HTTP/2 (a stand-in started with `secure`). */
+  secure?: boolean;
 }
 
 /**
@@ -61,8 +63,12 @@ export async function openApp(browser: Browser, service: StandIn, options: OpenO
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
     timezoneId: options.timezoneId,
+    // The secure stand-in's certificate is made for the run and signed by nobody.
+    ignoreHTTPSErrors: Boolean(options.secure),
   });
-  const run: TestRunOptions = { apiOrigin: service.url, skipSplash: !options.splash, settings: options.settings };
+  if (options.secure && !service.secureUrl) throw new Error('this stand-in was started without its HTTPS listener');
+  const apiOrigin = options.secure && service.secureUrl ? service.secureUrl : service.url;
+  const run: TestRunOptions = { apiOrigin, skipSplash: !options.splash, settings: options.settings };
   await context.addInitScript((value: TestRunOptions) => {
     (window as unknown as { __vesperonTestRun: TestRunOptions }).__vesperonTestRun = value;
   }, run);

@@ -7,9 +7,10 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { navigate, waitForHooks } from '../support/appHooks';
+import { openApp } from '../support/browser';
 import { test } from '../support/fixtures';
 import { DEMO_ACCOUNT, signedInStorage } from '../support/session';
-import type { StandIn } from '../support/standIn';
+import { startStandIn, type StandIn } from '../support/standIn';
 
 const SIZE = 50 * 1024 * 1024;
 const NAME = '年度 report "final".bin';
@@ -45,6 +46,21 @@ async function composeWithLargeFile(page: Page): Promise<void> {
   await page.getByTestId('notepad-screen').waitFor({ state: 'detached' });
   await page.getByTestId('create-letter-file').waitFor();
   await page.getByTestId('time-option-oneHour').click();
+}
+
+// Notes every file the page opens in its origin-private file system, so a test can tell whether a body file was written.
+const NOTE_OPENED_FILES = `
+  window.__openedFiles = [];
+  const getFileHandle = FileSystemDirectoryHandle.prototype.getFileHandle;
+  FileSystemDirectoryHandle.prototype.getFileHandle = function (name, options) {
+    window.__openedFiles.push(name);
+    return getFileHandle.call(this, name, options);
+  };
+`;
+
+async function openedBodyFiles(page: Page): Promise<string[]> {
+  const names = await page.evaluate(() => (window as unknown as { __openedFiles: string[] }).__openedFiles);
+  return names.filter((name) => name.startsWith('capsule-body-'));
 }
 
 /** Body files the app left in the page's origin-private file system. */
@@ -107,11 +123,13 @@ test.describe('a large file attachment', () => {
 
   test('is sealed through the streamed path, stored byte for byte and read back through the stream route', async ({ openApp, service }) => {
     await service.reset();
-    const app = await openApp({ storage: await signedInStorage(service) });
+    const app = await openApp({ storage: await signedInStorage(service), initScript: NOTE_OPENED_FILES });
     const { page } = app;
     await composeWithLargeFile(page);
     await page.getByTestId('create-submit').click();
     await page.getByTestId('home-screen').waitFor({ timeout: 120_000 });
+    // Over plain HTTP the browser cannot stream a request body: it is written to a file first.
+    assert.equal((await openedBodyFiles(page)).length, 1);
 
     const sent = await lastCreation(service);
     assert.deepEqual(Object.keys(sent), ['recipient_id', 'content', 'unlock_at', 'media_type', 'file_name', 'message', 'beacon_type', 'icon', 'is_anonymous']);
@@ -214,5 +232,30 @@ test.describe('a large file attachment', () => {
     assert.ok(grown < SIZE / 4, `the page's JS heap grew by ${grown} bytes`);
     assert.equal(await page.content().then((html) => html.includes(token)), false);
     assert.deepEqual(app.errors, []);
+  });
+
+  test('over HTTPS the body is streamed as it is made: no body file, and the stored bytes are the file’s', async ({ browser }) => {
+    const secure = await startStandIn({ secure: true });
+    try {
+      const app = await openApp(browser, secure, { storage: await signedInStorage(secure), secure: true, initScript: NOTE_OPENED_FILES });
+      const { page } = app;
+      await composeWithLargeFile(page);
+      const created = page.waitForResponse((response) => response.request().method() === 'POST' && new URL(response.url()).pathname === '/api/v1/capsules', { timeout: 120_000 });
+      await page.getByTestId('create-submit').click();
+      const response = await created;
+      assert.equal(response.url().startsWith(`${secure.secureUrl}/`), true);
+      assert.equal(response.status(), 200);
+      await page.getByTestId('home-screen').waitFor({ timeout: 120_000 });
+
+      const sent = await lastCreation(secure);
+      assert.deepEqual(sent.content, { stored_bytes: SIZE, sha256: fileHash });
+      assert.equal(sent.file_name, NAME);
+      assert.equal(sent.message, 'The whole archive');
+      assert.deepEqual(await openedBodyFiles(page), []);
+      assert.deepEqual(app.errors, []);
+      await app.close();
+    } finally {
+      await secure.close();
+    }
   });
 });

@@ -191,6 +191,18 @@ export async function readAsBase64(uri: string): Promise<string> {
   return bytesToBase64(new Uint8Array(await (await blobOf(uri)).arrayBuffer()));
 }
 
+async function* blobChunks(uri: string): AsyncGenerator<Uint8Array> {
+  const reader = (await blobOf(uri)).stream().getReader();
+  try {
+    for (let next = await reader.read(); !next.done; next = await reader.read()) yield next.value;
+  } finally {
+    await reader.cancel().catch(() => undefined);
+  }
+}
+
+/** The whole file in order, as the browser streams it: several times quicker than reading it in slices. */
+export const streamBytes: ((uri: string) => AsyncIterable<Uint8Array>) | null = blobChunks;
+
 export async function readBytes(uri: string, start: number, end: number): Promise<Uint8Array> {
   return new Uint8Array(await (await blobOf(uri)).slice(start, end).arrayBuffer());
 }

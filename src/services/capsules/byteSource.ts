@@ -7,6 +7,11 @@ export interface ByteSource {
   readonly size: number;
   /** Up to `length` bytes from `offset`; fewer only where the source ends. */
   read(offset: number, length: number): Promise<Uint8Array>;
+  /**
+   * All the bytes in order, in pieces of any size: where the platform reads a
+   * file faster as a stream than in slices (the browser's `Blob.stream()`).
+   */
+  chunks?(): AsyncIterable<Uint8Array>;
 }
 
 /** Bytes already in memory as a source (small payloads, and tests of what reads sources). */

@@ -29,10 +29,11 @@ export interface WrittenBody {
 }
 
 /**
- * The creation request with a body too large to hold as one string: its
- * pieces are written to a file, sent from there through the same transport
- * (token, headers and error contract as `createCapsule`), and the file is
- * removed however the call ends.
+ * The creation request with a body too large to hold as one string: the
+ * platform's writer takes its pieces (to a file, or straight onto the wire
+ * as a stream where the browser can), the body is sent through the same
+ * transport (token, headers and error contract as `createCapsule`), and
+ * any file is removed however the call ends.
  */
 export async function createCapsuleFromFile(
   pieces: AsyncIterable<Uint8Array>,

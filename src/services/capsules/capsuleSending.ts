@@ -114,11 +114,16 @@ async function attachmentsToSend(
 export async function sendCapsule(draft: SendDraft, deps: SendDependencies): Promise<Pick<Capsule, 'id'> | null> {
   const large = deps.streamed ? await streamedAttachments(draft, deps.streamed) : null;
   if (large && deps.streamed) return sendStreamed(draft, large, deps, deps.streamed);
-  const attachments = await attachmentsToSend(draft, deps.readBase64);
-  const encoded = encodeLetterContent({ content: draft.form.content, ...attachments }, bundleNamer(deps.t));
+  const encoded = await encodeAttachments(draft, deps);
   const thumbnail = await readThumbnail(encoded, deps.readBase64);
   const reply = await deps.createCapsule(buildCreateRequest(draft.form, encoded, thumbnail));
   return reply ?? null;
+}
+
+/** The letter's content; the attachments' own Base64 is let go when this returns, before the body is made. */
+async function encodeAttachments(draft: SendDraft, deps: SendDependencies): Promise<EncodedContent> {
+  const attachments = await attachmentsToSend(draft, deps.readBase64);
+  return encodeLetterContent({ content: draft.form.content, ...attachments }, bundleNamer(deps.t));
 }
 
 /**

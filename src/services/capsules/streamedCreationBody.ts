@@ -63,6 +63,17 @@ function splitAround(json: string, key: string, placeholder: string): [string, s
 }
 
 async function* sourceChunks(source: ByteSource): AsyncGenerator<Uint8Array> {
+  if (source.chunks) {
+    // A file that changed after it was picked is refused, not sent cut short or overlong.
+    let total = 0;
+    for await (const bytes of source.chunks()) {
+      total += bytes.length;
+      if (total > source.size) throw new Error('读取文件失败');
+      yield bytes;
+    }
+    if (total !== source.size) throw new Error('读取文件失败');
+    return;
+  }
   for (let offset = 0; offset < source.size; ) {
     const bytes = await source.read(offset, Math.min(SOURCE_CHUNK, source.size - offset));
     if (bytes.length === 0) throw new Error('读取文件失败');

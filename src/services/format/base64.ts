@@ -3,9 +3,12 @@
  * bytes, so Chinese and emoji survive the round trip. Work is done on typed
  * arrays, each turned into a string at once (tens of megabytes at a time at
  * most), so megabytes of media stay fast and no scratch buffer grows past
- * that with the input. The engine's own UTF-8 encoder and decoder are used
- * where it has them; the loops below stand in where it has not, and read
- * malformed bytes the same way (one U+FFFD per broken sequence).
+ * that with the input. The engine's own UTF-8 encoder and decoder, and its
+ * own Base64 (`toBase64`, `Uint8Array.fromBase64`), are used where it has
+ * them; the loops below stand in where it has not (Hermes, older Node), and
+ * give the same answers: one U+FFFD per broken UTF-8 sequence, and any text
+ * the engine's Base64 refuses (the URL-safe alphabet, odd padding) is read
+ * by our own loop, so both paths accept the same texts.
  */
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const ENCODE = new Uint8Array(64);
@@ -38,6 +41,18 @@ for (let a = 0; a < 256; a += 1) {
     if (DECODE[b] >= 0) PAIR_VALUES[a | (b << 8)] = (DECODE[a] << 6) | DECODE[b];
   }
 }
+
+// The same 6 bits placed where each of the four characters of a group puts them, so a group is four lookups
+// joined by "or"; -1 (every bit set) for anything else, which makes the whole group negative.
+const GROUP_TABLES = [18, 12, 6, 0].map((shift) => {
+  const table = new Int32Array(256).fill(-1);
+  for (let i = 0; i < 64; i += 1) table[ENCODE[i]] = i << shift;
+  return table;
+});
+const [AT_0, AT_1, AT_2, AT_3] = GROUP_TABLES;
+
+/** Characters of a Base64 text copied out as bytes at once (a multiple of 4), for the quick road of decoding. */
+const DECODE_CHUNK = 1 << 20;
 
 /**
  * Bytes encoded per step: a multiple of 3, so only the last step can need
@@ -233,20 +248,14 @@ export function base64Length(byteCount: number): number {
   return Math.ceil(byteCount / 3) * 4;
 }
 
-/**
- * Base64 (standard alphabet, padded) of bytes, as its ASCII bytes: the form a
- * body written piece by piece wants. Pieces of a multiple of 3 bytes encode
- * to text that can simply be joined.
- */
-export function bytesToBase64Bytes(bytes: Uint8Array): Uint8Array {
+function ownBytesToBase64Bytes(bytes: Uint8Array): Uint8Array {
   const out = new Uint8Array(base64Length(bytes.length));
   encodeInto(bytes, out);
   return out;
 }
 
-/** Base64 (standard alphabet, padded) of bytes. */
-export function bytesToBase64(bytes: Uint8Array): string {
-  if (bytes.length <= BYTE_CHUNK) return asciiToString(bytesToBase64Bytes(bytes));
+function ownBytesToBase64(bytes: Uint8Array): string {
+  if (bytes.length <= BYTE_CHUNK) return asciiToString(ownBytesToBase64Bytes(bytes));
   const scratch = new Uint8Array(base64Length(BYTE_CHUNK));
   const parts: string[] = [];
   for (let start = 0; start < bytes.length; start += BYTE_CHUNK) {
@@ -258,15 +267,12 @@ export function bytesToBase64(bytes: Uint8Array): string {
 
 const INVALID = '无效的 Base64 文本';
 
+/** The white space the engines' own Base64 skips: space, tab, line feed, form feed, carriage return. */
 function isSpace(c: number): boolean {
-  return c === 32 || c === 9 || c === 10 || c === 13;
+  return c === 32 || c === 9 || c === 10 || c === 12 || c === 13;
 }
 
-/**
- * Bytes of a Base64 text. Whitespace is skipped, padding is optional, and the
- * URL-safe alphabet is accepted; any other character is an error.
- */
-export function base64ToBytes(base64: string): Uint8Array {
+function ownBase64ToBytes(base64: string): Uint8Array {
   const length = base64.length;
   // The exact size of a text without white space, so the usual result needs no copy at the end: no
   // text decodes to more, since each character gives six bits at most and padding gives none.
@@ -275,6 +281,29 @@ export function base64ToBytes(base64: string): Uint8Array {
   const out = new Uint8Array(Math.floor((length * 3) / 4) - padding);
   let n = 0;
   let i = 0;
+  // The quick road: the text's characters copied out as bytes a chunk at a time and read four at a time. It
+  // stops at the first group that is not four characters of the standard alphabet (padding, white space, the
+  // URL-safe alphabet, anything outside ASCII), and the loop below goes on from there.
+  if (encoder && typeof encoder.encodeInto === 'function' && length >= 4) {
+    const scratch = new Uint8Array(Math.min(DECODE_CHUNK, length - (length % 4)));
+    while (i + 4 <= length) {
+      const take = Math.min(scratch.length, (length - i) & ~3);
+      // Up to the first character outside ASCII the bytes are the characters; no group is read past it.
+      const { written } = encoder.encodeInto(base64.substring(i, i + take), scratch);
+      const limit = Math.min(take, written);
+      let k = 0;
+      for (; k + 4 <= limit; k += 4) {
+        const v = AT_0[scratch[k]] | AT_1[scratch[k + 1]] | AT_2[scratch[k + 2]] | AT_3[scratch[k + 3]];
+        if (v < 0) break;
+        out[n] = v >> 16;
+        out[n + 1] = v >> 8;
+        out[n + 2] = v;
+        n += 3;
+      }
+      i += k;
+      if (k < take) break;
+    }
+  }
   let buffer = 0;
   let sextets = 0;
   let ended = false;
@@ -318,6 +347,84 @@ export function base64ToBytes(base64: string): Uint8Array {
     }
   }
   return n === out.length ? out : out.slice(0, n);
+}
+
+// --- the engine's own Base64, where it has it ---
+
+interface NativeBytes {
+  toBase64(): string;
+}
+interface NativeBase64 {
+  fromBase64(text: string): Uint8Array;
+}
+
+const nativeEncode: ((bytes: Uint8Array) => string) | null =
+  typeof (Uint8Array.prototype as Partial<NativeBytes>).toBase64 === 'function'
+    ? (bytes) => (bytes as unknown as NativeBytes).toBase64()
+    : null;
+const nativeFrom = (Uint8Array as unknown as Partial<NativeBase64>).fromBase64;
+const nativeDecode: ((text: string) => Uint8Array) | null =
+  typeof nativeFrom === 'function' ? (text) => nativeFrom.call(Uint8Array, text) : null;
+
+/** What the engine's decoder refuses, our own loop reads or refuses: the same texts pass either way. */
+function decodeWith(native: (text: string) => Uint8Array, base64: string): Uint8Array {
+  try {
+    return native(base64);
+  } catch {
+    return ownBase64ToBytes(base64);
+  }
+}
+
+export interface Base64Path {
+  bytesToBase64(bytes: Uint8Array): string;
+  bytesToBase64Bytes(bytes: Uint8Array): Uint8Array;
+  base64ToBytes(base64: string): Uint8Array;
+}
+
+/** Our own code, on every engine. */
+const ownPath: Base64Path = {
+  bytesToBase64: ownBytesToBase64,
+  bytesToBase64Bytes: ownBytesToBase64Bytes,
+  base64ToBytes: ownBase64ToBytes,
+};
+
+/** The engine's own Base64 with our loop behind it, or null where the engine has none. */
+const nativePath: Base64Path | null =
+  nativeEncode && nativeDecode
+    ? {
+        bytesToBase64: nativeEncode,
+        // The engine's Base64 is a string, and turning it into bytes costs more than our loop that writes the
+        // bytes at once (Chromium, 200 MB: 0.7 s native then `encodeInto`, 0.56 s ours).
+        bytesToBase64Bytes: ownBytesToBase64Bytes,
+        base64ToBytes: (base64) => decodeWith(nativeDecode, base64),
+      }
+    : null;
+
+/** Both roads, so a test can hold the engine's answers to our own on the same input. */
+export const base64Paths: { own: Base64Path; native: Base64Path | null } = { own: ownPath, native: nativePath };
+
+const chosen = nativePath ?? ownPath;
+
+/**
+ * Base64 (standard alphabet, padded) of bytes, as its ASCII bytes: the form a
+ * body written piece by piece wants. Pieces of a multiple of 3 bytes encode
+ * to text that can simply be joined.
+ */
+export function bytesToBase64Bytes(bytes: Uint8Array): Uint8Array {
+  return chosen.bytesToBase64Bytes(bytes);
+}
+
+/** Base64 (standard alphabet, padded) of bytes. */
+export function bytesToBase64(bytes: Uint8Array): string {
+  return chosen.bytesToBase64(bytes);
+}
+
+/**
+ * Bytes of a Base64 text. White space is skipped, padding is optional, and the
+ * URL-safe alphabet is accepted; any other character is an error.
+ */
+export function base64ToBytes(base64: string): Uint8Array {
+  return chosen.base64ToBytes(base64);
 }
 
 /** Base64 of the UTF-8 bytes of a text. */

@@ -4,12 +4,27 @@ import i18n from '../../../i18n';
 import type { MediaFile, SelectedFile } from '../../../navigation/routeParams';
 import type { CreateCapsuleRequest } from '../../apiTypes';
 import { bytesToBase64 } from '../../format/base64';
-import { memoryByteSource } from '../byteSource';
+import { memoryByteSource, type ByteSource } from '../byteSource';
 import { sendCapsule, type SendDraft } from '../capsuleSending';
 import type { CreateForm } from '../creationForm';
 import { Base64Writer, SOURCE_CHUNK } from '../streamedCreationBody';
 
 const en = i18n.getFixedT('en');
+
+/** A source that also streams its bytes in pieces of the given sizes, in turn (the browser's way of reading a file). */
+function streamingSource(bytes: Uint8Array, sizes: readonly number[], size = bytes.length): ByteSource {
+  return {
+    ...memoryByteSource(bytes),
+    size,
+    async *chunks() {
+      for (let at = 0, turn = 0; at < bytes.length; turn += 1) {
+        const length = Math.max(1, sizes[turn % sizes.length] ?? 1);
+        yield bytes.subarray(at, at + length);
+        at += length;
+      }
+    },
+  };
+}
 
 /** Files on the "device": bytes by address, read whole (the ordinary road) or a piece at a time (the streamed one). */
 function fileStore(files: Record<string, Uint8Array>) {
@@ -175,6 +190,60 @@ describe('the streamed creation body', () => {
       }),
       { numRuns: 150 },
     );
+  });
+
+  test('files streamed in pieces of any size give the same body as files read in slices', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(fc.nat({ max: 40 }), { minLength: 1, maxLength: 3 }),
+        fc.array(fc.integer({ min: 1, max: 9 }), { minLength: 1, maxLength: 4 }),
+        async (lengths, sizes) => {
+          const sample = lengths.length === 1 ? singleFile(lengths[0]) : bundle(lengths);
+          const { inMemory } = await bothBodies(sample);
+          const pieces: Uint8Array[] = [];
+          await sendCapsule(
+            { form, ...sample.draft },
+            {
+              createCapsule: async () => null,
+              readBase64: fileStore(sample.files).readBase64,
+              t: en,
+              streamed: {
+                threshold: -1,
+                openSource: async (uri) => streamingSource(sample.files[uri], sizes),
+                send: async (body) => {
+                  for await (const piece of body) pieces.push(piece);
+                  return null;
+                },
+              },
+            },
+          );
+          expect(Buffer.concat(pieces).equals(inMemory)).toBe(true);
+        },
+      ),
+      { numRuns: 100 },
+    );
+  });
+
+  test.each([
+    ['shorter', 12],
+    ['longer', 8],
+  ])('a file that streams %s than its size is refused, not sent', async (_, size) => {
+    const sample = singleFile(10);
+    const send = async (body: AsyncIterable<Uint8Array>) => {
+      for await (const piece of body) void piece;
+      return null;
+    };
+    await expect(
+      sendCapsule(
+        { form, ...sample.draft },
+        {
+          createCapsule: async () => null,
+          readBase64: fileStore(sample.files).readBase64,
+          t: en,
+          streamed: { threshold: -1, openSource: async (uri) => streamingSource(sample.files[uri], [4], size), send },
+        },
+      ),
+    ).rejects.toThrow('读取文件失败');
   });
 
   test('a Base64 writer fed in pieces of any length writes the Base64 of the whole', () => {

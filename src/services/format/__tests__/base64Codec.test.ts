@@ -52,6 +52,10 @@ describe('Base64 of bytes agrees with Node', () => {
     expect(same(base64ToBytes(expected), bytes)).toBe(true);
   });
 
+  test('white space is skipped as the engines’ own Base64 skips it, form feed included', () => {
+    expect(Buffer.from(base64ToBytes(' Zm\t9v\f\r\nYmFy ')).toString('latin1')).toBe('foobar');
+  });
+
   test.each(['Zg=a', 'Zm9v$', 'Zm9v\u00e9', 'Zm9v\u4e2d'])('%p is refused', (text) => {
     expect(() => base64ToBytes(text)).toThrow('无效的 Base64 文本');
   });
