@@ -4,6 +4,7 @@ import { badgesResource } from './badges';
 import { capsulesResource } from './capsules';
 import type { Clock } from './clock';
 import { devicesResource } from './devices';
+import { friendRequestsResource } from './friendRequests';
 import { friendshipsResource } from './friendships';
 import type { Resource } from './resource';
 import { sessionsResource } from './sessions';
@@ -21,6 +22,7 @@ const RESOURCES = {
   avatars: avatarsResource,
   capsules: capsulesResource,
   friendships: friendshipsResource,
+  friendRequests: friendRequestsResource,
   badges: badgesResource,
   users: usersResource,
 };
