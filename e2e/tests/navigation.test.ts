@@ -201,7 +201,7 @@ test.describe('tapped notifications', () => {
       await deliverTap(page, { type: 'friend_request' });
       await page.waitForTimeout(700);
       assert.equal(await routeName(page), 'GalleryTab');
-      assert.equal(await page.getByTestId('placeholder-FriendRequests').count(), 0);
+      assert.equal(await page.getByTestId('requests-screen').or(page.getByTestId('requests.loading')).count(), 0);
     } finally {
       await app.close();
     }

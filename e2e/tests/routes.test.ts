@@ -77,6 +77,10 @@ const BUILT_SCREENS: Record<string, string> = {
   CreateCapsule: 'create-capsule-screen',
   Notepad: 'notepad-screen',
   CapsuleDetail: 'capsule-detail-screen',
+  FriendsTab: 'friends-screen',
+  Friends: 'friends-screen',
+  AddFriend: 'add-friend-screen',
+  FriendRequests: 'requests-screen',
 };
 
 async function waitForRoute(page: Page, name: string): Promise<void> {

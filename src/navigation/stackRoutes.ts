@@ -21,6 +21,9 @@ import HomeScreen from '../screens/capsules/HomeScreen';
 import RegisterScreen from '../screens/auth/RegisterScreen';
 import CreateCapsuleScreen from '../screens/capsules/CreateCapsuleScreen';
 import NotepadScreen from '../screens/capsules/NotepadScreen';
+import AddFriendScreen from '../screens/friends/AddFriendScreen';
+import FriendRequestsScreen from '../screens/friends/FriendRequestsScreen';
+import FriendsScreen from '../screens/friends/FriendsScreen';
 import PlaceholderScreen from '../screens/core/PlaceholderScreen';
 import CameraScreen from '../screens/media/CameraScreen';
 import WebViewScreen from '../screens/core/WebViewScreen';
@@ -53,10 +56,10 @@ export const STACK_ROUTES: StackRouteTable = {
     presentation: 'modal',
   },
   CapsuleDetail: { screen: CapsuleDetailScreen, header: standard(Sparkle, palette('warning'), 'capsule:detail.title') },
-  Friends: { screen: PlaceholderScreen, header: standard(HeartStraight, palette('accent'), 'friends:list.title') },
-  AddFriend: { screen: PlaceholderScreen, header: standard(UserPlus, palette('primary'), 'friends:add.title') },
+  Friends: { screen: FriendsScreen, header: standard(HeartStraight, palette('accent'), 'friends:list.title') },
+  AddFriend: { screen: AddFriendScreen, header: standard(UserPlus, palette('primary'), 'friends:add.title') },
   FriendRequests: {
-    screen: PlaceholderScreen,
+    screen: FriendRequestsScreen,
     header: standard(EnvelopeOpen, palette('primary'), 'friends:requests.title'),
   },
   Settings: { screen: PlaceholderScreen, header: standard(GearSix, palette('textSecondary'), 'settings:title') },

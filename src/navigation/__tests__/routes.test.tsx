@@ -71,6 +71,11 @@ const BUILT_SCREENS: Record<string, string> = {
   Notepad: 'notepad-screen',
   Camera: 'camera-screen',
   CapsuleDetail: 'capsule-detail-screen',
+  // The friend lists are held loading (see below), so their loading views show.
+  FriendsTab: 'friends.loading',
+  Friends: 'friends.loading',
+  AddFriend: 'add-friend-screen',
+  FriendRequests: 'requests.loading',
 };
 
 beforeEach(async () => {
@@ -119,8 +124,8 @@ function textOf(node: ReturnType<typeof screen.getByTestId>): string {
 
 describe.each(['zh', 'en'] as const)('every route opens with its screen and title (%s)', (lang) => {
   test.each(ROUTES)('%s', async (name, params, title) => {
-    if (name === 'CapsuleDetail') {
-      // The detail loads its capsule for a signed-in user; the reply is held back so the screen stays open.
+    if (['CapsuleDetail', 'FriendsTab', 'Friends', 'FriendRequests'].includes(name)) {
+      // These load for a signed-in user; the reply is held back so the screen stays as it opened.
       await storeSession();
       jest.spyOn(global, 'fetch').mockReturnValue(new Promise<Response>(() => undefined));
     }
