@@ -2,6 +2,8 @@ import type { StandIn } from './standIn';
 
 /** The stand-in's seeded account. */
 export const DEMO_ACCOUNT = { email: 'demo', password: 'demo1234' };
+/** The second account of the `second` and `friends` sets. */
+export const SECOND_ACCOUNT = { email: 'lin', password: 'lin12345' };
 
 interface LoginReply {
   access_token: string;
@@ -28,11 +30,11 @@ const USER_FIELDS = [
  * it after a sign-in: the tokens in the web secure-store variant's keys, the
  * user and the expiry in the device store; consent given earlier.
  */
-export async function signedInStorage(service: StandIn): Promise<Record<string, string>> {
+export async function signedInStorage(service: StandIn, account: { email: string; password: string } = DEMO_ACCOUNT): Promise<Record<string, string>> {
   const res = await fetch(`${service.url}/api/v1/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ ...DEMO_ACCOUNT, timezone: 'Asia/Shanghai' }),
+    body: JSON.stringify({ ...account, timezone: 'Asia/Shanghai' }),
   });
   if (!res.ok) throw new Error(`demo sign-in failed: ${res.status}`);
   const session = (await res.json()) as LoginReply;
