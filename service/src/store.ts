@@ -5,6 +5,7 @@ import { capsulesResource } from './capsules';
 import type { Clock } from './clock';
 import { devicesResource } from './devices';
 import { friendRequestsResource } from './friendRequests';
+import { noticesResource } from './notices';
 import { friendshipsResource } from './friendships';
 import type { Resource } from './resource';
 import { sessionsResource } from './sessions';
@@ -23,6 +24,7 @@ const RESOURCES = {
   capsules: capsulesResource,
   friendships: friendshipsResource,
   friendRequests: friendRequestsResource,
+  notices: noticesResource,
   badges: badgesResource,
   users: usersResource,
 };

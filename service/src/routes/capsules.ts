@@ -27,6 +27,7 @@ import { areFriends } from '../friendships';
 import type { Api } from '../http/api';
 import { signedInUser } from '../http/authGuard';
 import { blockedWordIn, MODERATION_REFUSAL } from '../moderation';
+import { noteCapsuleReceived } from '../notices';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 
 const CAPSULE_NOT_FOUND = '胶囊不存在';
@@ -170,6 +171,7 @@ export function registerCapsuleRoutes(api: Api, ctx: ServiceContext): void {
           storage: stored ? storageMarker(payloadSize(sent.content, blob), fileName, sent.video_thumbnail ?? null) : null,
         };
         ctx.store.capsules.byId.set(id, capsule);
+        noteCapsuleReceived(ctx, capsule, user);
         return capsuleView(ctx, capsule);
       },
     );

@@ -8,6 +8,7 @@ import { idParams, jsonBody } from '../fields';
 import { acceptRequest, pendingRequests, rejectRequest, requestFriendship, userByFriendCode } from '../friendRequests';
 import { unfriend } from '../friendships';
 import type { Api } from '../http/api';
+import { noteFriendAccepted, noteFriendRequest } from '../notices';
 import { signedInUser } from '../http/authGuard';
 import type { ServiceContext } from '../serviceContext';
 
@@ -61,6 +62,7 @@ export function registerFriendRoutes(api: Api, ctx: ServiceContext): void {
     }
     if (!target) throw badRequest(ONE_OF);
     const record = requestFriendship(ctx, sender, target);
+    noteFriendRequest(ctx, sender, target.id);
     return { success: true, request_id: record.id, message: '好友请求已发送' };
   });
 
@@ -73,7 +75,9 @@ export function registerFriendRoutes(api: Api, ctx: ServiceContext): void {
   }));
 
   api.post('/friends/requests/:id/accept', { config: signedIn, schema: { params: idParams } }, async (request) => {
-    acceptRequest(ctx, signedInUser(request), request.params.id);
+    const accepter = signedInUser(request);
+    const accepted = acceptRequest(ctx, accepter, request.params.id);
+    noteFriendAccepted(ctx, accepter, accepted.fromId);
     return { success: true, message: '已添加为好友' };
   });
 
