@@ -81,6 +81,7 @@ const BUILT_SCREENS: Record<string, string> = {
   Friends: 'friends-screen',
   AddFriend: 'add-friend-screen',
   FriendRequests: 'requests-screen',
+  Notifications: 'notifications-screen',
 };
 
 async function waitForRoute(page: Page, name: string): Promise<void> {

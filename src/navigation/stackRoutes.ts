@@ -24,6 +24,7 @@ import NotepadScreen from '../screens/capsules/NotepadScreen';
 import AddFriendScreen from '../screens/friends/AddFriendScreen';
 import FriendRequestsScreen from '../screens/friends/FriendRequestsScreen';
 import FriendsScreen from '../screens/friends/FriendsScreen';
+import NotificationsScreen from '../screens/notifications/NotificationsScreen';
 import PlaceholderScreen from '../screens/core/PlaceholderScreen';
 import CameraScreen from '../screens/media/CameraScreen';
 import WebViewScreen from '../screens/core/WebViewScreen';
@@ -76,7 +77,7 @@ export const STACK_ROUTES: StackRouteTable = {
     screen: PlaceholderScreen,
     header: standard(Phone, palette('primary'), 'settings:bindPhone.titleUnbound'),
   },
-  Notifications: { screen: PlaceholderScreen, header: standard(Bell, palette('primary'), 'notifications:title') },
+  Notifications: { screen: NotificationsScreen, header: standard(Bell, palette('primary'), 'notifications:title') },
   NotificationSettings: {
     screen: PlaceholderScreen,
     header: standard(Bell, palette('accent'), 'settings:notificationSettings.title'),

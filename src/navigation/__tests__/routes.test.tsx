@@ -76,6 +76,7 @@ const BUILT_SCREENS: Record<string, string> = {
   Friends: 'friends.loading',
   AddFriend: 'add-friend-screen',
   FriendRequests: 'requests.loading',
+  Notifications: 'notifications-screen',
 };
 
 beforeEach(async () => {
@@ -124,7 +125,7 @@ function textOf(node: ReturnType<typeof screen.getByTestId>): string {
 
 describe.each(['zh', 'en'] as const)('every route opens with its screen and title (%s)', (lang) => {
   test.each(ROUTES)('%s', async (name, params, title) => {
-    if (['CapsuleDetail', 'FriendsTab', 'Friends', 'FriendRequests'].includes(name)) {
+    if (['CapsuleDetail', 'FriendsTab', 'Friends', 'FriendRequests', 'Notifications'].includes(name)) {
       // These load for a signed-in user; the reply is held back so the screen stays as it opened.
       await storeSession();
       jest.spyOn(global, 'fetch').mockReturnValue(new Promise<Response>(() => undefined));
