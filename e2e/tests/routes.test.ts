@@ -82,6 +82,7 @@ const BUILT_SCREENS: Record<string, string> = {
   AddFriend: 'add-friend-screen',
   FriendRequests: 'requests-screen',
   Notifications: 'notifications-screen',
+  NotificationSettings: 'notificationSettings-screen',
 };
 
 async function waitForRoute(page: Page, name: string): Promise<void> {

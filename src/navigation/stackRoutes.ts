@@ -24,6 +24,7 @@ import NotepadScreen from '../screens/capsules/NotepadScreen';
 import AddFriendScreen from '../screens/friends/AddFriendScreen';
 import FriendRequestsScreen from '../screens/friends/FriendRequestsScreen';
 import FriendsScreen from '../screens/friends/FriendsScreen';
+import NotificationSettingsScreen from '../screens/notifications/NotificationSettingsScreen';
 import NotificationsScreen from '../screens/notifications/NotificationsScreen';
 import PlaceholderScreen from '../screens/core/PlaceholderScreen';
 import CameraScreen from '../screens/media/CameraScreen';
@@ -79,7 +80,7 @@ export const STACK_ROUTES: StackRouteTable = {
   },
   Notifications: { screen: NotificationsScreen, header: standard(Bell, palette('primary'), 'notifications:title') },
   NotificationSettings: {
-    screen: PlaceholderScreen,
+    screen: NotificationSettingsScreen,
     header: standard(Bell, palette('accent'), 'settings:notificationSettings.title'),
   },
   WebView: { screen: WebViewScreen, header: header.param },

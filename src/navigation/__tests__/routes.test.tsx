@@ -77,6 +77,7 @@ const BUILT_SCREENS: Record<string, string> = {
   AddFriend: 'add-friend-screen',
   FriendRequests: 'requests.loading',
   Notifications: 'notifications-screen',
+  NotificationSettings: 'notificationSettings.loading',
 };
 
 beforeEach(async () => {
@@ -125,7 +126,7 @@ function textOf(node: ReturnType<typeof screen.getByTestId>): string {
 
 describe.each(['zh', 'en'] as const)('every route opens with its screen and title (%s)', (lang) => {
   test.each(ROUTES)('%s', async (name, params, title) => {
-    if (['CapsuleDetail', 'FriendsTab', 'Friends', 'FriendRequests', 'Notifications'].includes(name)) {
+    if (['CapsuleDetail', 'FriendsTab', 'Friends', 'FriendRequests', 'Notifications', 'NotificationSettings'].includes(name)) {
       // These load for a signed-in user; the reply is held back so the screen stays as it opened.
       await storeSession();
       jest.spyOn(global, 'fetch').mockReturnValue(new Promise<Response>(() => undefined));

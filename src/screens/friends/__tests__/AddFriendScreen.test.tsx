@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor , configure } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Share } from 'react-native';
 
@@ -10,6 +10,8 @@ import { clearAuthData } from '../../../services/session/authStorage';
 import { renderFriends } from './support/renderFriends';
 
 restoreNodeFetch();
+// Each step waits on a real service; a loaded machine may take a few seconds.
+configure({ asyncUtilTimeout: 5000 });
 const standIn = signedInStandInPerTest();
 
 beforeEach(async () => {
