@@ -10,7 +10,7 @@ import { renderFriends } from './support/renderFriends';
 
 restoreNodeFetch();
 // Each step waits on a real service; a loaded machine may take a few seconds.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10000 });
 const standIn = signedInStandInPerTest();
 
 // 7 March 2025, 10:00 in Shanghai: the day the two became friends.

@@ -9,7 +9,7 @@ import { renderCentre } from './support/renderCentre';
 
 restoreNodeFetch();
 // Each step waits on a real service; a loaded machine may take a few seconds.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10000 });
 const standIn = signedInStandInPerTest();
 
 const picker = jest.requireMock('@react-native-community/datetimepicker') as {

@@ -7,7 +7,7 @@ import { renderCentre } from './support/renderCentre';
 
 restoreNodeFetch();
 // Each step waits on a real service; a loaded machine may take a few seconds.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10000 });
 const standIn = signedInStandInPerTest();
 
 let ids: Record<string, string>;
@@ -115,6 +115,7 @@ test('when read-all fails, system notices the service deleted still leave; the r
   await standIn().control('POST', '/__test__/fault', { kind: 'status', status: 500, path: '/api/v1/notifications/read-all' });
   await standIn().control('POST', '/__test__/fault', { kind: 'status', status: 500, path: `/api/v1/notifications/${ids.maintenance}` });
   fireEvent.press(screen.getByTestId('notifications.markAll'));
+  await waitFor(() => expect(console.error).toHaveBeenCalled());
   await waitFor(() => expect(screen.queryByTestId(row('welcome'))).toBeNull());
   expect(screen.getByTestId(row('maintenance'))).toBeTruthy();
   expect(screen.getByTestId(`${row('unlocked')}.dot`)).toBeTruthy();
