@@ -7,5 +7,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   (jest.requireMock('expo-secure-store') as { __reset: () => void }).__reset();
   resetDialogs();
+  (jest.requireMock('expo-clipboard') as { __reset: () => void }).__reset();
   (jest.requireMock('expo-file-system') as { __resetFiles: () => void }).__resetFiles();
 });

@@ -2,6 +2,8 @@ import type { StandIn } from './standIn';
 
 /** The stand-in's seeded account. */
 export const DEMO_ACCOUNT = { email: 'demo', password: 'demo1234' };
+/** The second account of the `second` and `friends` sets. */
+export const SECOND_ACCOUNT = { email: 'lin', password: 'lin12345' };
 
 interface LoginReply {
   access_token: string;

@@ -204,7 +204,7 @@ test.describe('tapped notifications', () => {
       // Nothing may happen: a fixed window in which a wrong route would show.
       await page.waitForTimeout(700);
       assert.equal(await routeName(page), 'GalleryTab');
-      assert.equal(await page.getByTestId('placeholder-FriendRequests').count(), 0);
+      assert.equal(await page.getByTestId('requests-screen').or(page.getByTestId('requests.loading')).count(), 0);
     } finally {
       await app.close();
     }

@@ -89,6 +89,12 @@ const BUILT_SCREENS: Record<string, string> = {
   DailyQuote: 'daily-quote',
   QuoteFavorites: 'quote-favorites',
   SpinWheel: 'spin-wheel',
+  FriendsTab: 'friends-screen',
+  Friends: 'friends-screen',
+  AddFriend: 'add-friend-screen',
+  FriendRequests: 'requests-screen',
+  Notifications: 'notifications-screen',
+  NotificationSettings: 'notificationSettings-screen',
 };
 
 async function waitForRoute(page: Page, name: string): Promise<void> {

@@ -18,6 +18,8 @@ import { registerCollectionRoutes } from './routes/collections';
 import { registerDeviceRoutes } from './routes/devices';
 import { registerDirectoryRoutes } from './routes/directory';
 import { registerFollowUpRoutes } from './routes/followUps';
+import { registerFriendRoutes } from './routes/friends';
+import { registerNotificationRoutes } from './routes/notifications';
 import { registerHealthRoutes } from './routes/health';
 import { registerMapVendorRoutes, registerMapVendorTestRoutes, registerTiandituFakeRoutes } from './routes/mapVendors';
 import { registerTestRoutes } from './routes/testControl';
@@ -106,6 +108,8 @@ export function buildService(options: ServiceOptions): BuiltService {
       registerCollectionRoutes(api, ctx);
       registerCollaborativeRoutes(api, ctx);
       registerToolboxRoutes(api, ctx);
+      registerFriendRoutes(api, ctx);
+      registerNotificationRoutes(api, ctx);
     },
     { prefix: '/api/v1' },
   );

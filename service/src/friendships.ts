@@ -56,3 +56,9 @@ export function friendsOf(ctx: ServiceContext, userId: string): Friend[] {
   }
   return friends;
 }
+
+/** Ends a friendship; false when the two were not friends. */
+export function unfriend(ctx: ServiceContext, a: string, b: string): boolean {
+  if (a === b) return false;
+  return ctx.store.friendships.delete(pairKey(a, b));
+}

@@ -6,6 +6,8 @@ import { collaborativeResource } from './collaborative';
 import { collectionsResource } from './collections';
 import type { Clock } from './clock';
 import { devicesResource } from './devices';
+import { friendRequestsResource } from './friendRequests';
+import { noticesResource } from './notices';
 import { friendshipsResource } from './friendships';
 import type { Resource } from './resource';
 import { sessionsResource } from './sessions';
@@ -24,6 +26,8 @@ const RESOURCES = {
   avatars: avatarsResource,
   capsules: capsulesResource,
   friendships: friendshipsResource,
+  friendRequests: friendRequestsResource,
+  notices: noticesResource,
   badges: badgesResource,
   collections: collectionsResource,
   collaborative: collaborativeResource,

@@ -11,6 +11,7 @@ import LoadingScreen from '../screens/core/LoadingScreen';
 import MainNavigator from './MainNavigator';
 import { navigationRef } from './navigationRef';
 import { navigationTestHooks } from './testHookActions';
+import { useAddFriendLinks } from './useAddFriendLinks';
 import { useNotificationRouting } from './useNotificationRouting';
 import { usePrivacyConsent } from './usePrivacyConsent';
 import { useWebBackKeys } from './useWebBackKeys';
@@ -30,6 +31,7 @@ export default function RootNavigator() {
   const readyFlag = useRef(false);
   const isReady = useCallback(() => readyFlag.current && navigationRef.isReady(), []);
   useNotificationRouting(isAuthenticated, isReady);
+  useAddFriendLinks(isAuthenticated, isReady);
   useWebBackKeys();
 
   useEffect(() => installTestHooks(navigationTestHooks), []);

@@ -21,6 +21,11 @@ import HomeScreen from '../screens/capsules/HomeScreen';
 import RegisterScreen from '../screens/auth/RegisterScreen';
 import CreateCapsuleScreen from '../screens/capsules/CreateCapsuleScreen';
 import NotepadScreen from '../screens/capsules/NotepadScreen';
+import AddFriendScreen from '../screens/friends/AddFriendScreen';
+import FriendRequestsScreen from '../screens/friends/FriendRequestsScreen';
+import FriendsScreen from '../screens/friends/FriendsScreen';
+import NotificationSettingsScreen from '../screens/notifications/NotificationSettingsScreen';
+import NotificationsScreen from '../screens/notifications/NotificationsScreen';
 import PlaceholderScreen from '../screens/core/PlaceholderScreen';
 import CameraScreen from '../screens/media/CameraScreen';
 import CollaborativeContributeScreen from '../screens/collaborative/CollaborativeContributeScreen';
@@ -69,10 +74,10 @@ export const STACK_ROUTES: StackRouteTable = {
     presentation: 'modal',
   },
   CapsuleDetail: { screen: CapsuleDetailScreen, header: standard(Sparkle, palette('warning'), 'capsule:detail.title') },
-  Friends: { screen: PlaceholderScreen, header: standard(HeartStraight, palette('accent'), 'friends:list.title') },
-  AddFriend: { screen: PlaceholderScreen, header: standard(UserPlus, palette('primary'), 'friends:add.title') },
+  Friends: { screen: FriendsScreen, header: standard(HeartStraight, palette('accent'), 'friends:list.title') },
+  AddFriend: { screen: AddFriendScreen, header: standard(UserPlus, palette('primary'), 'friends:add.title') },
   FriendRequests: {
-    screen: PlaceholderScreen,
+    screen: FriendRequestsScreen,
     header: standard(EnvelopeOpen, palette('primary'), 'friends:requests.title'),
   },
   Settings: { screen: PlaceholderScreen, header: standard(GearSix, palette('textSecondary'), 'settings:title') },
@@ -89,9 +94,9 @@ export const STACK_ROUTES: StackRouteTable = {
     screen: PlaceholderScreen,
     header: standard(Phone, palette('primary'), 'settings:bindPhone.titleUnbound'),
   },
-  Notifications: { screen: PlaceholderScreen, header: standard(Bell, palette('primary'), 'notifications:title') },
+  Notifications: { screen: NotificationsScreen, header: standard(Bell, palette('primary'), 'notifications:title') },
   NotificationSettings: {
-    screen: PlaceholderScreen,
+    screen: NotificationSettingsScreen,
     header: standard(Bell, palette('accent'), 'settings:notificationSettings.title'),
   },
   WebView: { screen: WebViewScreen, header: header.param },

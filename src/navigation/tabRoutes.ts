@@ -1,6 +1,7 @@
 import { HeartStraight, ImagesSquare, User } from '../components/icons';
 import HomeScreen from '../screens/capsules/HomeScreen';
 import PlaceholderScreen from '../screens/core/PlaceholderScreen';
+import FriendsScreen from '../screens/friends/FriendsScreen';
 import { FriendsTabHeaderButtons, GalleryTabHeaderButtons } from './header/RouteHeaderButtons';
 import { header, palette } from './routeHeaders';
 import type { TabRouteTable } from './routeTable';
@@ -17,7 +18,7 @@ const { standard } = header;
 export const TAB_ROUTES: TabRouteTable = {
   CapsulesTab: { screen: HomeScreen, header: header.logo('home:title') },
   FriendsTab: {
-    screen: PlaceholderScreen,
+    screen: FriendsScreen,
     header: standard(HeartStraight, palette('accent'), 'friends:list.title'),
     headerRight: FriendsTabHeaderButtons,
   },

@@ -38,7 +38,7 @@ export type RootStackParamList = {
   CreateCapsule: CreateCapsuleParams | undefined;
   CapsuleDetail: { capsuleId: string };
   Friends: undefined;
-  AddFriend: undefined;
+  AddFriend: { code?: string } | undefined;
   FriendRequests: undefined;
   Settings: undefined;
   EditProfile: undefined;

@@ -29,6 +29,7 @@ import { areFriends } from '../friendships';
 import type { Api } from '../http/api';
 import { signedInUser } from '../http/authGuard';
 import { blockedWordIn, MODERATION_REFUSAL } from '../moderation';
+import { noteCapsuleReceived } from '../notices';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 
 const CAPSULE_NOT_FOUND = '胶囊不存在';
@@ -200,6 +201,7 @@ export function registerCapsuleRoutes(api: Api, ctx: ServiceContext): void {
           throw error;
         }
         ctx.store.capsules.byId.set(id, capsule);
+        noteCapsuleReceived(ctx, capsule, user);
         return view;
       },
     );

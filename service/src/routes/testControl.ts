@@ -12,6 +12,7 @@ import { befriend } from '../friendships';
 import { FIXTURE_SETS, loadFixtureSets, unknownFixtureSets } from '../fixtures';
 import type { Api } from '../http/api';
 import { isLoopbackAddress } from '../http/loopback';
+import { addNotice, noticeView } from '../notices';
 import { lastSmsCode } from '../sms';
 
 export interface TestRouteOptions {
@@ -77,6 +78,38 @@ export function registerTestRoutes(api: Api, ctx: ServiceContext, options: TestR
       for (const id of [a, b]) if (!ctx.store.users.has(id)) throw notFound(`no account ${id}`);
       const record = befriend(ctx, a, b);
       return { ok: true, friends_since: new Date(record.since).toISOString() };
+    },
+  );
+
+  // Makes any notice for a user: a system message, a type the app does not know, an old date.
+  api.post(
+    '/notifications',
+    {
+      schema: {
+        body: z.object({
+          user_id: z.string(),
+          type: z.string().min(1, 'type is required'),
+          title: z.string().default(''),
+          message: z.string().default(''),
+          data: z.record(z.string(), z.string()).nullable().optional(),
+          read: z.boolean().optional(),
+          created_at: z.string().refine((value) => !Number.isNaN(Date.parse(value)), 'created_at must be a date-time').optional(),
+        }),
+      },
+    },
+    async (request) => {
+      const { user_id, type, title, message, data, read, created_at } = request.body;
+      if (!ctx.store.users.has(user_id)) throw notFound(`no account ${user_id}`);
+      const notice = addNotice(ctx, {
+        userId: user_id,
+        type,
+        title,
+        message,
+        data: data ?? null,
+        read,
+        createdAt: created_at === undefined ? undefined : Date.parse(created_at),
+      });
+      return noticeView(notice);
     },
   );
 

@@ -52,8 +52,9 @@ describe('a tapped notification while signed in', () => {
       await shows('capsule-detail-screen', 1);
       expect(JSON.stringify(navigationRef.getCurrentRoute()?.params, null, 1)).toContain(params);
     } else {
-      await shows(`placeholder-${route}`, 1);
-      expect(screen.getByTestId('placeholder-params')).toHaveTextContent(params, { exact: false });
+      await shows(route === 'Friends' ? 'friends.loading' : 'requests.loading', 1);
+      expect(navigationRef.getCurrentRoute()?.name).toBe(route);
+      expect(JSON.stringify(navigationRef.getCurrentRoute()?.params ?? {})).toBe(params);
     }
   });
 
@@ -88,7 +89,7 @@ describe('a tapped notification while signed in', () => {
 
   test("a remote message's data serves when neither the content nor a trigger payload has a type", async () => {
     tap({ sender_id: 'u2' }, { remoteMessage: { data: { type: 'friend_request' } } });
-    await shows('placeholder-FriendRequests', 1);
+    await shows('requests.loading', 1);
   });
 });
 
@@ -118,7 +119,7 @@ describe('a tap before the navigator is ready', () => {
     fireEvent.press(screen.getByTestId('privacy-agree'));
     await shows('placeholder-GalleryTab');
     await advance(2000);
-    expect(screen.queryByTestId('placeholder-FriendRequests')).toBeNull();
+    expect(screen.queryByTestId(/^requests(-screen|\.loading)$/)).toBeNull();
   });
 });
 
@@ -141,7 +142,7 @@ describe('as a guest', () => {
     await shows('placeholder-GalleryTab');
     tap({ type: 'friend_request' });
     await advance(1000);
-    expect(screen.queryByTestId('placeholder-FriendRequests')).toBeNull();
+    expect(screen.queryByTestId(/^requests(-screen|\.loading)$/)).toBeNull();
   });
 });
 

@@ -89,11 +89,23 @@ const BUILT_SCREENS: Record<string, string> = {
   DailyQuote: 'quote.loading',
   QuoteFavorites: 'favorites.loading',
   SpinWheel: 'spin-wheel',
+  // The friend lists are held loading (see below), so their loading views show.
+  FriendsTab: 'friends.loading',
+  Friends: 'friends.loading',
+  AddFriend: 'add-friend-screen',
+  FriendRequests: 'requests.loading',
+  Notifications: 'notifications-screen',
+  NotificationSettings: 'notificationSettings.loading',
 };
 
 /** Routes whose screens load from the service as they open. */
 const LOADING_ROUTES = new Set([
   'CapsuleDetail',
+  'FriendsTab',
+  'Friends',
+  'FriendRequests',
+  'Notifications',
+  'NotificationSettings',
   'CollectionList',
   'CollectionDetail',
   'CollectionCreate',

@@ -131,3 +131,12 @@ export function formatShortDate(value: Date, language: string): string {
   if (Number.isNaN(value.getTime())) return '';
   return value.toLocaleDateString(language === 'en' ? 'en-US' : 'zh-CN', { year: 'numeric', month: 'short', day: 'numeric' });
 }
+
+/**
+ * A date without time of day in the short numeric form of the app language's locale: "3/7/2025" for English
+ * ("en-US"), "2025/3/7" for any other language ("zh-CN"); "" for an unreadable date.
+ */
+export function formatNumericDate(value: Date, language: string): string {
+  if (Number.isNaN(value.getTime())) return '';
+  return value.toLocaleDateString(language === 'en' ? 'en-US' : 'zh-CN', { year: 'numeric', month: 'numeric', day: 'numeric' });
+}
