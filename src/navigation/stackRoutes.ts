@@ -23,6 +23,8 @@ import CreateCapsuleScreen from '../screens/capsules/CreateCapsuleScreen';
 import NotepadScreen from '../screens/capsules/NotepadScreen';
 import PlaceholderScreen from '../screens/core/PlaceholderScreen';
 import CameraScreen from '../screens/media/CameraScreen';
+import SettingsScreen from '../screens/settings/SettingsScreen';
+import UserStatsScreen from '../screens/settings/UserStatsScreen';
 import WebViewScreen from '../screens/core/WebViewScreen';
 import { HomeHeaderButtons } from './header/RouteHeaderButtons';
 import { fixed, header, palette } from './routeHeaders';
@@ -59,12 +61,12 @@ export const STACK_ROUTES: StackRouteTable = {
     screen: PlaceholderScreen,
     header: standard(EnvelopeOpen, palette('primary'), 'friends:requests.title'),
   },
-  Settings: { screen: PlaceholderScreen, header: standard(GearSix, palette('textSecondary'), 'settings:title') },
+  Settings: { screen: SettingsScreen, header: standard(GearSix, palette('textSecondary'), 'settings:title') },
   EditProfile: {
     screen: PlaceholderScreen,
     header: standard(PencilLine, palette('primary'), 'settings:editProfile.title'),
   },
-  UserStats: { screen: PlaceholderScreen, header: standard(Trophy, palette('primary'), 'settings:userStats.title') },
+  UserStats: { screen: UserStatsScreen, header: standard(Trophy, palette('primary'), 'settings:userStats.title') },
   ChangePassword: {
     screen: PlaceholderScreen,
     header: standard(LockKey, palette('primary'), 'settings:changePassword.title'),

@@ -71,6 +71,9 @@ const BUILT_SCREENS: Record<string, string> = {
   Notepad: 'notepad-screen',
   Camera: 'camera-screen',
   CapsuleDetail: 'capsule-detail-screen',
+  ProfileTab: 'settings-screen',
+  Settings: 'settings-screen',
+  UserStats: 'user-stats-screen',
 };
 
 beforeEach(async () => {
