@@ -23,6 +23,7 @@ import CreateCapsuleScreen from '../screens/capsules/CreateCapsuleScreen';
 import NotepadScreen from '../screens/capsules/NotepadScreen';
 import PlaceholderScreen from '../screens/core/PlaceholderScreen';
 import CameraScreen from '../screens/media/CameraScreen';
+import BindPhoneScreen from '../screens/settings/BindPhoneScreen';
 import SettingsScreen from '../screens/settings/SettingsScreen';
 import UserStatsScreen from '../screens/settings/UserStatsScreen';
 import WebViewScreen from '../screens/core/WebViewScreen';
@@ -72,7 +73,7 @@ export const STACK_ROUTES: StackRouteTable = {
     header: standard(LockKey, palette('primary'), 'settings:changePassword.title'),
   },
   BindPhone: {
-    screen: PlaceholderScreen,
+    screen: BindPhoneScreen,
     header: standard(Phone, palette('primary'), 'settings:bindPhone.titleUnbound'),
   },
   Notifications: { screen: PlaceholderScreen, header: standard(Bell, palette('primary'), 'notifications:title') },

@@ -74,6 +74,7 @@ const BUILT_SCREENS: Record<string, string> = {
   ProfileTab: 'settings-screen',
   Settings: 'settings-screen',
   UserStats: 'user-stats-screen',
+  BindPhone: 'bind-phone-screen',
 };
 
 beforeEach(async () => {

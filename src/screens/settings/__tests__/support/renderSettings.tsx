@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, render, screen, waitFor, within } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { Text, View } from 'react-native';
 
@@ -42,7 +42,8 @@ function Target({ route }: NativeStackScreenProps<Record<string, object | undefi
 }
 
 /**
- * Mounts one screen of the settings area as the first route of a stack, with
+ * Mounts one screen of the settings area as the first route of a stack (or
+ * opened over the target route `from`, so it has somewhere to go back to), with
  * the routes it may open as plain targets, inside the locale, theme, font and
  * session providers and the dialog host. The interface language is stored
  * first, so the locale provider starts in it.
@@ -50,19 +51,19 @@ function Target({ route }: NativeStackScreenProps<Record<string, object | undefi
 export async function renderInStack(
   name: string,
   component: React.ComponentType<never>,
-  options: { language?: 'zh' | 'en'; params?: object; targets?: string[] } = {},
+  options: { language?: 'zh' | 'en'; params?: object; targets?: string[]; from?: string } = {},
 ) {
   await AsyncStorage.setItem('@wumoland/locale', options.language ?? 'zh');
   const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
   const navigation = createRef<NavigationContainerRef<Record<string, object | undefined>>>();
-  const targets = options.targets ?? [];
+  const targets = [...(options.from ? [options.from] : []), ...(options.targets ?? [])];
   const result = render(
     <LocaleProvider>
       <ThemeProvider>
         <FontProvider>
           <AuthProvider>
             <NavigationContainer ref={navigation}>
-              <Stack.Navigator>
+              <Stack.Navigator initialRouteName={options.from ?? name}>
                 <Stack.Screen name={name} component={component as React.ComponentType} initialParams={options.params} />
                 {targets.map((target) => (
                   <Stack.Screen key={target} name={target} component={Target} />
@@ -77,6 +78,9 @@ export async function renderInStack(
   );
   await waitFor(() => expect(navigation.current?.isReady()).toBe(true));
   await waitFor(() => expect(i18n.language).toBe(options.language ?? 'zh'));
+  if (options.from) {
+    act(() => navigation.current?.navigate(name, options.params));
+  }
   return { ...result, navigation };
 }
 
