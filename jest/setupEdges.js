@@ -19,6 +19,8 @@ jest.mock('expo-file-system', () => require('./fakeDeviceFiles').fileSystem);
 jest.mock('expo-media-library', () => require('./fakeDeviceFiles').mediaLibrary);
 jest.mock('expo-sharing', () => require('./fakeDeviceFiles').sharing);
 jest.mock('expo-video', () => require('./fakeVideo'));
+// The clipboard is native.
+jest.mock('expo-clipboard', () => require('./fakeClipboard'));
 
 // Expo's streaming fetch is a native module; under Jest it is the global fetch, which tests point at real peers.
 jest.mock('expo/fetch', () => ({ fetch: (url, init) => globalThis.fetch(url, init) }));
