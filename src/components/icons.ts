@@ -3,10 +3,12 @@
 
 export { AirplaneTilt } from 'phosphor-react-native/src/icons/AirplaneTilt';
 export { ArrowsClockwise } from 'phosphor-react-native/src/icons/ArrowsClockwise';
+export { At } from 'phosphor-react-native/src/icons/At';
 export { Bell } from 'phosphor-react-native/src/icons/Bell';
 export { BookOpen } from 'phosphor-react-native/src/icons/BookOpen';
 export { Briefcase } from 'phosphor-react-native/src/icons/Briefcase';
 export { Cake } from 'phosphor-react-native/src/icons/Cake';
+export { Camera } from 'phosphor-react-native/src/icons/Camera';
 export { DeviceMobile } from 'phosphor-react-native/src/icons/DeviceMobile';
 export { DownloadSimple } from 'phosphor-react-native/src/icons/DownloadSimple';
 export { Calendar } from 'phosphor-react-native/src/icons/Calendar';
@@ -24,6 +26,7 @@ export { ClockClockwise } from 'phosphor-react-native/src/icons/ClockClockwise';
 export { Confetti } from 'phosphor-react-native/src/icons/Confetti';
 export { Envelope } from 'phosphor-react-native/src/icons/Envelope';
 export { EnvelopeOpen } from 'phosphor-react-native/src/icons/EnvelopeOpen';
+export { Eye } from 'phosphor-react-native/src/icons/Eye';
 export { EyeSlash } from 'phosphor-react-native/src/icons/EyeSlash';
 export { File } from 'phosphor-react-native/src/icons/File';
 export { FileText } from 'phosphor-react-native/src/icons/FileText';
@@ -89,7 +92,9 @@ export { Users } from 'phosphor-react-native/src/icons/Users';
 export { UsersThree } from 'phosphor-react-native/src/icons/UsersThree';
 export { VideoCamera } from 'phosphor-react-native/src/icons/VideoCamera';
 export { Warning } from 'phosphor-react-native/src/icons/Warning';
+export { WarningCircle } from 'phosphor-react-native/src/icons/WarningCircle';
 export { WechatLogo } from 'phosphor-react-native/src/icons/WechatLogo';
 export { X } from 'phosphor-react-native/src/icons/X';
+export { XCircle } from 'phosphor-react-native/src/icons/XCircle';
 
 export type { Icon, IconProps, IconWeight } from 'phosphor-react-native';
