@@ -24,6 +24,7 @@ import NotepadScreen from '../screens/capsules/NotepadScreen';
 import PlaceholderScreen from '../screens/core/PlaceholderScreen';
 import CameraScreen from '../screens/media/CameraScreen';
 import BindPhoneScreen from '../screens/settings/BindPhoneScreen';
+import ChangePasswordScreen from '../screens/settings/ChangePasswordScreen';
 import SettingsScreen from '../screens/settings/SettingsScreen';
 import UserStatsScreen from '../screens/settings/UserStatsScreen';
 import WebViewScreen from '../screens/core/WebViewScreen';
@@ -69,7 +70,7 @@ export const STACK_ROUTES: StackRouteTable = {
   },
   UserStats: { screen: UserStatsScreen, header: standard(Trophy, palette('primary'), 'settings:userStats.title') },
   ChangePassword: {
-    screen: PlaceholderScreen,
+    screen: ChangePasswordScreen,
     header: standard(LockKey, palette('primary'), 'settings:changePassword.title'),
   },
   BindPhone: {

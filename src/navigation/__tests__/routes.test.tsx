@@ -75,6 +75,7 @@ const BUILT_SCREENS: Record<string, string> = {
   Settings: 'settings-screen',
   UserStats: 'user-stats-screen',
   BindPhone: 'bind-phone-screen',
+  ChangePassword: 'change-password-screen',
 };
 
 beforeEach(async () => {
