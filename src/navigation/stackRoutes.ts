@@ -25,6 +25,7 @@ import PlaceholderScreen from '../screens/core/PlaceholderScreen';
 import CameraScreen from '../screens/media/CameraScreen';
 import BindPhoneScreen from '../screens/settings/BindPhoneScreen';
 import ChangePasswordScreen from '../screens/settings/ChangePasswordScreen';
+import EditProfileScreen from '../screens/settings/EditProfileScreen';
 import SettingsScreen from '../screens/settings/SettingsScreen';
 import UserStatsScreen from '../screens/settings/UserStatsScreen';
 import WebViewScreen from '../screens/core/WebViewScreen';
@@ -65,7 +66,7 @@ export const STACK_ROUTES: StackRouteTable = {
   },
   Settings: { screen: SettingsScreen, header: standard(GearSix, palette('textSecondary'), 'settings:title') },
   EditProfile: {
-    screen: PlaceholderScreen,
+    screen: EditProfileScreen,
     header: standard(PencilLine, palette('primary'), 'settings:editProfile.title'),
   },
   UserStats: { screen: UserStatsScreen, header: standard(Trophy, palette('primary'), 'settings:userStats.title') },

@@ -76,6 +76,7 @@ const BUILT_SCREENS: Record<string, string> = {
   UserStats: 'user-stats-screen',
   BindPhone: 'bind-phone-screen',
   ChangePassword: 'change-password-screen',
+  EditProfile: 'edit-profile-screen',
 };
 
 beforeEach(async () => {

@@ -33,29 +33,33 @@ export default function BindPhoneForm({ form }: Props) {
           <View style={[styles.prefix, { backgroundColor: colors.backgroundSecondary, borderColor: colors.border }]}>
             <Text style={[styles.prefixText, { color: colors.textPrimary, fontFamily: fontRegular }]}>+86</Text>
           </View>
-          <FormInput
-            value={form.phone}
-            onChangeText={form.setPhone}
-            placeholder={t('bindPhone.phonePlaceholder')}
-            keyboardType="phone-pad"
-            maxLength={PHONE_MAX_LENGTH}
-            editable={!locked}
-            testID="bind-phone-number"
-          />
+          <View style={styles.grow}>
+            <FormInput
+              value={form.phone}
+              onChangeText={form.setPhone}
+              placeholder={t('bindPhone.phonePlaceholder')}
+              keyboardType="phone-pad"
+              maxLength={PHONE_MAX_LENGTH}
+              editable={!locked}
+              testID="bind-phone-number"
+            />
+          </View>
         </View>
         <Text style={[styles.hint, { color: colors.textLight, fontFamily: fontRegular }]}>{t('bindPhone.phoneHint')}</Text>
 
         <Text style={[styles.label, styles.secondLabel, { color: colors.textPrimary, fontFamily: fontBold }]}>{t('bindPhone.code')}</Text>
         <View style={styles.line}>
-          <FormInput
-            value={form.code}
-            onChangeText={form.setCode}
-            placeholder={t('bindPhone.codePlaceholder')}
-            keyboardType="number-pad"
-            maxLength={CODE_MAX_LENGTH}
-            editable={!locked}
-            testID="bind-phone-code"
-          />
+          <View style={styles.grow}>
+            <FormInput
+              value={form.code}
+              onChangeText={form.setCode}
+              placeholder={t('bindPhone.codePlaceholder')}
+              keyboardType="number-pad"
+              maxLength={CODE_MAX_LENGTH}
+              editable={!locked}
+              testID="bind-phone-code"
+            />
+          </View>
           <CodeButton
             label={t('bindPhone.getCode')}
             seconds={form.seconds}
@@ -92,6 +96,7 @@ const styles = StyleSheet.create({
   label: { fontSize: fontSize.md, marginBottom: spacing.sm },
   secondLabel: { marginTop: spacing.lg },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  grow: { flex: 1 },
   prefix: {
     height: 50,
     paddingHorizontal: spacing.md,

@@ -62,7 +62,7 @@ export default function FormInput({ tone, accessory, lines, onFocus, onBlur, ...
 const noBrowserOutline = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
   input: {
     flex: 1,
     minWidth: 0,
