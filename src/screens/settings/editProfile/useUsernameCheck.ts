@@ -11,11 +11,8 @@ export interface UsernameCheck {
   message: string;
 }
 
-/** The answer the service gave for one text in one language. */
-interface Answer {
-  key: string;
-  state: 'idle' | 'available' | 'taken';
-}
+/** The service's answers, by language and text: a late answer for an earlier text never stands for the current one. */
+type Answers = Readonly<Record<string, 'idle' | 'available' | 'taken'>>;
 
 /**
  * The live availability check of the user-name field. Blank, unchanged and
@@ -26,7 +23,7 @@ interface Answer {
 export function useUsernameCheck(text: string, storedName: string, editable: boolean): UsernameCheck {
   const { t, i18n } = useTranslation('settings');
   const language = i18n.language;
-  const [answer, setAnswer] = useState<Answer | null>(null);
+  const [answers, setAnswers] = useState<Answers>({});
 
   const trimmed = text.trim();
   const settled = !editable || text === storedName || trimmed === '';
@@ -40,11 +37,11 @@ export function useUsernameCheck(text: string, storedName: string, editable: boo
         .then((reply) => {
           const available: unknown = reply?.available;
           if (typeof available !== 'boolean') throw new Error('用户名检查的回复格式不正确');
-          setAnswer({ key, state: available ? 'available' : 'taken' });
+          setAnswers((prev) => ({ ...prev, [key]: available ? 'available' : 'taken' }));
         })
         .catch((error: unknown) => {
           console.error('检查用户名失败:', error);
-          setAnswer({ key, state: 'idle' });
+          setAnswers((prev) => ({ ...prev, [key]: 'idle' }));
         });
     }, USERNAME_CHECK_DELAY_MS);
     return () => clearTimeout(timer);
@@ -52,8 +49,9 @@ export function useUsernameCheck(text: string, storedName: string, editable: boo
 
   if (settled) return { state: 'idle', message: '' };
   if (rule) return { state: 'invalid', message: t(rule) };
-  if (answer?.key !== key) return { state: 'checking', message: '' };
-  if (answer.state === 'available') return { state: 'available', message: t('editProfile.usernameAvailable') };
-  if (answer.state === 'taken') return { state: 'taken', message: t('editProfile.usernameTaken') };
+  const answer = Object.prototype.hasOwnProperty.call(answers, key) ? answers[key] : undefined;
+  if (answer === undefined) return { state: 'checking', message: '' };
+  if (answer === 'available') return { state: 'available', message: t('editProfile.usernameAvailable') };
+  if (answer === 'taken') return { state: 'taken', message: t('editProfile.usernameTaken') };
   return { state: 'idle', message: '' };
 }
