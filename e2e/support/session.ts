@@ -3,7 +3,7 @@ import type { StandIn } from './standIn';
 /** The stand-in's seeded account. */
 export const DEMO_ACCOUNT = { email: 'demo', password: 'demo1234' };
 
-interface LoginReply {
+export interface LoginReply {
   access_token: string;
   refresh_token: string;
   expires_in: number;
@@ -38,7 +38,11 @@ export async function signedInStorage(
     body: JSON.stringify({ ...account, timezone: 'Asia/Shanghai' }),
   });
   if (!res.ok) throw new Error(`${account.email} sign-in failed: ${res.status}`);
-  const session = (await res.json()) as LoginReply;
+  return storageOfSession((await res.json()) as LoginReply);
+}
+
+/** The browser storage of a session a sign-in or registration answered with. */
+export function storageOfSession(session: LoginReply): Record<string, string> {
   const user = Object.fromEntries(USER_FIELDS.map((field) => [field, session.user[field] ?? null]));
   return {
     'wumoland.access_token': session.access_token,
