@@ -330,6 +330,23 @@ describe('saving step by step', () => {
     expect(alertShown()).toBeNull();
   });
 
+  test('a pick made while a save uploads stays pending and shown after that save', async () => {
+    server.respond((r) => (r.path === '/users/me/avatar' ? { body: { avatar_url: 'http://x/first.jpg' }, delayMs: 300 } : undefined));
+    await renderEditor();
+    await pickAvatar();
+    fireEvent.press(screen.getByTestId('profile-save'));
+    await server.received('/users/me/avatar');
+    // A second pick while the first upload is on its way.
+    manipulate.mockImplementation(async (uri: string, _actions: unknown, options: { format?: string }) =>
+      options.format ? { uri: fileOf('second.jpg', 2000), width: 512, height: 512 } : { uri, width: 1024, height: 1024 },
+    );
+    fireEvent.press(screen.getByTestId('profile-avatar'));
+    await waitFor(() => expect(screen.getByTestId('profile-avatar-image').props.source.uri).toMatch(/second\.jpg$/));
+    await waitFor(() => expect(alertShown()?.title).toBe('成功'));
+    expect(screen.getByTestId('profile-avatar-image').props.source.uri).toMatch(/second\.jpg$/);
+    expect(textOf(screen.getByTestId('profile-save'))).toBe('保存修改');
+  });
+
   test('only the avatar changed: one upload, then success and back', async () => {
     server.respond((r) => (r.path === '/users/me/avatar' ? { body: { avatar_url: 'http://x/only.jpg' } } : undefined));
     const { navigation } = await renderEditor();

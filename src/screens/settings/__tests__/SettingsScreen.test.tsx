@@ -86,6 +86,14 @@ describe('the card and the account rows follow the user record', () => {
     await waitFor(() => expect(shownTarget()).toEqual({ name: route, params: null }));
   });
 
+  test('the invitation row opens the share sheet with the invitation card', async () => {
+    await renderHub();
+    fireEvent.press(screen.getByTestId('settings-row-invite'));
+    await screen.findByTestId('share-sheet');
+    expect(screen.getByTestId('share-card-invite')).toBeTruthy();
+    expect(shownTarget()).toBeNull();
+  });
+
   test('the version row has no action and shows a version', async () => {
     await renderHub();
     expect(text('settings-row-version-value')).toMatch(/^\d+\.\d+\.\d+$/);
