@@ -5,7 +5,7 @@ export const DEMO_ACCOUNT = { email: 'demo', password: 'demo1234' };
 /** The second account of the `second` and `friends` sets. */
 export const SECOND_ACCOUNT = { email: 'lin', password: 'lin12345' };
 
-interface LoginReply {
+export interface LoginReply {
   access_token: string;
   refresh_token: string;
   expires_in: number;
@@ -40,7 +40,11 @@ export async function signedInStorage(
     body: JSON.stringify({ ...(options.account ?? DEMO_ACCOUNT), timezone: options.timezone ?? 'Asia/Shanghai' }),
   });
   if (!res.ok) throw new Error(`sign-in of ${(options.account ?? DEMO_ACCOUNT).email} failed: ${res.status}`);
-  const session = (await res.json()) as LoginReply;
+  return storageOfSession((await res.json()) as LoginReply);
+}
+
+/** The browser storage of a session a sign-in or registration answered with. */
+export function storageOfSession(session: LoginReply): Record<string, string> {
   const user = Object.fromEntries(USER_FIELDS.map((field) => [field, session.user[field] ?? null]));
   return {
     'wumoland.access_token': session.access_token,

@@ -146,7 +146,22 @@ function windowStatus(capsule: CapsuleRecord, nowSeconds: number): WindowStatus 
   };
 }
 
-/** The counts of the statistics screen; there is no unlock ranking here, so the rank is 0 (unranked). */
+/** Gallery capsules that each existing user opened first, by user id (a deleted account no longer ranks). */
+function galleryUnlocksByUser(ctx: ServiceContext): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const capsule of ctx.store.capsules.byId.values()) {
+    if (capsule.recipient !== 'gallery' || capsule.openedById === null) continue;
+    if (!ctx.store.users.has(capsule.openedById)) continue;
+    counts.set(capsule.openedById, (counts.get(capsule.openedById) ?? 0) + 1);
+  }
+  return counts;
+}
+
+/**
+ * The counts of the statistics screen. The unlock count is the number of
+ * gallery capsules the user was the first to open; the rank is one more than
+ * the number of users with more such openings, and 0 (unranked) without any.
+ */
 export function capsuleStats(ctx: ServiceContext, userId: string): UserStatsSummary {
   const stats: UserStatsSummary = {
     self_pending_count: 0,
@@ -164,7 +179,13 @@ export function capsuleStats(ctx: ServiceContext, userId: string): UserStatsSumm
       else if (capsule.recipient === 'gallery') stats.published_count += 1;
       else stats.sent_count += 1;
     } else if (capsule.recipient === userId) stats.received_count += 1;
-    if (capsule.openedById === userId) stats.unlock_count += 1;
+  }
+  const unlocks = galleryUnlocksByUser(ctx);
+  stats.unlock_count = unlocks.get(userId) ?? 0;
+  if (stats.unlock_count > 0) {
+    let ahead = 0;
+    for (const count of unlocks.values()) if (count > stats.unlock_count) ahead += 1;
+    stats.unlock_rank = ahead + 1;
   }
   return stats;
 }

@@ -36,6 +36,11 @@ import CollaborativeRevealScreen from '../screens/collaborative/CollaborativeRev
 import CollectionCreateScreen from '../screens/collections/CollectionCreateScreen';
 import CollectionDetailScreen from '../screens/collections/CollectionDetailScreen';
 import CollectionListScreen from '../screens/collections/CollectionListScreen';
+import BindPhoneScreen from '../screens/settings/BindPhoneScreen';
+import ChangePasswordScreen from '../screens/settings/ChangePasswordScreen';
+import EditProfileScreen from '../screens/settings/EditProfileScreen';
+import SettingsScreen from '../screens/settings/SettingsScreen';
+import UserStatsScreen from '../screens/settings/UserStatsScreen';
 import WebViewScreen from '../screens/core/WebViewScreen';
 import AnniversaryEditScreen from '../screens/toolbox/AnniversaryEditScreen';
 import AnniversaryListScreen from '../screens/toolbox/AnniversaryListScreen';
@@ -80,18 +85,18 @@ export const STACK_ROUTES: StackRouteTable = {
     screen: FriendRequestsScreen,
     header: standard(EnvelopeOpen, palette('primary'), 'friends:requests.title'),
   },
-  Settings: { screen: PlaceholderScreen, header: standard(GearSix, palette('textSecondary'), 'settings:title') },
+  Settings: { screen: SettingsScreen, header: standard(GearSix, palette('textSecondary'), 'settings:title') },
   EditProfile: {
-    screen: PlaceholderScreen,
+    screen: EditProfileScreen,
     header: standard(PencilLine, palette('primary'), 'settings:editProfile.title'),
   },
-  UserStats: { screen: PlaceholderScreen, header: standard(Trophy, palette('primary'), 'settings:userStats.title') },
+  UserStats: { screen: UserStatsScreen, header: standard(Trophy, palette('primary'), 'settings:userStats.title') },
   ChangePassword: {
-    screen: PlaceholderScreen,
+    screen: ChangePasswordScreen,
     header: standard(LockKey, palette('primary'), 'settings:changePassword.title'),
   },
   BindPhone: {
-    screen: PlaceholderScreen,
+    screen: BindPhoneScreen,
     header: standard(Phone, palette('primary'), 'settings:bindPhone.titleUnbound'),
   },
   Notifications: { screen: NotificationsScreen, header: standard(Bell, palette('primary'), 'notifications:title') },

@@ -2,6 +2,7 @@ import { HeartStraight, ImagesSquare, User } from '../components/icons';
 import HomeScreen from '../screens/capsules/HomeScreen';
 import PlaceholderScreen from '../screens/core/PlaceholderScreen';
 import FriendsScreen from '../screens/friends/FriendsScreen';
+import SettingsScreen from '../screens/settings/SettingsScreen';
 import { FriendsTabHeaderButtons, GalleryTabHeaderButtons } from './header/RouteHeaderButtons';
 import { header, palette } from './routeHeaders';
 import type { TabRouteTable } from './routeTable';
@@ -27,5 +28,5 @@ export const TAB_ROUTES: TabRouteTable = {
     header: standard(ImagesSquare, palette('secondary'), 'gallery:title'),
     headerRight: GalleryTabHeaderButtons,
   },
-  ProfileTab: { screen: PlaceholderScreen, header: standard(User, palette('textSecondary'), 'settings:title') },
+  ProfileTab: { screen: SettingsScreen, header: standard(User, palette('textSecondary'), 'settings:title') },
 };

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 
 import { useFont } from '../../contexts/FontContext';
+import { useTheme } from '../../contexts/ThemeContext';
 import { androidInputFix, borderRadius, colors, fontSize, spacing } from '../../theme';
 
 interface Props extends Omit<TextInputProps, 'style'> {
@@ -10,20 +11,41 @@ interface Props extends Omit<TextInputProps, 'style'> {
   accessory?: React.ReactNode;
   /** Shown under the field. */
   hint?: string;
+  /** Drawn in the current theme (the account screens); the sign-in forms keep the light look. */
+  themed?: boolean;
+  /** A border that stands over the focus colour: a check the field has passed or failed. */
+  tone?: 'success' | 'error';
 }
 
 /** A labelled text field whose border lights up while it has the focus. */
-export default function AuthField({ label, accessory, hint, onFocus, onBlur, ...input }: Props) {
+export default function AuthField({ label, accessory, hint, themed = false, tone, onFocus, onBlur, ...input }: Props) {
   const [focused, setFocused] = useState(false);
   const { regular } = useFont();
+  const theme = useTheme().colors;
+  const look = themed
+    ? {
+        color: theme.textPrimary,
+        backgroundColor: focused ? theme.pastel.purple[0] : theme.backgroundSecondary,
+        borderColor: focused ? theme.primary : theme.border,
+      }
+    : null;
+  const toneBorder = tone ? { borderColor: tone === 'success' ? (themed ? theme.success : colors.success) : themed ? theme.errorDark : colors.errorDark } : null;
   return (
     <View style={styles.group}>
-      {label ? <Text style={[styles.label, regular]}>{label}</Text> : null}
+      {label ? <Text style={[styles.label, regular, themed && { color: theme.textPrimary }]}>{label}</Text> : null}
       <View style={styles.row}>
         <TextInput
-          placeholderTextColor={colors.textLight}
+          placeholderTextColor={themed ? theme.textLight : colors.textLight}
           {...input}
-          style={[styles.input, noBrowserOutline, regular, focused && styles.focused, input.editable === false && styles.readOnly]}
+          style={[
+            styles.input,
+            noBrowserOutline,
+            regular,
+            focused && styles.focused,
+            look,
+            toneBorder,
+            input.editable === false && styles.readOnly,
+          ]}
           onFocus={(e) => {
             setFocused(true);
             onFocus?.(e);

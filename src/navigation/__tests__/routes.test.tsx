@@ -96,6 +96,12 @@ const BUILT_SCREENS: Record<string, string> = {
   FriendRequests: 'requests.loading',
   Notifications: 'notifications-screen',
   NotificationSettings: 'notificationSettings.loading',
+  ProfileTab: 'settings-screen',
+  Settings: 'settings-screen',
+  UserStats: 'user-stats-screen',
+  BindPhone: 'bind-phone-screen',
+  ChangePassword: 'change-password-screen',
+  EditProfile: 'edit-profile-screen',
 };
 
 /** Routes whose screens load from the service as they open. */
