@@ -39,6 +39,8 @@ export interface OpenOptions {
   settings?: Record<string, string>;
   /** Device pixels per layout unit (1 unless given), for screenshots read back by a test. */
   deviceScaleFactor?: number;
+  /** The page's time zone (the machine's unless given); sign in with the same one through `signedInStorage`. */
+  timezoneId?: string;
 }
 
 /**
@@ -58,6 +60,7 @@ export async function openApp(browser: Browser, service: StandIn, options: OpenO
     colorScheme: options.colorScheme ?? 'light',
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
+    timezoneId: options.timezoneId,
   });
   const run: TestRunOptions = { apiOrigin: service.url, skipSplash: !options.splash, settings: options.settings };
   await context.addInitScript((value: TestRunOptions) => {

@@ -28,11 +28,11 @@ const USER_FIELDS = [
  * it after a sign-in: the tokens in the web secure-store variant's keys, the
  * user and the expiry in the device store; consent given earlier.
  */
-export async function signedInStorage(service: StandIn): Promise<Record<string, string>> {
+export async function signedInStorage(service: StandIn, options: { timezone?: string } = {}): Promise<Record<string, string>> {
   const res = await fetch(`${service.url}/api/v1/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ ...DEMO_ACCOUNT, timezone: 'Asia/Shanghai' }),
+    body: JSON.stringify({ ...DEMO_ACCOUNT, timezone: options.timezone ?? 'Asia/Shanghai' }),
   });
   if (!res.ok) throw new Error(`demo sign-in failed: ${res.status}`);
   const session = (await res.json()) as LoginReply;

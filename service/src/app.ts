@@ -14,6 +14,7 @@ import { registerCapsuleActionRoutes } from './routes/capsuleActions';
 import { registerCapsuleStreamRoutes } from './routes/capsuleStream';
 import { registerCapsuleRoutes } from './routes/capsules';
 import { registerDeviceRoutes } from './routes/devices';
+import { registerDiaryRoutes, registerDiaryTestRoutes } from './routes/diary';
 import { registerDirectoryRoutes } from './routes/directory';
 import { registerFollowUpRoutes } from './routes/followUps';
 import { registerHealthRoutes } from './routes/health';
@@ -88,6 +89,7 @@ export function buildService(options: ServiceOptions): BuiltService {
       registerCapsuleStreamRoutes(api, ctx);
       registerDirectoryRoutes(api, ctx);
       registerFollowUpRoutes(api, ctx);
+      registerDiaryRoutes(api, ctx);
     },
     { prefix: '/api/v1' },
   );
@@ -99,6 +101,7 @@ export function buildService(options: ServiceOptions): BuiltService {
         const api = scope.withTypeProvider<ZodTypeProvider>();
         registerTestRoutes(api, ctx, { anyPeer });
         registerMapVendorTestRoutes(api, ctx);
+        registerDiaryTestRoutes(api, ctx);
       },
       { prefix: '/__test__' },
     );

@@ -4,6 +4,7 @@ import { badgesResource } from './badges';
 import { capsulesResource } from './capsules';
 import type { Clock } from './clock';
 import { devicesResource } from './devices';
+import { diaryResource } from './diary/state';
 import { friendshipsResource } from './friendships';
 import type { Resource } from './resource';
 import { sessionsResource } from './sessions';
@@ -22,6 +23,7 @@ const RESOURCES = {
   capsules: capsulesResource,
   friendships: friendshipsResource,
   badges: badgesResource,
+  diary: diaryResource,
   users: usersResource,
 };
 
