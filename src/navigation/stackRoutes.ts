@@ -23,6 +23,10 @@ import CreateCapsuleScreen from '../screens/capsules/CreateCapsuleScreen';
 import NotepadScreen from '../screens/capsules/NotepadScreen';
 import PlaceholderScreen from '../screens/core/PlaceholderScreen';
 import CameraScreen from '../screens/media/CameraScreen';
+import DiaryBadgesScreen from '../screens/diary/DiaryBadgesScreen';
+import DiaryCreateScreen from '../screens/diary/DiaryCreateScreen';
+import DiaryHistoryScreen from '../screens/diary/DiaryHistoryScreen';
+import DiaryHomeScreen from '../screens/diary/DiaryHomeScreen';
 import WebViewScreen from '../screens/core/WebViewScreen';
 import { HomeHeaderButtons } from './header/RouteHeaderButtons';
 import { fixed, header, palette } from './routeHeaders';
@@ -83,12 +87,12 @@ export const STACK_ROUTES: StackRouteTable = {
   Camera: { screen: CameraScreen, header: header.none, presentation: 'modal' },
   GalleryDate: { screen: PlaceholderScreen, header: header.screen },
   PublicCapsuleDetail: { screen: PlaceholderScreen, header: header.none },
-  DiaryHome: { screen: PlaceholderScreen, header: standard(Notebook, palette('primary'), 'diary:title') },
-  DiaryCreate: { screen: PlaceholderScreen, header: standard(Notebook, palette('primary'), 'diary:create') },
+  DiaryHome: { screen: DiaryHomeScreen, header: standard(Notebook, palette('primary'), 'diary:title') },
+  DiaryCreate: { screen: DiaryCreateScreen, header: standard(Notebook, palette('primary'), 'diary:create') },
   DiaryCheckIn: { screen: PlaceholderScreen, header: standard(Notebook, palette('primary'), 'diary:checkIn') },
   DiaryChallenge: { screen: PlaceholderScreen, header: plain('diary:title') },
-  DiaryBadges: { screen: PlaceholderScreen, header: standard(Trophy, fixed('#FFD700'), 'diary:badgesTitle') },
-  DiaryHistory: { screen: PlaceholderScreen, header: standard(Notebook, palette('textSecondary'), 'diary:history') },
+  DiaryBadges: { screen: DiaryBadgesScreen, header: standard(Trophy, fixed('#FFD700'), 'diary:badgesTitle') },
+  DiaryHistory: { screen: DiaryHistoryScreen, header: standard(Notebook, palette('textSecondary'), 'diary:history') },
   DiaryMakeup: { screen: PlaceholderScreen, header: standard(Notebook, palette('warning'), 'diary:makeup.title') },
   CollectionList: { screen: PlaceholderScreen, header: plain('collection:title') },
   CollectionDetail: { screen: PlaceholderScreen, header: plain('collection:detail.title') },

@@ -141,3 +141,23 @@ test("a deleted account's challenges and entries go with it", async () => {
   expect(service.ctx.store.diary.challenges.has(challenge.id)).toBe(false);
   expect(service.ctx.store.capsules.byId.has(entry.body.capsule_id)).toBe(false);
 });
+
+test('the history fixture: 45 challenges of every status by the rules, loaded once, with the clock given back', async () => {
+  const before = Date.now();
+  for (let i = 0; i < 2; i += 1) expect((await service.call('POST', '/__test__/seed', { body: { sets: ['diaryHistory'] } })).status).toBe(200);
+  const clock = await service.call<{ now: number }>('POST', '/__test__/clock', { body: { advanceMs: 0 } });
+  expect(Math.abs(clock.body.now - before)).toBeLessThan(60_000);
+
+  const all = await diary.call<{ challenges: { title: string; status: string; completed_days: number }[]; total: number }>(
+    'GET',
+    '/diary/challenges?limit=100&offset=0',
+  );
+  expect(all.body.total).toBe(45);
+  const count = (status: string) => all.body.challenges.filter((c) => c.status === status).length;
+  expect([count('completed'), count('failed'), count('expired'), count('active')]).toEqual([15, 14, 14, 2]);
+  // Newest first: the two running ones, then the ended ones from the latest back.
+  expect(all.body.challenges.slice(0, 3).map((c) => c.title)).toEqual(['History 45', 'History 44', 'History 43']);
+  expect(all.body.challenges.find((c) => c.title === 'History 1')).toMatchObject({ status: 'completed', completed_days: 7 });
+  const badges = await diary.call<{ badges: { code: string; earned: boolean }[] }>('GET', '/diary/badges');
+  expect(badges.body.badges.filter((b) => b.earned).map((b) => b.code)).toEqual(['seed']);
+});
