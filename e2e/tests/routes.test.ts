@@ -77,6 +77,10 @@ const BUILT_SCREENS: Record<string, string> = {
   CreateCapsule: 'create-capsule-screen',
   Notepad: 'notepad-screen',
   CapsuleDetail: 'capsule-detail-screen',
+  DiaryHome: 'diary.home',
+  DiaryCreate: 'diary.create',
+  DiaryBadges: 'diary.badges',
+  DiaryHistory: 'diary.history',
 };
 
 async function waitForRoute(page: Page, name: string): Promise<void> {
