@@ -7,6 +7,7 @@ import diaryEn from '../../src/i18n/locales/en/diary.json';
 import diaryZh from '../../src/i18n/locales/zh/diary.json';
 import { currentRoute, navigate, waitForHooks } from '../support/appHooks';
 import { openApp, type AppPage } from '../support/browser';
+import { apiCall, demoToken } from '../support/diary';
 import { test } from '../support/fixtures';
 import { signedInStorage } from '../support/session';
 
@@ -81,7 +82,14 @@ const BUILT_SCREENS: Record<string, string> = {
   DiaryCreate: 'diary.create',
   DiaryBadges: 'diary.badges',
   DiaryHistory: 'diary.history',
+  DiaryCheckIn: 'diary.checkIn',
+  DiaryMakeup: 'diary.makeup',
 };
+
+/** The entry screens load a real challenge of the signed-in user: one is made before the walk. */
+const DIARY_ENTRY_PARAMS = ROUTES.filter(([name]) => name === 'DiaryCheckIn' || name === 'DiaryMakeup').map(
+  ([, params]) => params as { challengeId: string },
+);
 
 async function waitForRoute(page: Page, name: string): Promise<void> {
   await page.waitForFunction(
@@ -100,6 +108,8 @@ for (const lang of ['zh', 'en'] as const) {
       await service.reset();
       // The capsule detail loads a real capsule of the signed-in user.
       await service.control('seed', { sets: ['capsules'] });
+      const made = await apiCall<{ id: string }>(service, await demoToken(service), 'POST', '/diary/challenges', { title: 'Walk', period: 'week' });
+      for (const params of DIARY_ENTRY_PARAMS) params.challengeId = made.id;
       app = await openApp(browser, service, { storage: { ...(await signedInStorage(service)), '@wumoland/locale': lang } });
       // The web view's landing page, answered here rather than by the real site.
       await app.context.route(`${LANDING}/**`, (route) =>

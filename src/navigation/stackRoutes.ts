@@ -24,9 +24,11 @@ import NotepadScreen from '../screens/capsules/NotepadScreen';
 import PlaceholderScreen from '../screens/core/PlaceholderScreen';
 import CameraScreen from '../screens/media/CameraScreen';
 import DiaryBadgesScreen from '../screens/diary/DiaryBadgesScreen';
+import DiaryCheckInScreen from '../screens/diary/DiaryCheckInScreen';
 import DiaryCreateScreen from '../screens/diary/DiaryCreateScreen';
 import DiaryHistoryScreen from '../screens/diary/DiaryHistoryScreen';
 import DiaryHomeScreen from '../screens/diary/DiaryHomeScreen';
+import DiaryMakeupScreen from '../screens/diary/DiaryMakeupScreen';
 import WebViewScreen from '../screens/core/WebViewScreen';
 import { HomeHeaderButtons } from './header/RouteHeaderButtons';
 import { fixed, header, palette } from './routeHeaders';
@@ -89,11 +91,11 @@ export const STACK_ROUTES: StackRouteTable = {
   PublicCapsuleDetail: { screen: PlaceholderScreen, header: header.none },
   DiaryHome: { screen: DiaryHomeScreen, header: standard(Notebook, palette('primary'), 'diary:title') },
   DiaryCreate: { screen: DiaryCreateScreen, header: standard(Notebook, palette('primary'), 'diary:create') },
-  DiaryCheckIn: { screen: PlaceholderScreen, header: standard(Notebook, palette('primary'), 'diary:checkIn') },
+  DiaryCheckIn: { screen: DiaryCheckInScreen, header: standard(Notebook, palette('primary'), 'diary:checkIn') },
   DiaryChallenge: { screen: PlaceholderScreen, header: plain('diary:title') },
   DiaryBadges: { screen: DiaryBadgesScreen, header: standard(Trophy, fixed('#FFD700'), 'diary:badgesTitle') },
   DiaryHistory: { screen: DiaryHistoryScreen, header: standard(Notebook, palette('textSecondary'), 'diary:history') },
-  DiaryMakeup: { screen: PlaceholderScreen, header: standard(Notebook, palette('warning'), 'diary:makeup.title') },
+  DiaryMakeup: { screen: DiaryMakeupScreen, header: standard(Notebook, palette('warning'), 'diary:makeup.title') },
   CollectionList: { screen: PlaceholderScreen, header: plain('collection:title') },
   CollectionDetail: { screen: PlaceholderScreen, header: plain('collection:detail.title') },
   CollectionCreate: { screen: PlaceholderScreen, header: plain('collection:create') },
