@@ -84,10 +84,11 @@ const BUILT_SCREENS: Record<string, string> = {
   DiaryHistory: 'diary.history',
   DiaryCheckIn: 'diary.checkIn',
   DiaryMakeup: 'diary.makeup',
+  DiaryChallenge: 'diary.challenge',
 };
 
 /** The entry screens load a real challenge of the signed-in user: one is made before the walk. */
-const DIARY_ENTRY_PARAMS = ROUTES.filter(([name]) => name === 'DiaryCheckIn' || name === 'DiaryMakeup').map(
+const DIARY_ENTRY_PARAMS = ROUTES.filter(([name]) => name === 'DiaryCheckIn' || name === 'DiaryMakeup' || name === 'DiaryChallenge').map(
   ([, params]) => params as { challengeId: string },
 );
 

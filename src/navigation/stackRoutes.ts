@@ -24,6 +24,7 @@ import NotepadScreen from '../screens/capsules/NotepadScreen';
 import PlaceholderScreen from '../screens/core/PlaceholderScreen';
 import CameraScreen from '../screens/media/CameraScreen';
 import DiaryBadgesScreen from '../screens/diary/DiaryBadgesScreen';
+import DiaryChallengeScreen from '../screens/diary/DiaryChallengeScreen';
 import DiaryCheckInScreen from '../screens/diary/DiaryCheckInScreen';
 import DiaryCreateScreen from '../screens/diary/DiaryCreateScreen';
 import DiaryHistoryScreen from '../screens/diary/DiaryHistoryScreen';
@@ -92,7 +93,7 @@ export const STACK_ROUTES: StackRouteTable = {
   DiaryHome: { screen: DiaryHomeScreen, header: standard(Notebook, palette('primary'), 'diary:title') },
   DiaryCreate: { screen: DiaryCreateScreen, header: standard(Notebook, palette('primary'), 'diary:create') },
   DiaryCheckIn: { screen: DiaryCheckInScreen, header: standard(Notebook, palette('primary'), 'diary:checkIn') },
-  DiaryChallenge: { screen: PlaceholderScreen, header: plain('diary:title') },
+  DiaryChallenge: { screen: DiaryChallengeScreen, header: plain('diary:title') },
   DiaryBadges: { screen: DiaryBadgesScreen, header: standard(Trophy, fixed('#FFD700'), 'diary:badgesTitle') },
   DiaryHistory: { screen: DiaryHistoryScreen, header: standard(Notebook, palette('textSecondary'), 'diary:history') },
   DiaryMakeup: { screen: DiaryMakeupScreen, header: standard(Notebook, palette('warning'), 'diary:makeup.title') },

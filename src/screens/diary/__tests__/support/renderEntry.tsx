@@ -10,10 +10,11 @@ import { FontProvider } from '../../../../contexts/FontContext';
 import '../../../../i18n';
 import type { RootStackParamList } from '../../../../navigation/types';
 import { DialogHost } from '../../../../platform/dialog';
+import DiaryChallengeScreen from '../../DiaryChallengeScreen';
 import DiaryCheckInScreen from '../../DiaryCheckInScreen';
 import DiaryMakeupScreen from '../../DiaryMakeupScreen';
 
-type Routes = Pick<RootStackParamList, 'DiaryHome' | 'DiaryCheckIn' | 'DiaryMakeup' | 'DiaryBadges' | 'Camera'>;
+type Routes = Pick<RootStackParamList, 'DiaryHome' | 'DiaryCheckIn' | 'DiaryMakeup' | 'DiaryBadges' | 'Camera' | 'DiaryChallenge' | 'CapsuleDetail'>;
 const Stack = createNativeStackNavigator<Routes>();
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -23,6 +24,14 @@ function Below() {
 
 function Badges() {
   return <View testID="opened.DiaryBadges" />;
+}
+
+function Capsule({ route }: NativeStackScreenProps<Routes, 'CapsuleDetail'>) {
+  return (
+    <View testID="opened.CapsuleDetail">
+      <Text testID="opened.capsuleId">{route.params.capsuleId}</Text>
+    </View>
+  );
 }
 
 /** The camera route as the device's camera would answer: one capture of the given kind, then closed. */
@@ -43,7 +52,7 @@ function Camera({ navigation, route }: NativeStackScreenProps<Routes, 'Camera'>)
 }
 
 /** An entry screen opened above another one, with the badges and camera routes it opens. */
-export async function renderEntry<R extends 'DiaryCheckIn' | 'DiaryMakeup'>(name: R, params: Routes[R]) {
+export async function renderEntry<R extends 'DiaryCheckIn' | 'DiaryMakeup' | 'DiaryChallenge'>(name: R, params: Routes[R]) {
   const navigation = createRef<NavigationContainerRef<Routes>>();
   const result = render(
     <SafeAreaProvider initialMetrics={METRICS}>
@@ -55,6 +64,8 @@ export async function renderEntry<R extends 'DiaryCheckIn' | 'DiaryMakeup'>(name
             <Stack.Screen name="DiaryMakeup" component={DiaryMakeupScreen} />
             <Stack.Screen name="DiaryBadges" component={Badges} />
             <Stack.Screen name="Camera" component={Camera} />
+            <Stack.Screen name="DiaryChallenge" component={DiaryChallengeScreen} />
+            <Stack.Screen name="CapsuleDetail" component={Capsule} />
           </Stack.Navigator>
         </NavigationContainer>
       </FontProvider>
