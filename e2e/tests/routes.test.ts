@@ -85,10 +85,11 @@ const BUILT_SCREENS: Record<string, string> = {
   DiaryCheckIn: 'diary.checkIn',
   DiaryMakeup: 'diary.makeup',
   DiaryChallenge: 'diary.challenge',
+  ChallengeParticipants: 'diary.participants',
 };
 
 /** The entry screens load a real challenge of the signed-in user: one is made before the walk. */
-const DIARY_ENTRY_PARAMS = ROUTES.filter(([name]) => name === 'DiaryCheckIn' || name === 'DiaryMakeup' || name === 'DiaryChallenge').map(
+const DIARY_ENTRY_PARAMS = ROUTES.filter(([name]) => name === 'DiaryCheckIn' || name === 'DiaryMakeup' || name === 'DiaryChallenge' || name === 'ChallengeParticipants').map(
   ([, params]) => params as { challengeId: string },
 );
 

@@ -23,6 +23,7 @@ import CreateCapsuleScreen from '../screens/capsules/CreateCapsuleScreen';
 import NotepadScreen from '../screens/capsules/NotepadScreen';
 import PlaceholderScreen from '../screens/core/PlaceholderScreen';
 import CameraScreen from '../screens/media/CameraScreen';
+import ChallengeParticipantsScreen from '../screens/diary/ChallengeParticipantsScreen';
 import DiaryBadgesScreen from '../screens/diary/DiaryBadgesScreen';
 import DiaryChallengeScreen from '../screens/diary/DiaryChallengeScreen';
 import DiaryCheckInScreen from '../screens/diary/DiaryCheckInScreen';
@@ -100,7 +101,7 @@ export const STACK_ROUTES: StackRouteTable = {
   CollectionList: { screen: PlaceholderScreen, header: plain('collection:title') },
   CollectionDetail: { screen: PlaceholderScreen, header: plain('collection:detail.title') },
   CollectionCreate: { screen: PlaceholderScreen, header: plain('collection:create') },
-  ChallengeParticipants: { screen: PlaceholderScreen, header: plain('diary:challenge') },
+  ChallengeParticipants: { screen: ChallengeParticipantsScreen, header: plain('diary:challenge') },
   RandomChallenge: { screen: PlaceholderScreen, header: plain('collection:randomChallenge.title') },
   TopicDetail: { screen: PlaceholderScreen, header: plain('collection:topic.title') },
   GallerySearch: { screen: PlaceholderScreen, header: plain('collection:topic.search') },

@@ -10,11 +10,12 @@ import { FontProvider } from '../../../../contexts/FontContext';
 import '../../../../i18n';
 import type { RootStackParamList } from '../../../../navigation/types';
 import { DialogHost } from '../../../../platform/dialog';
+import ChallengeParticipantsScreen from '../../ChallengeParticipantsScreen';
 import DiaryChallengeScreen from '../../DiaryChallengeScreen';
 import DiaryCheckInScreen from '../../DiaryCheckInScreen';
 import DiaryMakeupScreen from '../../DiaryMakeupScreen';
 
-type Routes = Pick<RootStackParamList, 'DiaryHome' | 'DiaryCheckIn' | 'DiaryMakeup' | 'DiaryBadges' | 'Camera' | 'DiaryChallenge' | 'CapsuleDetail'>;
+type Routes = Pick<RootStackParamList, 'DiaryHome' | 'DiaryCheckIn' | 'DiaryMakeup' | 'DiaryBadges' | 'Camera' | 'DiaryChallenge' | 'CapsuleDetail' | 'ChallengeParticipants'>;
 const Stack = createNativeStackNavigator<Routes>();
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -52,7 +53,7 @@ function Camera({ navigation, route }: NativeStackScreenProps<Routes, 'Camera'>)
 }
 
 /** An entry screen opened above another one, with the badges and camera routes it opens. */
-export async function renderEntry<R extends 'DiaryCheckIn' | 'DiaryMakeup' | 'DiaryChallenge'>(name: R, params: Routes[R]) {
+export async function renderEntry<R extends 'DiaryCheckIn' | 'DiaryMakeup' | 'DiaryChallenge' | 'ChallengeParticipants'>(name: R, params: Routes[R]) {
   const navigation = createRef<NavigationContainerRef<Routes>>();
   const result = render(
     <SafeAreaProvider initialMetrics={METRICS}>
@@ -66,6 +67,7 @@ export async function renderEntry<R extends 'DiaryCheckIn' | 'DiaryMakeup' | 'Di
             <Stack.Screen name="Camera" component={Camera} />
             <Stack.Screen name="DiaryChallenge" component={DiaryChallengeScreen} />
             <Stack.Screen name="CapsuleDetail" component={Capsule} />
+            <Stack.Screen name="ChallengeParticipants" component={ChallengeParticipantsScreen} />
           </Stack.Navigator>
         </NavigationContainer>
       </FontProvider>
