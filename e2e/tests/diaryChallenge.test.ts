@@ -89,3 +89,51 @@ test.describe('challenge detail', () => {
     assert.deepEqual(errors, []);
   });
 });
+
+test.describe('challenge participants', () => {
+  test.beforeEach(async ({ service }) => {
+    await service.reset();
+    await service.control('seed', { sets: ['second'] });
+  });
+
+  test('a cheer turns the pill to Cheered; while one is held, a tap on another sends nothing', async ({ openApp, service }) => {
+    const token = await demoToken(service);
+    const { id } = await apiCall<{ id: string }>(service, token, 'POST', '/diary/challenges', { title: 'Together', period: 'month' });
+    await apiCall(service, token, 'POST', '/diary/check-in', { challenge_id: id, content: Buffer.from('one').toString('base64'), media_type: 'text/plain' });
+    const third = await fetch(`${service.url}/api/v1/auth/register`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username: 'mei', email: 'mei@example.com', password: 'secret66', nickname: '梅' }),
+    });
+    const meiId = ((await third.json()) as { user: { id: string } }).user.id;
+    await service.control('diary/participants', { challenge_id: id, user_id: '2', dates: [] });
+    await service.control('diary/participants', { challenge_id: id, user_id: meiId, dates: [] });
+
+    const { page, errors } = await openApp({ storage: await signedInStorage(service) });
+    const cheers: string[] = [];
+    let releaseHeld: () => void = () => {};
+    const held = new Promise<void>((resolve) => (releaseHeld = resolve));
+    await page.route('**/api/v1/diary/challenges/*/cheer/*', async (route) => {
+      cheers.push(new URL(route.request().url()).pathname);
+      if (cheers.length === 1) await held;
+      await route.continue();
+    });
+    await page.getByTestId('placeholder-GalleryTab').waitFor({ timeout: 12000 });
+    await waitForHooks(page);
+    assert.ok(await navigate(page, 'ChallengeParticipants', { challengeId: id }));
+    await page.getByTestId('diary.participants').waitFor();
+    await expect(page.getByTestId('diary.participants.header')).toContainText('3 joined');
+    await expect(page.getByTestId('diary.participant.2')).toContainText('林间');
+
+    await page.getByTestId('diary.participant.2.cheer').click();
+    await expect.poll(() => cheers.length).toBe(1);
+    await page.getByTestId(`diary.participant.${meiId}.cheer`).click();
+    await page.waitForTimeout(200);
+    assert.equal(cheers.length, 1);
+    releaseHeld();
+    await expect(page.getByTestId('diary.participant.2.cheer')).toHaveText('Cheered');
+    await expect(page.getByTestId(`diary.participant.${meiId}.cheer`)).toHaveText('Cheer');
+    assert.deepEqual(cheers, [`/api/v1/diary/challenges/${id}/cheer/2`]);
+    assert.deepEqual(errors, []);
+  });
+});
