@@ -16,6 +16,7 @@ import { registerCapsuleRoutes } from './routes/capsules';
 import { registerDeviceRoutes } from './routes/devices';
 import { registerDiaryRoutes, registerDiaryTestRoutes } from './routes/diary';
 import { registerDirectoryRoutes } from './routes/directory';
+import { registerRandomChallengeRoutes } from './routes/randomChallenges';
 import { registerFollowUpRoutes } from './routes/followUps';
 import { registerHealthRoutes } from './routes/health';
 import { registerMapVendorRoutes, registerMapVendorTestRoutes, registerTiandituFakeRoutes } from './routes/mapVendors';
@@ -90,6 +91,7 @@ export function buildService(options: ServiceOptions): BuiltService {
       registerDirectoryRoutes(api, ctx);
       registerFollowUpRoutes(api, ctx);
       registerDiaryRoutes(api, ctx);
+      registerRandomChallengeRoutes(api, ctx);
     },
     { prefix: '/api/v1' },
   );

@@ -5,6 +5,7 @@ import { capsulesResource } from './capsules';
 import type { Clock } from './clock';
 import { devicesResource } from './devices';
 import { diaryResource } from './diary/state';
+import { randomChallengesResource } from './randomChallenges/state';
 import { friendshipsResource } from './friendships';
 import type { Resource } from './resource';
 import { sessionsResource } from './sessions';
@@ -24,6 +25,7 @@ const RESOURCES = {
   friendships: friendshipsResource,
   badges: badgesResource,
   diary: diaryResource,
+  randomChallenges: randomChallengesResource,
   users: usersResource,
 };
 

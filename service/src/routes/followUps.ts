@@ -4,12 +4,11 @@ import { idParams } from '../fields';
 import type { Api } from '../http/api';
 
 /**
- * What a new capsule may be tied to after it is made. Random challenges,
- * collaborative capsules and collections do not exist in this service yet,
- * so none of them can be found.
+ * What a new capsule may be tied to after it is made. Collaborative capsules
+ * and collections do not exist in this service yet, so none of them can be
+ * found (the random challenge's completion is its own module's).
  */
 const FOLLOW_UPS = [
-  { path: '/challenges/random/:id/complete', message: '挑战不存在' },
   { path: '/collaborative/:id/contribute', message: '共创胶囊不存在' },
   { path: '/collections/:id/items', message: '系列不存在' },
 ];
