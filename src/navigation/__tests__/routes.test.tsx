@@ -71,7 +71,19 @@ const BUILT_SCREENS: Record<string, string> = {
   Notepad: 'notepad-screen',
   Camera: 'camera-screen',
   CapsuleDetail: 'capsule-detail-screen',
+  // The diary screens, as they show while their first load is held back.
+  DiaryHome: 'diary.loading',
+  DiaryCreate: 'diary.create',
+  DiaryCheckIn: 'diary.checkIn.loading',
+  DiaryChallenge: 'diary.challenge.loading',
+  DiaryBadges: 'diary.badges.loading',
+  DiaryHistory: 'diary.history.loading',
+  DiaryMakeup: 'diary.makeup.loading',
+  ChallengeParticipants: 'diary.participants.loading',
 };
+
+/** Screens that load from the service as they open; their replies are held back so they stay open. */
+const LOADING_SCREENS = new Set(['CapsuleDetail', 'DiaryHome', 'DiaryCheckIn', 'DiaryChallenge', 'DiaryBadges', 'DiaryHistory', 'DiaryMakeup', 'ChallengeParticipants']);
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -119,8 +131,8 @@ function textOf(node: ReturnType<typeof screen.getByTestId>): string {
 
 describe.each(['zh', 'en'] as const)('every route opens with its screen and title (%s)', (lang) => {
   test.each(ROUTES)('%s', async (name, params, title) => {
-    if (name === 'CapsuleDetail') {
-      // The detail loads its capsule for a signed-in user; the reply is held back so the screen stays open.
+    if (LOADING_SCREENS.has(name)) {
+      // The screen loads for a signed-in user; the reply is held back so the screen stays open.
       await storeSession();
       jest.spyOn(global, 'fetch').mockReturnValue(new Promise<Response>(() => undefined));
     }
