@@ -86,6 +86,7 @@ const BUILT_SCREENS: Record<string, string> = {
   DiaryMakeup: 'diary.makeup',
   DiaryChallenge: 'diary.challenge',
   ChallengeParticipants: 'diary.participants',
+  RandomChallenge: 'random.screen',
 };
 
 /** The entry screens load a real challenge of the signed-in user: one is made before the walk. */

@@ -3,6 +3,7 @@
 
 export { AirplaneTilt } from 'phosphor-react-native/src/icons/AirplaneTilt';
 export { ArrowsClockwise } from 'phosphor-react-native/src/icons/ArrowsClockwise';
+export { ArrowsCounterClockwise } from 'phosphor-react-native/src/icons/ArrowsCounterClockwise';
 export { Bell } from 'phosphor-react-native/src/icons/Bell';
 export { BookOpen } from 'phosphor-react-native/src/icons/BookOpen';
 export { Briefcase } from 'phosphor-react-native/src/icons/Briefcase';
@@ -89,5 +90,6 @@ export { VideoCamera } from 'phosphor-react-native/src/icons/VideoCamera';
 export { Warning } from 'phosphor-react-native/src/icons/Warning';
 export { WechatLogo } from 'phosphor-react-native/src/icons/WechatLogo';
 export { X } from 'phosphor-react-native/src/icons/X';
+export { XCircle } from 'phosphor-react-native/src/icons/XCircle';
 
 export type { Icon, IconProps, IconWeight } from 'phosphor-react-native';

@@ -31,6 +31,7 @@ import DiaryCreateScreen from '../screens/diary/DiaryCreateScreen';
 import DiaryHistoryScreen from '../screens/diary/DiaryHistoryScreen';
 import DiaryHomeScreen from '../screens/diary/DiaryHomeScreen';
 import DiaryMakeupScreen from '../screens/diary/DiaryMakeupScreen';
+import RandomChallengeScreen from '../screens/diary/RandomChallengeScreen';
 import WebViewScreen from '../screens/core/WebViewScreen';
 import { HomeHeaderButtons } from './header/RouteHeaderButtons';
 import { fixed, header, palette } from './routeHeaders';
@@ -102,7 +103,7 @@ export const STACK_ROUTES: StackRouteTable = {
   CollectionDetail: { screen: PlaceholderScreen, header: plain('collection:detail.title') },
   CollectionCreate: { screen: PlaceholderScreen, header: plain('collection:create') },
   ChallengeParticipants: { screen: ChallengeParticipantsScreen, header: plain('diary:challenge') },
-  RandomChallenge: { screen: PlaceholderScreen, header: plain('collection:randomChallenge.title') },
+  RandomChallenge: { screen: RandomChallengeScreen, header: plain('collection:randomChallenge.title') },
   TopicDetail: { screen: PlaceholderScreen, header: plain('collection:topic.title') },
   GallerySearch: { screen: PlaceholderScreen, header: plain('collection:topic.search') },
   CollaborativeList: { screen: PlaceholderScreen, header: plain('collection:collaborative.title') },

@@ -80,10 +80,11 @@ const BUILT_SCREENS: Record<string, string> = {
   DiaryHistory: 'diary.history.loading',
   DiaryMakeup: 'diary.makeup.loading',
   ChallengeParticipants: 'diary.participants.loading',
+  RandomChallenge: 'random.loading',
 };
 
 /** Screens that load from the service as they open; their replies are held back so they stay open. */
-const LOADING_SCREENS = new Set(['CapsuleDetail', 'DiaryHome', 'DiaryCheckIn', 'DiaryChallenge', 'DiaryBadges', 'DiaryHistory', 'DiaryMakeup', 'ChallengeParticipants']);
+const LOADING_SCREENS = new Set(['CapsuleDetail', 'DiaryHome', 'DiaryCheckIn', 'DiaryChallenge', 'DiaryBadges', 'DiaryHistory', 'DiaryMakeup', 'ChallengeParticipants', 'RandomChallenge']);
 
 beforeEach(async () => {
   jest.useFakeTimers();
