@@ -14,8 +14,9 @@ import ChallengeParticipantsScreen from '../../ChallengeParticipantsScreen';
 import DiaryChallengeScreen from '../../DiaryChallengeScreen';
 import DiaryCheckInScreen from '../../DiaryCheckInScreen';
 import DiaryMakeupScreen from '../../DiaryMakeupScreen';
+import RandomChallengeScreen from '../../RandomChallengeScreen';
 
-type Routes = Pick<RootStackParamList, 'DiaryHome' | 'DiaryCheckIn' | 'DiaryMakeup' | 'DiaryBadges' | 'Camera' | 'DiaryChallenge' | 'CapsuleDetail' | 'ChallengeParticipants'>;
+type Routes = Pick<RootStackParamList, 'DiaryHome' | 'DiaryCheckIn' | 'DiaryMakeup' | 'DiaryBadges' | 'Camera' | 'DiaryChallenge' | 'CapsuleDetail' | 'ChallengeParticipants' | 'RandomChallenge' | 'CreateCapsule'>;
 const Stack = createNativeStackNavigator<Routes>();
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -25,6 +26,14 @@ function Below() {
 
 function Badges() {
   return <View testID="opened.DiaryBadges" />;
+}
+
+function Composer({ route }: NativeStackScreenProps<Routes, 'CreateCapsule'>) {
+  return (
+    <View testID="opened.CreateCapsule">
+      <Text testID="opened.params">{JSON.stringify(route.params ?? {})}</Text>
+    </View>
+  );
 }
 
 function Capsule({ route }: NativeStackScreenProps<Routes, 'CapsuleDetail'>) {
@@ -53,7 +62,7 @@ function Camera({ navigation, route }: NativeStackScreenProps<Routes, 'Camera'>)
 }
 
 /** An entry screen opened above another one, with the badges and camera routes it opens. */
-export async function renderEntry<R extends 'DiaryCheckIn' | 'DiaryMakeup' | 'DiaryChallenge' | 'ChallengeParticipants'>(name: R, params: Routes[R]) {
+export async function renderEntry<R extends 'DiaryCheckIn' | 'DiaryMakeup' | 'DiaryChallenge' | 'ChallengeParticipants' | 'RandomChallenge'>(name: R, params: Routes[R]) {
   const navigation = createRef<NavigationContainerRef<Routes>>();
   const result = render(
     <SafeAreaProvider initialMetrics={METRICS}>
@@ -68,6 +77,8 @@ export async function renderEntry<R extends 'DiaryCheckIn' | 'DiaryMakeup' | 'Di
             <Stack.Screen name="DiaryChallenge" component={DiaryChallengeScreen} />
             <Stack.Screen name="CapsuleDetail" component={Capsule} />
             <Stack.Screen name="ChallengeParticipants" component={ChallengeParticipantsScreen} />
+            <Stack.Screen name="RandomChallenge" component={RandomChallengeScreen} />
+            <Stack.Screen name="CreateCapsule" component={Composer} />
           </Stack.Navigator>
         </NavigationContainer>
       </FontProvider>
