@@ -1,4 +1,4 @@
-// Draws the app's stationery sheets and capsule-icon personas and writes them
+// Draws the app's stationery sheets, capsule-icon personas and diary medals and writes them
 // under src/assets. Run with `node scripts/generate-pictures.mjs`; the output
 // is deterministic, so a re-run leaves the committed files unchanged.
 // `--out <dir>` writes the same tree elsewhere (the picture test compares it).
@@ -8,6 +8,7 @@ import process from 'node:process';
 import { fileURLToPath } from 'node:url';
 
 import { encodeJpeg, encodePng } from './pictures/encode.mjs';
+import { drawMedal, MEDAL_IDS } from './pictures/medals.mjs';
 import { drawPersona } from './pictures/personas.mjs';
 import { drawStationery } from './pictures/stationery.mjs';
 
@@ -70,4 +71,9 @@ for (const [id, file] of Object.entries(STATIONERY_FILES)) {
 for (const id of PERSONA_IDS) {
   const canvas = drawPersona(id);
   write(join(ASSETS, `logo_${id}.png`), encodePng(canvas.width, canvas.height, canvas.bytes(4), 4));
+}
+
+for (const id of MEDAL_IDS) {
+  const canvas = drawMedal(id);
+  write(join(ASSETS, 'medals', `${id}.png`), encodePng(canvas.width, canvas.height, canvas.bytes(4), 4));
 }

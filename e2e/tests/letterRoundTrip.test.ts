@@ -17,7 +17,10 @@ import {
   saveLetter,
   type Body,
 } from '../support/letterTrips';
+import { apiCall } from '../support/diary';
 import { signedInStorage } from '../support/session';
+import type { StandIn } from '../support/standIn';
+import { tokenOf } from '../support/toolbox';
 
 const APP_READY_MS = 12000;
 
@@ -162,76 +165,94 @@ test.describe('the letter editor and the composer beneath it', () => {
   });
 
   const UNLOCK_TOGETHER = '2031-03-04T05:06:07.890Z';
-  const ENTRIES = [
+  type Entry = {
+    from: string;
+    /** Makes what the capsule is tied to as the signed-in user, answering its id. */
+    make?: (service: StandIn, token: string) => Promise<string>;
+    before: (id: string) => [string, Record<string, string>][];
+    params: (id: string) => Record<string, string>;
+    ids: (id: string) => Record<string, string>;
+    followUp: (id: string) => string;
+    landsOn: string;
+  };
+  const ENTRIES: Entry[] = [
     {
       from: 'a random challenge',
-      before: [] as [string, Record<string, string>][],
-      params: { prefillTitle: 'Kind deed', prefillContent: 'Do one kind thing', challengeId: 'ch-7' },
-      ids: { challengeId: 'ch-7' },
-      followUp: '/challenges/random/ch-7/complete',
+      before: () => [],
+      params: () => ({ prefillTitle: 'Kind deed', prefillContent: 'Do one kind thing', challengeId: 'ch-7' }),
+      ids: () => ({ challengeId: 'ch-7' }),
+      followUp: () => '/challenges/random/ch-7/complete',
       landsOn: 'home-screen',
     },
     {
       from: 'a collection',
-      before: [['CollectionDetail', { collectionId: 'k-1' }]] as [string, Record<string, string>][],
-      params: { collectionId: 'k-1' },
-      ids: { collectionId: 'k-1' },
-      followUp: '/collections/k-1/items',
-      landsOn: 'placeholder-CollectionDetail',
+      make: async (service, token) => (await apiCall<{ id: string }>(service, token, 'POST', '/collections', { title: 'Firsts', collection_type: 'custom' })).id,
+      before: (id) => [['CollectionDetail', { collectionId: id }]],
+      params: (id) => ({ collectionId: id }),
+      ids: (id) => ({ collectionId: id }),
+      followUp: (id) => `/collections/${id}/items`,
+      landsOn: 'collection-detail-screen',
     },
     {
       from: 'a collaborative capsule',
-      before: [
-        ['CollaborativeDetail', { collaborativeId: 'co-3' }],
-        ['CollaborativeContribute', { collaborativeId: 'co-3' }],
-      ] as [string, Record<string, string>][],
-      params: { collaborativeId: 'co-3', collaborativeUnlockAt: UNLOCK_TOGETHER, prefillTitle: 'Collab: Trip' },
-      ids: { collaborativeId: 'co-3', collaborativeUnlockAt: UNLOCK_TOGETHER },
-      followUp: '/collaborative/co-3/contribute',
-      landsOn: 'placeholder-CollaborativeDetail',
+      make: async (service, token) =>
+        (
+          await apiCall<{ id: string }>(service, token, 'POST', '/collaborative', {
+            title: 'Trip',
+            relationship_type: 'friends',
+            unlock_at: UNLOCK_TOGETHER,
+            max_participants: 4,
+          })
+        ).id,
+      before: (id) => [
+        ['CollaborativeDetail', { collaborativeId: id }],
+        ['CollaborativeContribute', { collaborativeId: id }],
+      ],
+      params: (id) => ({ collaborativeId: id, collaborativeUnlockAt: UNLOCK_TOGETHER, prefillTitle: 'Collab: Trip' }),
+      ids: (id) => ({ collaborativeId: id, collaborativeUnlockAt: UNLOCK_TOGETHER }),
+      followUp: (id) => `/collaborative/${id}/contribute`,
+      landsOn: 'collaborative-detail-screen',
     },
   ];
-
   for (const entry of ENTRIES) {
     test(`opened from ${entry.from}: its ids come back from two trips and the capsule is tied to it`, async ({ openApp, service }) => {
-      const { page } = await openApp({ storage: await signedInStorage(service) });
+      const storage = await signedInStorage(service);
+      const id = entry.make ? await entry.make(service, tokenOf(storage)) : '';
+      const { page } = await openApp({ storage });
       await waitForHooks(page);
       await page.getByTestId('placeholder-GalleryTab').waitFor({ timeout: APP_READY_MS });
-      for (const [name, params] of entry.before) assert.equal(await navigate(page, name, params), true);
-      assert.equal(await navigate(page, 'CreateCapsule', entry.params), true);
+      for (const [name, params] of entry.before(id)) assert.equal(await navigate(page, name, params), true);
+      assert.equal(await navigate(page, 'CreateCapsule', entry.params(id)), true);
       await page.getByTestId('create-capsule-screen').waitFor();
       if (await page.getByTestId('scenario-chooser').isVisible()) await page.getByTestId('scenario-skip').click();
       await page.getByTestId('create-form').waitFor();
-      const together = 'collaborativeId' in entry.params;
+      const together = 'collaborativeId' in entry.params(id);
       if (!together) await page.getByTestId('time-option-oneHour').click();
 
       for (const letter of ['First pass', 'Second pass']) {
         await openEditor(page);
         const kept = (await paramsOf(page, 'Notepad')).preservedState as Body;
-        assert.deepEqual(Object.fromEntries(Object.keys(entry.ids).map((key) => [key, kept[key]])), entry.ids);
+        const ids = entry.ids(id);
+        assert.deepEqual(Object.fromEntries(Object.keys(ids).map((key) => [key, kept[key]])), ids);
         await page.getByTestId('notepad-input').fill(letter);
         await saveLetter(page);
         await page.getByTestId('create-letter-text').filter({ hasText: letter }).waitFor();
         // The editor hands back the ids and nothing else; the result itself is taken off once restored.
-        assert.deepEqual(await paramsOf(page, 'CreateCapsule'), entry.ids);
+        assert.deepEqual(await paramsOf(page, 'CreateCapsule'), entry.ids(id));
       }
 
       const created = page.waitForResponse(
         (response) => response.request().method() === 'POST' && new URL(response.url()).pathname === '/api/v1/capsules',
       );
-      const followUp = nextPost(page, entry.followUp);
+      const followUp = nextPost(page, entry.followUp(id));
       await page.getByTestId('create-submit').click();
-      const { id } = (await (await created).json()) as { id: string };
-      assert.deepEqual((await followUp).postDataJSON(), { capsule_id: id });
+      const made = (await (await created).json()) as { id: string };
+      assert.deepEqual((await followUp).postDataJSON(), { capsule_id: made.id });
       const body = await lastCreation(service);
       assert.equal(body.content, b64('Second pass'));
       if (together) {
         assert.equal(body.unlock_at, Math.floor(Date.parse(UNLOCK_TOGETHER) / 1000));
         assert.equal(body.title, 'Collab: Trip');
-        // The stand-in knows no collaborative capsules: the writer is told, and the composer still closes.
-        await page.getByTestId('dialog').waitFor();
-        assert.equal(await page.getByTestId('dialog-message').textContent(), '共创胶囊不存在');
-        await page.getByTestId('dialog-button-0').click();
       }
       await page.getByTestId(entry.landsOn).waitFor({ timeout: 15000 });
       assert.equal(await page.getByTestId('create-capsule-screen').count(), 0);

@@ -7,6 +7,7 @@ import diaryEn from '../../src/i18n/locales/en/diary.json';
 import diaryZh from '../../src/i18n/locales/zh/diary.json';
 import { currentRoute, navigate, waitForHooks } from '../support/appHooks';
 import { openApp, type AppPage } from '../support/browser';
+import { apiCall } from '../support/diary';
 import { test } from '../support/fixtures';
 import { signedInStorage } from '../support/session';
 import { birthdayBody, tokenOf, toolboxCall } from '../support/toolbox';
@@ -18,6 +19,9 @@ const LANDING = settings.defaults.landingPageBase;
 /** Every route with params it may be opened with, and the header title it shows (none: no header of ours). */
 /** The birthday form's params: the id of a birthday made for the page before it opens. */
 const BIRTHDAY_EDIT_PARAMS = { birthdayId: '' };
+/** The collection and collaborative screens' params: ids of records made before the page opens. */
+const COLLECTION_PARAMS = [{ collectionId: '' }, { collectionId: '' }];
+const COLLABORATIVE_PARAMS = [{ collaborativeId: '' }, { collaborativeId: '' }, { collaborativeId: '' }];
 
 const ROUTES: [name: string, params: Record<string, unknown> | undefined, title: Titles | null][] = [
   ['CapsulesTab', undefined, { zh: '胶囊列表', en: 'Capsules' }],
@@ -49,8 +53,8 @@ const ROUTES: [name: string, params: Record<string, unknown> | undefined, title:
   ['DiaryHistory', undefined, { zh: '历史挑战', en: 'History' }],
   ['DiaryMakeup', { challengeId: 'd1', makeupInfo: { missed_dates: ['2026-01-01'] } }, { zh: '补卡', en: 'Makeup Check-in' }],
   ['CollectionList', undefined, { zh: '我的系列', en: 'My Collections' }],
-  ['CollectionDetail', { collectionId: 'k1' }, { zh: '系列详情', en: 'Collection Detail' }],
-  ['CollectionCreate', { collectionId: 'k1' }, { zh: '创建系列', en: 'Create Collection' }],
+  ['CollectionDetail', COLLECTION_PARAMS[0], { zh: '系列详情', en: 'Collection Detail' }],
+  ['CollectionCreate', COLLECTION_PARAMS[1], { zh: '创建系列', en: 'Create Collection' }],
   // Its wording is ours, so it is read from the tables.
   ['ChallengeParticipants', { challengeId: 'd1' }, { zh: diaryZh.challenge, en: diaryEn.challenge }],
   ['RandomChallenge', undefined, { zh: '今日挑战', en: "Today's Challenge" }],
@@ -58,9 +62,9 @@ const ROUTES: [name: string, params: Record<string, unknown> | undefined, title:
   ['GallerySearch', undefined, { zh: '搜索胶囊', en: 'Search Capsules' }],
   ['CollaborativeList', undefined, { zh: '共创胶囊', en: 'Collaborative Capsules' }],
   ['CollaborativeCreate', undefined, { zh: '发起共创', en: 'Start Collaborative' }],
-  ['CollaborativeDetail', { collaborativeId: 'x1' }, { zh: '共创详情', en: 'Collaborative Detail' }],
-  ['CollaborativeContribute', { collaborativeId: 'x1' }, { zh: '提交我的内容', en: 'Submit My Content' }],
-  ['CollaborativeReveal', { collaborativeId: 'x1' }, { zh: '共创胶囊', en: 'Collaborative Capsules' }],
+  ['CollaborativeDetail', COLLABORATIVE_PARAMS[0], { zh: '共创详情', en: 'Collaborative Detail' }],
+  ['CollaborativeContribute', COLLABORATIVE_PARAMS[1], { zh: '提交我的内容', en: 'Submit My Content' }],
+  ['CollaborativeReveal', COLLABORATIVE_PARAMS[2], { zh: '共创胶囊', en: 'Collaborative Capsules' }],
   ['Toolbox', undefined, { zh: '工具箱', en: 'Toolbox' }],
   ['BirthdayList', undefined, { zh: '生日列表', en: 'Birthdays' }],
   ['BirthdayEdit', BIRTHDAY_EDIT_PARAMS, { zh: '添加生日', en: 'Add Birthday' }],
@@ -95,7 +99,30 @@ const BUILT_SCREENS: Record<string, string> = {
   FriendRequests: 'requests-screen',
   Notifications: 'notifications-screen',
   NotificationSettings: 'notificationSettings-screen',
+  DiaryHome: 'diary.home',
+  DiaryCreate: 'diary.create',
+  DiaryBadges: 'diary.badges',
+  DiaryHistory: 'diary.history',
+  DiaryCheckIn: 'diary.checkIn',
+  DiaryMakeup: 'diary.makeup',
+  DiaryChallenge: 'diary.challenge',
+  ChallengeParticipants: 'diary.participants',
+  RandomChallenge: 'random.screen',
+  CollectionList: 'collection-list-screen',
+  CollectionDetail: 'collection-detail-screen',
+  CollectionCreate: 'collection-form-screen',
+  CollaborativeList: 'collaborative-list-screen',
+  CollaborativeCreate: 'collaborative-form-screen',
+  CollaborativeDetail: 'collaborative-detail-screen',
+  CollaborativeContribute: 'collaborative-contribute-screen',
+  // Nothing is revealed before the shared time: the screen says so, after a dialog.
+  CollaborativeReveal: 'collaborative-reveal-not-found',
 };
+
+/** The entry screens load a real challenge of the signed-in user: one is made before the walk. */
+const DIARY_ENTRY_PARAMS = ROUTES.filter(([name]) => name === 'DiaryCheckIn' || name === 'DiaryMakeup' || name === 'DiaryChallenge' || name === 'ChallengeParticipants').map(
+  ([, params]) => params as { challengeId: string },
+);
 
 async function waitForRoute(page: Page, name: string): Promise<void> {
   await page.waitForFunction(
@@ -115,9 +142,22 @@ for (const lang of ['zh', 'en'] as const) {
       // The capsule detail loads a real capsule of the signed-in user.
       await service.control('seed', { sets: ['capsules'] });
       const storage = await signedInStorage(service);
+      const token = tokenOf(storage);
       // The birthday form edits a real record of the signed-in user (an unknown one sends the form back).
-      const birthday = await toolboxCall<{ id: string }>(service, tokenOf(storage), 'POST', '/birthdays', birthdayBody('Mum', '05-12'));
+      const birthday = await toolboxCall<{ id: string }>(service, token, 'POST', '/birthdays', birthdayBody('Mum', '05-12'));
       BIRTHDAY_EDIT_PARAMS.birthdayId = birthday.id;
+      // So do the diary, collection and collaborative screens.
+      const challenge = await apiCall<{ id: string }>(service, token, 'POST', '/diary/challenges', { title: 'Walk', period: 'week' });
+      for (const params of DIARY_ENTRY_PARAMS) params.challengeId = challenge.id;
+      const collection = await apiCall<{ id: string }>(service, token, 'POST', '/collections', { title: 'Firsts', collection_type: 'custom' });
+      for (const params of COLLECTION_PARAMS) params.collectionId = collection.id;
+      const together = await apiCall<{ id: string }>(service, token, 'POST', '/collaborative', {
+        title: 'Trip',
+        relationship_type: 'friends',
+        unlock_at: new Date(Date.now() + 30 * 86_400_000).toISOString(),
+        max_participants: 4,
+      });
+      for (const params of COLLABORATIVE_PARAMS) params.collaborativeId = together.id;
       app = await openApp(browser, service, { storage: { ...storage, '@wumoland/locale': lang } });
       // The web view's landing page, answered here rather than by the real site.
       await app.context.route(`${LANDING}/**`, (route) =>
@@ -154,6 +194,8 @@ for (const lang of ['zh', 'en'] as const) {
           assert.deepEqual(shown, params, 'the placeholder shows the params it was opened with');
         }
         assert.deepEqual((await currentRoute(page))?.params ?? undefined, name.endsWith('Tab') ? undefined : params);
+        // A screen that told of a refusal leaves its dialog; it is answered before the next route.
+        if (await page.getByTestId('dialog').isVisible()) await page.getByTestId('dialog-button-0').click();
         // Back to the tabs, so every route opens from the same place.
         await navigate(page, 'GalleryTab');
         await waitForRoute(page, 'GalleryTab');

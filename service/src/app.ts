@@ -16,8 +16,9 @@ import { registerCapsuleRoutes } from './routes/capsules';
 import { registerCollaborativeRoutes } from './routes/collaborative';
 import { registerCollectionRoutes } from './routes/collections';
 import { registerDeviceRoutes } from './routes/devices';
+import { registerDiaryRoutes, registerDiaryTestRoutes } from './routes/diary';
 import { registerDirectoryRoutes } from './routes/directory';
-import { registerFollowUpRoutes } from './routes/followUps';
+import { registerRandomChallengeRoutes } from './routes/randomChallenges';
 import { registerFriendRoutes } from './routes/friends';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerHealthRoutes } from './routes/health';
@@ -104,12 +105,13 @@ export function buildService(options: ServiceOptions): BuiltService {
       registerCapsuleActionRoutes(api, ctx);
       registerCapsuleStreamRoutes(api, ctx);
       registerDirectoryRoutes(api, ctx);
-      registerFollowUpRoutes(api, ctx);
       registerCollectionRoutes(api, ctx);
       registerCollaborativeRoutes(api, ctx);
       registerToolboxRoutes(api, ctx);
       registerFriendRoutes(api, ctx);
       registerNotificationRoutes(api, ctx);
+      registerDiaryRoutes(api, ctx);
+      registerRandomChallengeRoutes(api, ctx);
     },
     { prefix: '/api/v1' },
   );
@@ -121,6 +123,7 @@ export function buildService(options: ServiceOptions): BuiltService {
         const api = scope.withTypeProvider<ZodTypeProvider>();
         registerTestRoutes(api, ctx, { anyPeer, pageOrigin: options.testRoutesOrigin ?? null });
         registerMapVendorTestRoutes(api, ctx);
+        registerDiaryTestRoutes(api, ctx);
       },
       { prefix: '/__test__' },
     );

@@ -1,12 +1,12 @@
 import type { ServiceContext } from './serviceContext';
 import { defineResource, deleteWhere } from './resource';
 
-/** The diary badges: one per challenge length in days. */
+/** The diary badges: one per challenge length in days, earned by completing a challenge of that length. */
 export const BADGE_CATALOGUE = [
-  { code: 'diary_7', period: 7 },
-  { code: 'diary_21', period: 21 },
-  { code: 'diary_30', period: 30 },
-  { code: 'diary_100', period: 100 },
+  { code: 'seed', period: 7 },
+  { code: 'flower', period: 30 },
+  { code: 'tree', period: 180 },
+  { code: 'star', period: 365 },
 ] as const;
 
 export type BadgeCode = (typeof BADGE_CATALOGUE)[number]['code'];
@@ -27,6 +27,10 @@ export const badgesResource = defineResource<Map<string, AwardRecord>>({
 });
 
 const awardKey = (userId: string, code: string) => `${userId}:${code}`;
+
+export function hasBadge(ctx: ServiceContext, userId: string, code: BadgeCode): boolean {
+  return ctx.store.badges.has(awardKey(userId, code));
+}
 
 /** Awards a badge once; awarding it again keeps the first date. */
 export function awardBadge(ctx: ServiceContext, userId: string, code: BadgeCode): AwardRecord {

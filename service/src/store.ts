@@ -8,6 +8,8 @@ import type { Clock } from './clock';
 import { devicesResource } from './devices';
 import { friendRequestsResource } from './friendRequests';
 import { noticesResource } from './notices';
+import { diaryResource } from './diary/state';
+import { randomChallengesResource } from './randomChallenges/state';
 import { friendshipsResource } from './friendships';
 import type { Resource } from './resource';
 import { sessionsResource } from './sessions';
@@ -32,6 +34,8 @@ const RESOURCES = {
   collections: collectionsResource,
   collaborative: collaborativeResource,
   toolbox: toolboxResource,
+  diary: diaryResource,
+  randomChallenges: randomChallengesResource,
   users: usersResource,
 };
 

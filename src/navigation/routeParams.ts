@@ -96,11 +96,7 @@ export interface NotepadResult {
   preservedState?: PreservedCreateState;
 }
 
-/** The diary service's make-up information for a challenge. */
-export interface MakeupInfo {
-  missed_dates?: string[];
-  [field: string]: unknown;
-}
+export type { MakeupInfo } from '../services/diary/diaryTypes';
 
 /** Params of the composer; every field is optional, an empty record opens a blank composer. */
 export interface CreateCapsuleParams {

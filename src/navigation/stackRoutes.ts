@@ -41,6 +41,15 @@ import ChangePasswordScreen from '../screens/settings/ChangePasswordScreen';
 import EditProfileScreen from '../screens/settings/EditProfileScreen';
 import SettingsScreen from '../screens/settings/SettingsScreen';
 import UserStatsScreen from '../screens/settings/UserStatsScreen';
+import ChallengeParticipantsScreen from '../screens/diary/ChallengeParticipantsScreen';
+import DiaryBadgesScreen from '../screens/diary/DiaryBadgesScreen';
+import DiaryChallengeScreen from '../screens/diary/DiaryChallengeScreen';
+import DiaryCheckInScreen from '../screens/diary/DiaryCheckInScreen';
+import DiaryCreateScreen from '../screens/diary/DiaryCreateScreen';
+import DiaryHistoryScreen from '../screens/diary/DiaryHistoryScreen';
+import DiaryHomeScreen from '../screens/diary/DiaryHomeScreen';
+import DiaryMakeupScreen from '../screens/diary/DiaryMakeupScreen';
+import RandomChallengeScreen from '../screens/diary/RandomChallengeScreen';
 import WebViewScreen from '../screens/core/WebViewScreen';
 import AnniversaryEditScreen from '../screens/toolbox/AnniversaryEditScreen';
 import AnniversaryListScreen from '../screens/toolbox/AnniversaryListScreen';
@@ -109,18 +118,18 @@ export const STACK_ROUTES: StackRouteTable = {
   Camera: { screen: CameraScreen, header: header.none, presentation: 'modal' },
   GalleryDate: { screen: PlaceholderScreen, header: header.screen },
   PublicCapsuleDetail: { screen: PlaceholderScreen, header: header.none },
-  DiaryHome: { screen: PlaceholderScreen, header: standard(Notebook, palette('primary'), 'diary:title') },
-  DiaryCreate: { screen: PlaceholderScreen, header: standard(Notebook, palette('primary'), 'diary:create') },
-  DiaryCheckIn: { screen: PlaceholderScreen, header: standard(Notebook, palette('primary'), 'diary:checkIn') },
-  DiaryChallenge: { screen: PlaceholderScreen, header: plain('diary:title') },
-  DiaryBadges: { screen: PlaceholderScreen, header: standard(Trophy, fixed('#FFD700'), 'diary:badgesTitle') },
-  DiaryHistory: { screen: PlaceholderScreen, header: standard(Notebook, palette('textSecondary'), 'diary:history') },
-  DiaryMakeup: { screen: PlaceholderScreen, header: standard(Notebook, palette('warning'), 'diary:makeup.title') },
+  DiaryHome: { screen: DiaryHomeScreen, header: standard(Notebook, palette('primary'), 'diary:title') },
+  DiaryCreate: { screen: DiaryCreateScreen, header: standard(Notebook, palette('primary'), 'diary:create') },
+  DiaryCheckIn: { screen: DiaryCheckInScreen, header: standard(Notebook, palette('primary'), 'diary:checkIn') },
+  DiaryChallenge: { screen: DiaryChallengeScreen, header: plain('diary:title') },
+  DiaryBadges: { screen: DiaryBadgesScreen, header: standard(Trophy, fixed('#FFD700'), 'diary:badgesTitle') },
+  DiaryHistory: { screen: DiaryHistoryScreen, header: standard(Notebook, palette('textSecondary'), 'diary:history') },
+  DiaryMakeup: { screen: DiaryMakeupScreen, header: standard(Notebook, palette('warning'), 'diary:makeup.title') },
   CollectionList: { screen: CollectionListScreen, header: plain('collection:title') },
   CollectionDetail: { screen: CollectionDetailScreen, header: plain('collection:detail.title') },
   CollectionCreate: { screen: CollectionCreateScreen, header: plain('collection:create') },
-  ChallengeParticipants: { screen: PlaceholderScreen, header: plain('diary:challenge') },
-  RandomChallenge: { screen: PlaceholderScreen, header: plain('collection:randomChallenge.title') },
+  ChallengeParticipants: { screen: ChallengeParticipantsScreen, header: plain('diary:challenge') },
+  RandomChallenge: { screen: RandomChallengeScreen, header: plain('collection:randomChallenge.title') },
   TopicDetail: { screen: PlaceholderScreen, header: plain('collection:topic.title') },
   GallerySearch: { screen: PlaceholderScreen, header: plain('collection:topic.search') },
   CollaborativeList: { screen: CollaborativeListScreen, header: plain('collection:collaborative.title') },

@@ -80,11 +80,11 @@ describe('diary badges', () => {
     expect(before.body.badges.length).toBeGreaterThan(0);
     expect(before.body.badges.every((b) => !b.earned && b.earned_at === null && b.period > 0)).toBe(true);
 
-    const award = await service.call('POST', '/__test__/badges', { body: { user_id: DEMO_USER.id, code: 'diary_21' } });
+    const award = await service.call('POST', '/__test__/badges', { body: { user_id: DEMO_USER.id, code: 'tree' } });
     expect(award.body).toEqual({ ok: true, earned_at: expect.stringMatching(/^\d{4}-\d\d-\d\dT/) });
     const after = await service.call<Badges>('GET', '/api/v1/diary/badges', { token });
     expect(after.body.badges.filter((b) => b.earned)).toEqual([
-      { code: 'diary_21', earned: true, earned_at: (award.body as { earned_at: string }).earned_at, period: 21 },
+      { code: 'tree', earned: true, earned_at: (award.body as { earned_at: string }).earned_at, period: 180 },
     ]);
 
     const other = await registerAccount(service, 'no_badges');
@@ -95,9 +95,9 @@ describe('diary badges', () => {
   });
 
   test('an unknown badge code is refused', async () => {
-    const reply = await service.call<{ message: string }>('POST', '/__test__/badges', { body: { user_id: DEMO_USER.id, code: 'diary_8' } });
+    const reply = await service.call<{ message: string }>('POST', '/__test__/badges', { body: { user_id: DEMO_USER.id, code: 'diary_30' } });
     expect(reply.status).toBe(400);
-    expect(reply.body.message).toContain('diary_7');
+    expect(reply.body.message).toContain('seed');
   });
 });
 

@@ -4,6 +4,7 @@ import * as fs from 'fs';
 import * as os from 'os';
 import * as path from 'path';
 
+import { BADGE_IMAGES } from '../../constants/badgeImages';
 import { CAPSULE_ICONS } from '../../constants/capsuleIcons';
 import { PRESET_BACKGROUNDS } from '../../constants/backgroundPresets';
 
@@ -35,6 +36,7 @@ function size(bytes: Buffer): { format: 'png' | 'jpeg'; width: number; height: n
 
 const stationery = PRESET_BACKGROUNDS.map((preset) => [preset.id, fileOf(preset.fullImage)] as const);
 const personas = CAPSULE_ICONS.map((icon) => [icon.id, fileOf(icon.source)] as const);
+const medals = Object.entries(BADGE_IMAGES).map(([code, source]) => [code, fileOf(source)] as const);
 
 test.each(stationery)('stationery %s is a small portrait sheet in the format its name says', (_id, file) => {
   const bytes = fs.readFileSync(file);
@@ -52,8 +54,23 @@ test.each(personas)('persona %s is a square PNG with transparency', (_id, file) 
   expect(bytes[25]).toBe(6);
 });
 
+test('the four badge medals sit at their fixed names', () => {
+  expect(medals.map(([code, file]) => [code, path.relative(ROOT, file)])).toEqual([
+    ['seed', 'src/assets/medals/seedling.png'],
+    ['flower', 'src/assets/medals/flower.png'],
+    ['tree', 'src/assets/medals/tree.png'],
+    ['star', 'src/assets/medals/galaxy.png'],
+  ]);
+});
+
+test.each(medals)('medal %s is a square PNG with transparency', (_code, file) => {
+  const bytes = fs.readFileSync(file);
+  expect(size(bytes)).toEqual({ format: 'png', width: 128, height: 128 });
+  expect(bytes[25]).toBe(6);
+});
+
 test('no two pictures are the same', () => {
-  const digests = [...stationery, ...personas].map(([, file]) => createHash('sha1').update(fs.readFileSync(file)).digest('hex'));
+  const digests = [...stationery, ...personas, ...medals].map(([, file]) => createHash('sha1').update(fs.readFileSync(file)).digest('hex'));
   expect(new Set(digests).size).toBe(digests.length);
 });
 
@@ -61,7 +78,7 @@ test('the committed pictures are exactly what the generator draws', () => {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'pictures-'));
   try {
     execFileSync(process.execPath, [path.join(ROOT, 'scripts/generate-pictures.mjs'), '--out', out, '--quiet']);
-    for (const [, file] of [...stationery, ...personas]) {
+    for (const [, file] of [...stationery, ...personas, ...medals]) {
       const fresh = path.join(out, path.relative(path.join(ROOT, 'src/assets'), file));
       expect(fs.readFileSync(fresh).equals(fs.readFileSync(file))).toBe(true);
     }

@@ -102,6 +102,16 @@ const BUILT_SCREENS: Record<string, string> = {
   BindPhone: 'bind-phone-screen',
   ChangePassword: 'change-password-screen',
   EditProfile: 'edit-profile-screen',
+  // The diary screens, as they show while their first load is held back.
+  DiaryHome: 'diary.loading',
+  DiaryCreate: 'diary.create',
+  DiaryCheckIn: 'diary.checkIn.loading',
+  DiaryChallenge: 'diary.challenge.loading',
+  DiaryBadges: 'diary.badges.loading',
+  DiaryHistory: 'diary.history.loading',
+  DiaryMakeup: 'diary.makeup.loading',
+  ChallengeParticipants: 'diary.participants.loading',
+  RandomChallenge: 'random.loading',
 };
 
 /** Routes whose screens load from the service as they open. */
@@ -125,6 +135,14 @@ const LOADING_ROUTES = new Set([
   'AnniversaryList',
   'DailyQuote',
   'QuoteFavorites',
+  'DiaryHome',
+  'DiaryCheckIn',
+  'DiaryChallenge',
+  'DiaryBadges',
+  'DiaryHistory',
+  'DiaryMakeup',
+  'ChallengeParticipants',
+  'RandomChallenge',
 ]);
 
 beforeEach(async () => {

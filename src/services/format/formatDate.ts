@@ -140,3 +140,43 @@ export function formatNumericDate(value: Date, language: string): string {
   if (Number.isNaN(value.getTime())) return '';
   return value.toLocaleDateString(language === 'en' ? 'en-US' : 'zh-CN', { year: 'numeric', month: 'numeric', day: 'numeric' });
 }
+
+/** The local date of a date text (a bare day, or a date-time) or an instant; invalid when unreadable. */
+function localDateOf(value: Date | number | string): Date {
+  return value instanceof Date ? value : new Date(parseInstant(value));
+}
+
+/** Month and day in the Chinese short form, "1月5日"; "" when unreadable. Bare days are local days. */
+export function formatMonthDayZh(value: Date | number | string): string {
+  const date = localDateOf(value);
+  if (Number.isNaN(date.getTime())) return '';
+  return `${date.getMonth() + 1}月${date.getDate()}日`;
+}
+
+/** "2024年1月5日"; "" when unreadable. */
+export function formatYearMonthDayZh(value: Date | number | string): string {
+  const date = localDateOf(value);
+  if (Number.isNaN(date.getTime())) return '';
+  return `${date.getFullYear()}年${formatMonthDayZh(date)}`;
+}
+
+/** "1月5日周日"; "" when unreadable. */
+export function formatMonthDayWeekdayZh(value: Date | number | string): string {
+  const date = localDateOf(value);
+  if (Number.isNaN(date.getTime())) return '';
+  return `${formatMonthDayZh(date)}${ZH_WEEKDAYS[date.getDay()]}`;
+}
+
+/** "2025/1/5"; "" when unreadable. */
+export function formatSlashDate(value: Date | number | string): string {
+  const date = localDateOf(value);
+  if (Number.isNaN(date.getTime())) return '';
+  return `${date.getFullYear()}/${date.getMonth() + 1}/${date.getDate()}`;
+}
+
+/** "2025年1月12日 14:30", local time on the 24-hour clock; "" when unreadable. */
+export function formatDateTimeZh(value: Date | number | string): string {
+  const date = localDateOf(value);
+  if (Number.isNaN(date.getTime())) return '';
+  return `${formatYearMonthDayZh(date)} ${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
+}

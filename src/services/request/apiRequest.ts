@@ -56,6 +56,8 @@ export async function request<T = unknown>(path: string, options: RequestOptions
 type LocalOptions = Pick<RequestOptions, 'method' | 'body' | 'headers' | 'signal'> & {
   /** Leaves out the token check's log lines. */
   quiet?: boolean;
+  /** The client's name in the token check's log lines ("API" unless given). */
+  label?: string;
 };
 
 /**
@@ -64,8 +66,8 @@ type LocalOptions = Pick<RequestOptions, 'method' | 'body' | 'headers' | 'signal
  * nothing. The caller's headers are laid over the default ones.
  */
 export async function tokenRequiredRequest<T = unknown>(path: string, options: LocalOptions = {}): Promise<T> {
-  const { quiet, ...init } = options;
-  return transport<T>({ path, ...init, auth: { policy: 'required', quiet }, callerHeadersLast: true }, plainReply);
+  const { quiet, label, ...init } = options;
+  return transport<T>({ path, ...init, auth: { policy: 'required', quiet, label }, callerHeadersLast: true }, plainReply);
 }
 
 /**
@@ -73,8 +75,8 @@ export async function tokenRequiredRequest<T = unknown>(path: string, options: L
  * without it; the caller's headers are laid over the default ones.
  */
 export async function tokenOptionalRequest<T = unknown>(path: string, options: LocalOptions = {}): Promise<T> {
-  const { quiet, ...init } = options;
-  return transport<T>({ path, ...init, auth: { policy: 'whenAvailable', quiet }, callerHeadersLast: true }, plainReply);
+  const { quiet, label, ...init } = options;
+  return transport<T>({ path, ...init, auth: { policy: 'whenAvailable', quiet, label }, callerHeadersLast: true }, plainReply);
 }
 
 type ClientOptions = Omit<RequestOptions, 'method' | 'body'>;

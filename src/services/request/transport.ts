@@ -12,9 +12,9 @@ async function tokenFor(auth: TokenPolicy): Promise<string | null> {
     case 'explicit':
       return auth.token;
     case 'whenAvailable':
-      return getValidToken({ quiet: auth.quiet });
+      return getValidToken({ quiet: auth.quiet, label: auth.label });
     case 'required': {
-      const token = await getValidToken({ quiet: auth.quiet });
+      const token = await getValidToken({ quiet: auth.quiet, label: auth.label });
       if (!token) throw new Error('未登录');
       return token;
     }

@@ -6,11 +6,11 @@
  *   and nothing is sent.
  * - `explicit`: the token the caller read from storage, sent as given.
  * - `none`: no token and no check.
- * `quiet` leaves out the token check's log lines.
+ * `quiet` leaves out the token check's log lines; `label` names the client in them.
  */
 export type TokenPolicy =
-  | { policy: 'whenAvailable'; quiet?: boolean }
-  | { policy: 'required'; quiet?: boolean }
+  | { policy: 'whenAvailable'; quiet?: boolean; label?: string }
+  | { policy: 'required'; quiet?: boolean; label?: string }
   | { policy: 'explicit'; token: string }
   | { policy: 'none' };
 

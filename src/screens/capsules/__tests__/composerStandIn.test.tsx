@@ -48,7 +48,7 @@ afterEach(async () => {
 
 test('with a friend and a 30-day badge: the friend is offered, the secret icon is free, and the capsule reaches the friend', async () => {
   await service.control('POST', '/__test__/seed', { sets: ['friends'] });
-  await service.control('POST', '/__test__/badges', { user_id: DEMO_USER.id, code: 'diary_30' });
+  await service.control('POST', '/__test__/badges', { user_id: DEMO_USER.id, code: 'flower' });
   await signIn();
   await renderComposer();
   press('scenario-skip');

@@ -25,6 +25,8 @@ export interface CannedReply {
   drop?: boolean;
   /** Never answers; the connection stays open until the server closes. */
   hang?: boolean;
+  /** Answers once this settles, so a test can hold a reply and let it land when it chooses. */
+  until?: Promise<unknown>;
 }
 
 export type Responder = (request: RecordedRequest) => CannedReply | undefined;
@@ -82,7 +84,8 @@ export async function startRecordingServer(): Promise<RecordingServer> {
         });
         res.end(text);
       };
-      if (reply.delayMs) setTimeoutReal(send, reply.delayMs);
+      if (reply.until) void reply.until.then(send, send);
+      else if (reply.delayMs) setTimeoutReal(send, reply.delayMs);
       else send();
     });
   });

@@ -1,0 +1,71 @@
+import { DEMO_USER } from '../../fixtures';
+import type { Reply, RunningService } from './service';
+
+/** Signs the demo account in from a device in the given zone; answers its access token. */
+export async function signInFrom(service: RunningService, timezone: string): Promise<string> {
+  const login = await service.call<{ access_token: string }>('POST', '/api/v1/auth/login', {
+    body: { email: DEMO_USER.username, password: DEMO_USER.password, timezone },
+  });
+  if (login.status !== 200) throw new Error(`sign-in failed: ${login.status}`);
+  return login.body.access_token;
+}
+
+/** Sets the stand-in's clock to a date-time text. */
+export async function setClock(service: RunningService, iso: string): Promise<void> {
+  const reply = await service.call('POST', '/__test__/clock', { body: { now: Date.parse(iso) } });
+  if (reply.status !== 200) throw new Error(`clock refused: ${JSON.stringify(reply.body)}`);
+}
+
+export function textEntry(text: string) {
+  return { content: Buffer.from(text, 'utf8').toString('base64'), media_type: 'text/plain' };
+}
+
+export interface ChallengeView {
+  id: string;
+  status: string;
+  total_days: number;
+  completed_days: number;
+  current_streak: number;
+  longest_streak: number;
+  start_date: string;
+  end_date: string;
+}
+
+export interface Detail {
+  challenge: ChallengeView;
+  check_in_dates: string[];
+  makeup_dates: string[];
+  can_check_in: boolean;
+  today_day: number;
+}
+
+export interface CheckInReply {
+  is_completed: boolean;
+  badge_awarded?: { code: string };
+  current_streak: number;
+  capsule_id: string;
+}
+
+/** A small client of the diary routes for one signed-in user. */
+export function diaryClient(service: RunningService, token: string) {
+  return {
+    create: (title: string, period: string) =>
+      service.call<ChallengeView & { message?: string }>('POST', '/api/v1/diary/challenges', { token, body: { title, period } }),
+    detail: async (id: string) => (await service.call<Detail>('GET', `/api/v1/diary/challenges/${id}`, { token })).body,
+    checkIn: (id: string, text = 'a day') =>
+      service.call<CheckInReply & { message?: string }>('POST', '/api/v1/diary/check-in', {
+        token,
+        body: { challenge_id: id, ...textEntry(text) },
+      }),
+    makeupInfo: async (id: string) =>
+      (await service.call<{ missed_dates: string[]; remaining_makeup: number }>('GET', `/api/v1/diary/makeup?challenge_id=${id}`, { token }))
+        .body,
+    makeup: (id: string, date: string, text = 'made up') =>
+      service.call<CheckInReply & { message?: string }>('POST', '/api/v1/diary/makeup', {
+        token,
+        body: { challenge_id: id, makeup_date: date, ...textEntry(text) },
+      }),
+    call: <T>(method: string, path: string, body?: unknown): Promise<Reply<T>> =>
+      service.call<T>(method, `/api/v1${path}`, { token, body }),
+  };
+}

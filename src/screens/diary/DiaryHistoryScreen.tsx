@@ -1,0 +1,97 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import SpringEntrance from '../../components/SpringEntrance';
+import { CalendarBlank } from '../../components/icons';
+import { useFont } from '../../contexts/FontContext';
+import { useTheme } from '../../contexts/ThemeContext';
+import type { RootStackParamList } from '../../navigation/types';
+import { borderRadius, fontSize, spacing } from '../../theme';
+import HistoryRow from './history/HistoryRow';
+import { useHistoryPages } from './history/useHistoryPages';
+
+/** Every diary challenge of the user, whatever its status, a page at a time, under a small summary. */
+export default function DiaryHistoryScreen() {
+  const { t } = useTranslation('diary');
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const { colors } = useTheme();
+  const { fontBold, fontRegular } = useFont();
+  const { loading, refreshing, loadingMore, challenges, total, refresh, loadMore } = useHistoryPages();
+
+  if (loading) {
+    return (
+      <View style={[styles.centre, { backgroundColor: colors.background }]} testID="diary.history.loading">
+        <ActivityIndicator size="large" color={colors.primary} />
+        <Text style={[styles.loadingText, { color: colors.textSecondary, fontFamily: fontRegular }]}>{t('common.loading')}</Text>
+      </View>
+    );
+  }
+
+  // Counts only the rows loaded so far.
+  const completed = challenges.filter((challenge) => challenge.status === 'completed').length;
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]} testID="diary.history">
+      <View style={[styles.summary, { backgroundColor: colors.cardBackground }]}>
+        <View style={styles.figure}>
+          <Text style={[styles.value, { color: colors.primary, fontFamily: fontBold }]} testID="diary.history.total">
+            {total}
+          </Text>
+          <Text style={[styles.label, { color: colors.textSecondary, fontFamily: fontRegular }]}>{t('homeScreen.totalChallenges')}</Text>
+        </View>
+        <View style={[styles.divider, { backgroundColor: colors.border }]} />
+        <View style={styles.figure}>
+          <Text style={[styles.value, { color: colors.success, fontFamily: fontBold }]} testID="diary.history.completed">
+            {completed}
+          </Text>
+          <Text style={[styles.label, { color: colors.textSecondary, fontFamily: fontRegular }]}>{t('homeScreen.completedChallenges')}</Text>
+        </View>
+      </View>
+      <FlatList
+        data={challenges}
+        keyExtractor={(challenge) => challenge.id}
+        renderItem={({ item, index }) => (
+          <SpringEntrance delay={50 * index}>
+            <HistoryRow challenge={item} onOpen={(challengeId) => navigation.navigate('DiaryChallenge', { challengeId })} />
+          </SpringEntrance>
+        )}
+        contentContainerStyle={styles.list}
+        ItemSeparatorComponent={Separator}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.3}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.primary} colors={[colors.primary]} />}
+        ListFooterComponent={loadingMore ? <ActivityIndicator color={colors.primary} style={styles.footer} testID="diary.history.more" /> : null}
+        ListEmptyComponent={
+          <View style={styles.empty} testID="diary.history.empty">
+            <CalendarBlank size={56} color={colors.border} />
+            <Text style={[styles.emptyText, { color: colors.textSecondary, fontFamily: fontRegular }]}>{t('common.empty')}</Text>
+          </View>
+        }
+        testID="diary.history.list"
+      />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
+  loadingText: { fontSize: fontSize.sm },
+  summary: { flexDirection: 'row', alignItems: 'center', margin: spacing.lg, marginBottom: 0, padding: spacing.lg, borderRadius: borderRadius.large },
+  figure: { flex: 1, alignItems: 'center', gap: spacing.xs },
+  value: { fontSize: fontSize.xxl },
+  label: { fontSize: fontSize.xs },
+  divider: { width: 1, alignSelf: 'stretch' },
+  list: { padding: spacing.lg },
+  separator: { height: spacing.md },
+  footer: { marginVertical: spacing.md },
+  empty: { alignItems: 'center', paddingVertical: spacing.xxxl, gap: spacing.md },
+  emptyText: { fontSize: fontSize.md },
+});

@@ -1,0 +1,51 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+
+import { getDiaryBadges, getDiaryStats } from '../../../services/diary/diaryApi';
+import type { DiaryBadge, DiaryStats } from '../../../services/diary/diaryTypes';
+
+/** Badges and statistics, loaded together on every focus and pull and applied only when both arrived. */
+export function useBadgesData() {
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [badges, setBadges] = useState<DiaryBadge[]>([]);
+  const [stats, setStats] = useState<DiaryStats | null>(null);
+
+  const load = useCallback(async () => {
+    try {
+      const [badgesReply, statsReply] = await Promise.all([getDiaryBadges(), getDiaryStats()]);
+      setBadges(Array.isArray(badgesReply?.badges) ? badgesReply.badges : []);
+      setStats(statsReply ?? null);
+    } catch (error) {
+      console.log('加载数据失败:', error);
+    } finally {
+      setLoading(false);
+      setRefreshing(false);
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void load();
+  }, [load]);
+
+  return { loading, refreshing, badges, stats, refresh };
+}
+
+/** Which encouragement shows for an earned count out of the fixed four. */
+export function encouragementOf(earned: number): 'keepGoing' | 'allEarned' | null {
+  if (earned === 4) return 'allEarned';
+  if (earned > 0 && earned < 4) return 'keepGoing';
+  return null;
+}
+
+/** Two cards a row, 12 apart, inside the side insets of 16; not rounded. */
+export function calcBadgeCardWidth(windowWidth: number): number {
+  return (windowWidth - 2 * 16 - 12) / 2;
+}

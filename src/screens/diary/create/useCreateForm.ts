@@ -1,0 +1,57 @@
+import { useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { Alert } from '../../../components/Alert';
+import { createChallenge } from '../../../services/diary/diaryApi';
+import type { ChallengePeriodKey } from '../../../services/diary/diaryTypes';
+import type { PresetKey } from './presets';
+
+/** The creation form: a preset or typed title, a period, and the create request with its alerts. */
+export function useCreateForm(onCreated: () => void) {
+  const { t } = useTranslation('diary');
+  const [title, setTitle] = useState('');
+  const [period, setPeriod] = useState<ChallengePeriodKey | null>(null);
+  const [preset, setPreset] = useState<PresetKey | null>(null);
+  const [creating, setCreating] = useState(false);
+  // A second tap in the same instant finds the request already running.
+  const running = useRef(false);
+
+  const selectPreset = useCallback(
+    (key: PresetKey) => {
+      if (preset === key) {
+        setPreset(null);
+        setTitle('');
+        return;
+      }
+      setPreset(key);
+      // Taken in the language of the moment of the tap, and sent as it reads then.
+      setTitle(t(`presetChallengeTitles.${key}`));
+    },
+    [preset, t],
+  );
+
+  const typeTitle = useCallback((text: string) => {
+    setTitle(text);
+    setPreset(null);
+  }, []);
+
+  const canCreate = title.trim() !== '' && period !== null && !creating;
+
+  const create = useCallback(async () => {
+    if (running.current || title.trim() === '' || period === null) return;
+    running.current = true;
+    setCreating(true);
+    try {
+      await createChallenge({ title: title.trim(), period });
+      Alert.alert(t('messages.createSuccess'), '', [{ text: t('common.confirm'), onPress: onCreated }]);
+    } catch (error) {
+      const message = error instanceof Error && error.message ? error.message : t('common.error');
+      Alert.alert(t('messages.createError'), message);
+    } finally {
+      running.current = false;
+      setCreating(false);
+    }
+  }, [title, period, t, onCreated]);
+
+  return { title, period, preset, creating, canCreate, selectPreset, typeTitle, setPeriod, create };
+}

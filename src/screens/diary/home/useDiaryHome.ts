@@ -1,0 +1,54 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+
+import { getActiveChallenge, getDiaryBadges, getDiaryStats } from '../../../services/diary/diaryApi';
+import type { ActiveChallengeEntry, DiaryBadge, DiaryStats } from '../../../services/diary/diaryTypes';
+
+export interface DiaryHomeData {
+  loading: boolean;
+  refreshing: boolean;
+  active: ActiveChallengeEntry[];
+  stats: DiaryStats | null;
+  badges: DiaryBadge[];
+  refresh(): void;
+}
+
+/**
+ * The home's three loads, run together on every focus and pull; their results
+ * are applied only when all three succeeded, else the screen keeps what it shows.
+ */
+export function useDiaryHome(): DiaryHomeData {
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [active, setActive] = useState<ActiveChallengeEntry[]>([]);
+  const [stats, setStats] = useState<DiaryStats | null>(null);
+  const [badges, setBadges] = useState<DiaryBadge[]>([]);
+
+  const load = useCallback(async () => {
+    try {
+      const [activeReply, statsReply, badgesReply] = await Promise.all([getActiveChallenge(), getDiaryStats(), getDiaryBadges()]);
+      const list = Array.isArray(activeReply?.challenges) ? activeReply.challenges : [];
+      setActive(activeReply?.has_active === true && list.length > 0 ? list : []);
+      setStats(statsReply ?? null);
+      setBadges(Array.isArray(badgesReply?.badges) ? badgesReply.badges : []);
+    } catch (error) {
+      console.log('加载日记数据失败:', error);
+    } finally {
+      setLoading(false);
+      setRefreshing(false);
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void load();
+  }, [load]);
+
+  return { loading, refreshing, active, stats, badges, refresh };
+}

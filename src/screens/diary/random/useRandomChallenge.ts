@@ -1,0 +1,90 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { Alert } from '../../../components/Alert';
+import { api } from '../../../services/request/apiRequest';
+import { pathSegment } from '../../../services/request/pathSegment';
+import { deriveToday, type RandomChallengeRecord, type TodayChallenge, type TodayReply } from './randomModel';
+
+/** Today's card and the history, loaded side by side once; accept and retry, each with its own busy flag. */
+export function useRandomChallenge(onAcceptedOnLoad: () => void) {
+  const { t } = useTranslation('collection');
+  const [loading, setLoading] = useState(true);
+  const [today, setToday] = useState<TodayChallenge | null>(null);
+  const [recordId, setRecordId] = useState<string | null>(null);
+  const [history, setHistory] = useState<RandomChallengeRecord[]>([]);
+  const [accepting, setAccepting] = useState(false);
+  const [retrying, setRetrying] = useState(false);
+  const acceptBusy = useRef(false);
+  const retryBusy = useRef(false);
+
+  const loadToday = useCallback(async () => {
+    try {
+      const derived = deriveToday(await api.get<TodayReply>('/challenges/random/today'));
+      if (!derived) return;
+      setToday(derived.today);
+      // A record id once known is kept, whatever a later load says.
+      if (derived.recordId) setRecordId(derived.recordId);
+      if (derived.today.accepted) onAcceptedOnLoad();
+    } catch (error) {
+      console.log('加载今日挑战失败:', error);
+    }
+  }, [onAcceptedOnLoad]);
+
+  const loadHistory = useCallback(async () => {
+    try {
+      const reply = await api.get<{ challenges?: RandomChallengeRecord[] }>('/challenges/random/history');
+      setHistory(Array.isArray(reply?.challenges) ? reply.challenges : []);
+    } catch (error) {
+      console.log('加载挑战历史失败:', error);
+    }
+  }, []);
+
+  useEffect(() => {
+    void Promise.resolve()
+      .then(() => Promise.all([loadToday(), loadHistory()]))
+      .finally(() => setLoading(false));
+    // Once when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const accept = useCallback(async () => {
+    if (!today || acceptBusy.current) return;
+    acceptBusy.current = true;
+    setAccepting(true);
+    try {
+      const reply = await api.post<{ id?: string | number }>(`/challenges/random/${pathSegment(today.template.id)}/accept`, {});
+      if (reply?.id !== undefined && reply.id !== null) setRecordId(String(reply.id));
+      setToday((current) => (current ? { ...current, accepted: true } : current));
+      Alert.alert(t('randomChallenge.acceptedTitle'), t('randomChallenge.acceptedMessage'));
+    } catch (error) {
+      console.log('接受挑战失败:', error);
+      Alert.alert(t('randomChallenge.acceptFailed'));
+    } finally {
+      acceptBusy.current = false;
+      setAccepting(false);
+    }
+  }, [t, today]);
+
+  const retry = useCallback(
+    async (id: string) => {
+      if (retryBusy.current) return;
+      retryBusy.current = true;
+      setRetrying(true);
+      try {
+        await api.post(`/challenges/random/${pathSegment(id)}/retry`, {});
+        Alert.alert(t('randomChallenge.retryChallenge'), t('randomChallenge.retrySuccess'));
+        await Promise.all([loadToday(), loadHistory()]);
+      } catch (error) {
+        console.log('补打挑战失败:', error);
+        Alert.alert(t('randomChallenge.retryFailed'));
+      } finally {
+        retryBusy.current = false;
+        setRetrying(false);
+      }
+    },
+    [loadHistory, loadToday, t],
+  );
+
+  return { loading, today, recordId, history, accepting, retrying, accept, retry };
+}
