@@ -16,6 +16,7 @@ import { registerCapsuleRoutes } from './routes/capsules';
 import { registerDeviceRoutes } from './routes/devices';
 import { registerDirectoryRoutes } from './routes/directory';
 import { registerFollowUpRoutes } from './routes/followUps';
+import { registerGalleryRoutes } from './routes/gallery';
 import { registerHealthRoutes } from './routes/health';
 import { registerMapVendorRoutes, registerMapVendorTestRoutes, registerTiandituFakeRoutes } from './routes/mapVendors';
 import { registerTestRoutes } from './routes/testControl';
@@ -88,6 +89,7 @@ export function buildService(options: ServiceOptions): BuiltService {
       registerCapsuleStreamRoutes(api, ctx);
       registerDirectoryRoutes(api, ctx);
       registerFollowUpRoutes(api, ctx);
+      registerGalleryRoutes(api, ctx);
     },
     { prefix: '/api/v1' },
   );

@@ -5,6 +5,7 @@ import { capsulesResource } from './capsules';
 import type { Clock } from './clock';
 import { devicesResource } from './devices';
 import { friendshipsResource } from './friendships';
+import { galleryResource } from './gallery';
 import type { Resource } from './resource';
 import { sessionsResource } from './sessions';
 import { smsResource } from './sms';
@@ -22,6 +23,7 @@ const RESOURCES = {
   capsules: capsulesResource,
   friendships: friendshipsResource,
   badges: badgesResource,
+  gallery: galleryResource,
   users: usersResource,
 };
 
