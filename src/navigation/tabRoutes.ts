@@ -1,5 +1,6 @@
 import { HeartStraight, ImagesSquare, User } from '../components/icons';
 import HomeScreen from '../screens/capsules/HomeScreen';
+import GalleryScreen from '../screens/gallery/GalleryScreen';
 import PlaceholderScreen from '../screens/core/PlaceholderScreen';
 import { FriendsTabHeaderButtons, GalleryTabHeaderButtons } from './header/RouteHeaderButtons';
 import { header, palette } from './routeHeaders';
@@ -22,7 +23,7 @@ export const TAB_ROUTES: TabRouteTable = {
     headerRight: FriendsTabHeaderButtons,
   },
   GalleryTab: {
-    screen: PlaceholderScreen,
+    screen: GalleryScreen,
     header: standard(ImagesSquare, palette('secondary'), 'gallery:title'),
     headerRight: GalleryTabHeaderButtons,
   },
