@@ -196,7 +196,7 @@ test.describe('the letter editor and the composer beneath it', () => {
     test(`opened from ${entry.from}: its ids come back from two trips and the capsule is tied to it`, async ({ openApp, service }) => {
       const { page } = await openApp({ storage: await signedInStorage(service) });
       await waitForHooks(page);
-      await page.getByTestId('placeholder-GalleryTab').waitFor({ timeout: APP_READY_MS });
+      await page.getByTestId('gallery-screen').waitFor({ timeout: APP_READY_MS });
       for (const [name, params] of entry.before) assert.equal(await navigate(page, name, params), true);
       assert.equal(await navigate(page, 'CreateCapsule', entry.params), true);
       await page.getByTestId('create-capsule-screen').waitFor();
@@ -264,7 +264,7 @@ test.describe('the letter editor and the composer beneath it', () => {
 
     const { page } = await openApp({ storage });
     await waitForHooks(page);
-    await page.getByTestId('placeholder-GalleryTab').waitFor({ timeout: APP_READY_MS });
+    await page.getByTestId('gallery-screen').waitFor({ timeout: APP_READY_MS });
     assert.equal(await navigate(page, 'CapsuleDetail', { capsuleId: id }), true);
     await page.getByTestId('detail-open').click();
     await page.getByTestId('detail-letter').waitFor();

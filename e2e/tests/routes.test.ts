@@ -77,6 +77,7 @@ const BUILT_SCREENS: Record<string, string> = {
   CreateCapsule: 'create-capsule-screen',
   Notepad: 'notepad-screen',
   CapsuleDetail: 'capsule-detail-screen',
+  GalleryTab: 'gallery-screen',
 };
 
 async function waitForRoute(page: Page, name: string): Promise<void> {
@@ -101,7 +102,7 @@ for (const lang of ['zh', 'en'] as const) {
       await app.context.route(`${LANDING}/**`, (route) =>
         route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><p>FAQ</p>' }),
       );
-      await app.page.getByTestId('placeholder-GalleryTab').waitFor({ timeout: 10000 });
+      await app.page.getByTestId('gallery-screen').waitFor({ timeout: 10000 });
       await waitForHooks(app.page);
     });
     test.afterAll(async () => {
@@ -146,7 +147,7 @@ test.describe('the sign-in screen while signed in', () => {
     const app = await open({ storage: await signedInStorage(service) });
     try {
       const { page } = app;
-      await page.getByTestId('placeholder-GalleryTab').waitFor({ timeout: 10000 });
+      await page.getByTestId('gallery-screen').waitFor({ timeout: 10000 });
       await waitForHooks(page);
       assert.equal(await navigate(page, 'Login'), true);
       await waitForRoute(page, 'GalleryTab');

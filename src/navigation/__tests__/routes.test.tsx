@@ -71,6 +71,7 @@ const BUILT_SCREENS: Record<string, string> = {
   Notepad: 'notepad-screen',
   Camera: 'camera-screen',
   CapsuleDetail: 'capsule-detail-screen',
+  GalleryTab: 'gallery-screen',
 };
 
 beforeEach(async () => {
@@ -90,7 +91,7 @@ afterEach(async () => {
 async function start(lang: 'zh' | 'en') {
   await AsyncStorage.setItem('@wumoland/locale', lang);
   await renderApp();
-  await shows('placeholder-GalleryTab');
+  await shows('gallery-screen');
 }
 
 async function open(name: string, params?: Record<string, unknown>) {

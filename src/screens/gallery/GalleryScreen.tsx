@@ -88,40 +88,41 @@ export default function GalleryScreen({ navigation }: Props) {
   const header = useMemo(() => <TimelineHeader onTopic={openTopic} />, [openTopic]);
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.primary} colors={[colors.primary]} />;
 
-  if (loading) return <GalleryLoadingView />;
-
-  if (groups.length === 0) {
-    return (
-      <ScrollView
-        testID="gallery.emptyPage"
-        style={{ backgroundColor: colors.background }}
-        contentContainerStyle={styles.grow}
-        refreshControl={refreshControl}
-      >
+  let body: React.ReactNode;
+  if (loading) body = <GalleryLoadingView />;
+  else if (groups.length === 0) {
+    body = (
+      <ScrollView testID="gallery.emptyPage" contentContainerStyle={styles.grow} refreshControl={refreshControl}>
         <GalleryEmptyView />
       </ScrollView>
+    );
+  } else {
+    body = (
+      <>
+        <GalleryBackdrop />
+        <FlatList
+          testID="gallery.list"
+          data={groups}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ListHeaderComponent={header}
+          ListFooterComponent={<TimelineFooter loadingMore={loadingMore} hasMore={hasMore} />}
+          contentContainerStyle={styles.content}
+          onScroll={onScroll}
+          scrollEventThrottle={SCROLL_EVENT_INTERVAL_MS}
+          refreshControl={refreshControl}
+          initialNumToRender={3}
+          maxToRenderPerBatch={3}
+          windowSize={7}
+          removeClippedSubviews
+        />
+      </>
     );
   }
 
   return (
     <View testID="gallery-screen" style={[styles.screen, { backgroundColor: colors.background }]}>
-      <GalleryBackdrop />
-      <FlatList
-        testID="gallery.list"
-        data={groups}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ListHeaderComponent={header}
-        ListFooterComponent={<TimelineFooter loadingMore={loadingMore} hasMore={hasMore} />}
-        contentContainerStyle={styles.content}
-        onScroll={onScroll}
-        scrollEventThrottle={SCROLL_EVENT_INTERVAL_MS}
-        refreshControl={refreshControl}
-        initialNumToRender={3}
-        maxToRenderPerBatch={3}
-        windowSize={7}
-        removeClippedSubviews
-      />
+      {body}
     </View>
   );
 }
