@@ -1,4 +1,4 @@
-import React, { memo, useMemo } from 'react';
+import React, { memo, useEffect, useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -37,7 +37,12 @@ function MediaMark({ type, color }: { type: string | null | undefined; color: st
 
 /** One published capsule as a small tilted square note on a day board. */
 function GalleryStickyNoteView({ capsule, onPress, index, size = 'medium', noteSize }: Props) {
-  noteDrawn(capsule.id);
+  // Runs after every draw of this note (the memo below keeps draws to real changes).
+  const shownBefore = useRef(false);
+  useEffect(() => {
+    noteDrawn(capsule.id, shownBefore.current);
+    shownBefore.current = true;
+  });
   const { t } = useTranslation('gallery');
   const { colors, isDark } = useTheme();
   const { fontRegular, fontBold } = useFont();

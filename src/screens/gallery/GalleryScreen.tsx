@@ -11,7 +11,15 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { drawCounts, resetDrawCounts, startDrawCounts, stopDrawCounts } from '../../components/gallery/drawCounts';
+import {
+  appendDrawn,
+  appendTimesSoFar,
+  drawCounts,
+  redrawCounts,
+  resetDrawCounts,
+  startDrawCounts,
+  stopDrawCounts,
+} from '../../components/gallery/drawCounts';
 import { useTheme } from '../../contexts/ThemeContext';
 import { installTestHooks } from '../../platform/testHooks';
 import type { GalleryDateGroup, PublicCapsule } from '../../services/apiTypes';
@@ -47,9 +55,11 @@ export default function GalleryScreen({ navigation }: Props) {
   // Every focus, the first included, starts again from the first page.
   useFocusEffect(useCallback(() => loadFirstPage(false), [loadFirstPage]));
   const refresh = useCallback(() => loadFirstPage(true), [loadFirstPage]);
+  // Ends the benchmark's timing of an appended page once the longer list is drawn.
+  useEffect(appendDrawn, [groups]);
 
   // Lets the browser suite's benchmark count note draws (test builds only).
-  useEffect(() => installTestHooks({ startDrawCounts, stopDrawCounts, drawCounts, resetDrawCounts }), []);
+  useEffect(() => installTestHooks({ startDrawCounts, stopDrawCounts, drawCounts, redrawCounts, resetDrawCounts, appendTimes: appendTimesSoFar }), []);
 
   // The further-page load itself does nothing while one is on its way or when no page is left.
   const throttle = useMemo(

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { appendArrived } from '../../../components/gallery/drawCounts';
 import type { GalleryDateGroup } from '../../../services/apiTypes';
 import { getGalleryTimeline } from '../../../services/gallery/galleryApi';
 import { readTimeline } from './timelineReply';
@@ -71,6 +72,7 @@ export function useGalleryTimeline(): GalleryTimelineState {
         // The list was replaced by a newer first page while this one was on its way.
         if (startedAfter !== firstPageSeq.current) return;
         if (page.groups.length > 0) {
+          appendArrived();
           setGroups((held) => held.concat(page.groups));
           hasMoreRef.current = page.hasMore;
           lastDateRef.current = page.lastDate;
