@@ -8,6 +8,7 @@ import process from 'node:process';
 import { fileURLToPath } from 'node:url';
 
 import { encodeJpeg, encodePng } from './pictures/encode.mjs';
+import { drawMedal, MEDAL_IDS } from './pictures/medals.mjs';
 import { drawPersona } from './pictures/personas.mjs';
 import { drawStationery } from './pictures/stationery.mjs';
 
@@ -70,4 +71,9 @@ for (const [id, file] of Object.entries(STATIONERY_FILES)) {
 for (const id of PERSONA_IDS) {
   const canvas = drawPersona(id);
   write(join(ASSETS, `logo_${id}.png`), encodePng(canvas.width, canvas.height, canvas.bytes(4), 4));
+}
+
+for (const id of MEDAL_IDS) {
+  const canvas = drawMedal(id);
+  write(join(ASSETS, 'medals', `${id}.png`), encodePng(canvas.width, canvas.height, canvas.bytes(4), 4));
 }

@@ -2,6 +2,7 @@
 // Add an icon here before using it; import icons from this module, not from the package root.
 
 export { AirplaneTilt } from 'phosphor-react-native/src/icons/AirplaneTilt';
+export { ArrowLeft } from 'phosphor-react-native/src/icons/ArrowLeft';
 export { ArrowsClockwise } from 'phosphor-react-native/src/icons/ArrowsClockwise';
 export { Bell } from 'phosphor-react-native/src/icons/Bell';
 export { BookOpen } from 'phosphor-react-native/src/icons/BookOpen';
@@ -25,6 +26,7 @@ export { ClockClockwise } from 'phosphor-react-native/src/icons/ClockClockwise';
 export { Confetti } from 'phosphor-react-native/src/icons/Confetti';
 export { Envelope } from 'phosphor-react-native/src/icons/Envelope';
 export { EnvelopeOpen } from 'phosphor-react-native/src/icons/EnvelopeOpen';
+export { Eye } from 'phosphor-react-native/src/icons/Eye';
 export { EyeSlash } from 'phosphor-react-native/src/icons/EyeSlash';
 export { File } from 'phosphor-react-native/src/icons/File';
 export { FilmStrip } from 'phosphor-react-native/src/icons/FilmStrip';

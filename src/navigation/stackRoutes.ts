@@ -22,6 +22,7 @@ import RegisterScreen from '../screens/auth/RegisterScreen';
 import CreateCapsuleScreen from '../screens/capsules/CreateCapsuleScreen';
 import NotepadScreen from '../screens/capsules/NotepadScreen';
 import PlaceholderScreen from '../screens/core/PlaceholderScreen';
+import PublicCapsuleDetailScreen from '../screens/gallery/PublicCapsuleDetailScreen';
 import CameraScreen from '../screens/media/CameraScreen';
 import WebViewScreen from '../screens/core/WebViewScreen';
 import { HomeHeaderButtons } from './header/RouteHeaderButtons';
@@ -82,7 +83,7 @@ export const STACK_ROUTES: StackRouteTable = {
   Notepad: { screen: NotepadScreen, header: header.none, presentation: 'fullScreenFade' },
   Camera: { screen: CameraScreen, header: header.none, presentation: 'modal' },
   GalleryDate: { screen: PlaceholderScreen, header: header.screen },
-  PublicCapsuleDetail: { screen: PlaceholderScreen, header: header.none },
+  PublicCapsuleDetail: { screen: PublicCapsuleDetailScreen, header: header.none },
   DiaryHome: { screen: PlaceholderScreen, header: standard(Notebook, palette('primary'), 'diary:title') },
   DiaryCreate: { screen: PlaceholderScreen, header: standard(Notebook, palette('primary'), 'diary:create') },
   DiaryCheckIn: { screen: PlaceholderScreen, header: standard(Notebook, palette('primary'), 'diary:checkIn') },
