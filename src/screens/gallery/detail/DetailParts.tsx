@@ -140,7 +140,9 @@ export function InteractionCard({ canUnlock, liked, likeCount, likeBusy, views, 
         {likeBusy ? (
           <ActivityIndicator size="small" color={colors.error} />
         ) : (
-          <Heart size={22} color={liked ? colors.error : colors.textSecondary} weight={liked ? 'fill' : 'regular'} />
+          <View testID={liked ? 'public-detail.heart.filled' : 'public-detail.heart.empty'}>
+            <Heart size={22} color={liked ? colors.error : colors.textSecondary} weight={liked ? 'fill' : 'regular'} />
+          </View>
         )}
         <Text testID="public-detail.likeCount" style={text}>
           {String(likeCount)}
