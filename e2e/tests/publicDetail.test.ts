@@ -30,7 +30,7 @@ async function openDetail(page: Page, capsuleId: string): Promise<void> {
   await page.getByTestId('gallery-screen').waitFor({ timeout: TIMEOUT });
   await waitForHooks(page);
   await navigate(page, 'PublicCapsuleDetail', { capsuleId });
-  await page.getByTestId('public-detail-screen').waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('public-detail.content').waitFor({ timeout: TIMEOUT });
 }
 
 test.describe('public capsule detail', () => {

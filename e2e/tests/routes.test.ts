@@ -36,7 +36,7 @@ const ROUTES: [name: string, params: Record<string, unknown> | undefined, title:
   ['WebView', { url: `${LANDING}/zh/faq`, title: 'Opener title' }, { zh: 'Opener title', en: 'Opener title' }],
   ['Notepad', { initialContent: 'Dear me', placeholder: 'Write…' }, null],
   ['GalleryDate', { date: '2026-01-02' }, null],
-  ['PublicCapsuleDetail', { capsuleId: 'p1' }, null],
+  ['PublicCapsuleDetail', { capsuleId: 'gx-paper' }, null],
   ['DiaryHome', undefined, { zh: '时光日记', en: 'Time Diary' }],
   ['DiaryCreate', undefined, { zh: '创建挑战', en: 'Create Challenge' }],
   ['DiaryCheckIn', { challengeId: 'd1' }, { zh: '今日打卡', en: 'Check In' }],
@@ -78,6 +78,7 @@ const BUILT_SCREENS: Record<string, string> = {
   Notepad: 'notepad-screen',
   CapsuleDetail: 'capsule-detail-screen',
   GalleryTab: 'gallery-screen',
+  PublicCapsuleDetail: 'public-detail-screen',
 };
 
 async function waitForRoute(page: Page, name: string): Promise<void> {
@@ -96,7 +97,7 @@ for (const lang of ['zh', 'en'] as const) {
     test.beforeAll(async ({ browser, service }) => {
       await service.reset();
       // The capsule detail loads a real capsule of the signed-in user.
-      await service.control('seed', { sets: ['capsules'] });
+      await service.control('seed', { sets: ['capsules', 'gallery'] });
       app = await openApp(browser, service, { storage: { ...(await signedInStorage(service)), '@wumoland/locale': lang } });
       // The web view's landing page, answered here rather than by the real site.
       await app.context.route(`${LANDING}/**`, (route) =>

@@ -72,6 +72,7 @@ const BUILT_SCREENS: Record<string, string> = {
   Camera: 'camera-screen',
   CapsuleDetail: 'capsule-detail-screen',
   GalleryTab: 'gallery-screen',
+  PublicCapsuleDetail: 'public-detail-screen',
 };
 
 beforeEach(async () => {

@@ -42,9 +42,14 @@ export default function PublicCapsuleDetailScreen({ route, navigation }: Props) 
   const openShare = useCallback(() => setShareOpen(true), []);
   const closeShare = useCallback(() => setShareOpen(false), []);
 
-  if (state.firstLoad) return <DetailLoadingView />;
   const shown = state.record;
-  if (!shown) return <DetailLoadFailedView />;
+  if (state.firstLoad || !shown) {
+    return (
+      <View testID="public-detail-screen" style={styles.screen}>
+        {state.firstLoad ? <DetailLoadingView /> : <DetailLoadFailedView />}
+      </View>
+    );
+  }
 
   const firstItem = media.decoded?.kind === 'bundle' ? media.decoded.items[0] : undefined;
   const preview = firstItem && (firstItem.mimeType ?? '').startsWith('image/') ? `data:${firstItem.mimeType};base64,${firstItem.base64}` : undefined;
