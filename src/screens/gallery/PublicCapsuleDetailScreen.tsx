@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -29,13 +29,13 @@ export default function PublicCapsuleDetailScreen({ route, navigation }: Props) 
   const [record, setRecordForMedia] = useState<Parameters<typeof usePublicMedia>[1]>(null);
   const media = usePublicMedia(capsuleId, record);
   const { fetchMedia } = media;
-  const onRecord = useCallback(
-    (loaded: NonNullable<typeof record>) => {
-      setRecordForMedia(loaded);
-      if (loaded.can_unlock === true && loaded.has_media === true && loaded.status === 'opened') void fetchMedia(loaded);
-    },
-    [fetchMedia],
-  );
+  const onRecord = useCallback((loaded: NonNullable<typeof record>) => setRecordForMedia(loaded), []);
+  // The media are asked for once the record is on screen, so a large content never holds up its first draw.
+  useEffect(() => {
+    if (!record || record.can_unlock !== true || record.has_media !== true || record.status !== 'opened') return undefined;
+    const timer = setTimeout(() => void fetchMedia(record), 0);
+    return () => clearTimeout(timer);
+  }, [record, fetchMedia]);
   const state = usePublicCapsule(capsuleId, onRecord);
   const countdown = useLockedCountdown(state.record, state.load);
   const actions = usePublicActions(capsuleId, state);

@@ -88,7 +88,7 @@ export function PublicMediaGrid({ record, media }: { record: PublicCapsule; medi
           const at = Math.min(i, pictureCount - 1);
           return (
             <Pressable key={key} testID={`public-media.tile.${i}`} style={tile} onPress={() => media.openViewer(at)} onLongPress={() => void media.saveToAlbum(file, 'photo')}>
-              <Image source={{ uri: pictureUrl(item) }} style={{ width: size, height: size }} resizeMode="cover" />
+              <Image source={{ uri: media.pictureUrls.get(item) ?? pictureUrl(item) }} style={{ width: size, height: size }} resizeMode="cover" />
             </Pressable>
           );
         }

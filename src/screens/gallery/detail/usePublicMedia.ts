@@ -8,6 +8,7 @@ import type { PublicCapsule } from '../../../services/apiTypes';
 import { albumFileName, ensureFileName } from '../../../services/capsules/fileNames';
 import { getPublicCapsuleStreamUrl } from '../../../services/capsules/streamUrls';
 import { unlockPublicCapsule } from '../../../services/gallery/galleryApi';
+import type { MediaBundleItem } from '../../../services/capsules/capsuleContent';
 import { decodePublicMedia, pictureUrl, type DecodedMedia } from './publicMediaModel';
 
 export interface MediaFile {
@@ -18,11 +19,17 @@ export interface MediaFile {
 
 const messageOf = (error: unknown) => (error instanceof Error && error.message ? error.message : '');
 
+/** The data URL of each bundle picture, made once per item and shared by the grid and the viewer. */
+export function bundlePictureUrls(decoded: DecodedMedia | null): Map<MediaBundleItem, string> {
+  const urls = new Map<MediaBundleItem, string>();
+  if (decoded?.kind !== 'bundle') return urls;
+  for (const item of decoded.items) if ((item.mimeType ?? '').startsWith('image/')) urls.set(item, pictureUrl(item));
+  return urls;
+}
+
 /** The viewer's pictures: the bundle's, else a single picture, else the record's picture thumbnails. */
-export function publicViewerImages(decoded: DecodedMedia | null, record: PublicCapsule | null): string[] {
-  if (decoded?.kind === 'bundle') {
-    return decoded.items.filter((item) => (item.mimeType ?? '').startsWith('image/')).map((item) => `data:${item.mimeType};base64,${item.base64}`);
-  }
+export function publicViewerImages(decoded: DecodedMedia | null, record: PublicCapsule | null, bundleUrls = bundlePictureUrls(decoded)): string[] {
+  if (decoded?.kind === 'bundle') return [...bundleUrls.values()];
   if (decoded?.kind === 'attachment' && decoded.attachment.mimeType.startsWith('image/')) return [pictureUrl(decoded.attachment)];
   const urls = record?.thumbnail_urls ?? [];
   return urls.filter((url, i) => url !== '' && !(record?.thumbnail_types?.[i] ?? '').startsWith('video/'));
@@ -69,7 +76,8 @@ export function usePublicMedia(capsuleId: string, record: PublicCapsule | null) 
     [capsuleId],
   );
 
-  const images = useMemo(() => publicViewerImages(decoded, record), [decoded, record]);
+  const pictureUrls = useMemo(() => bundlePictureUrls(decoded), [decoded]);
+  const images = useMemo(() => publicViewerImages(decoded, record, pictureUrls), [decoded, record, pictureUrls]);
   const openViewer = useCallback(
     (index: number) => {
       if (images.length === 0) return;
@@ -170,7 +178,7 @@ export function usePublicMedia(capsuleId: string, record: PublicCapsule | null) 
     [capsuleId, run, t],
   );
 
-  return { decoded, fetchMedia, images, viewerOpen, viewerIndex, openViewer, closeViewer, videoSource, play, closeVideo, saving, saveToAlbum, download };
+  return { decoded, fetchMedia, pictureUrls, images, viewerOpen, viewerIndex, openViewer, closeViewer, videoSource, play, closeVideo, saving, saveToAlbum, download };
 }
 
 export type PublicMedia = ReturnType<typeof usePublicMedia>;
