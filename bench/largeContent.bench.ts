@@ -98,7 +98,7 @@ function largeFile(size: number): { folder: string; file: string; sha256: string
 }
 
 async function composeWithFile(page: Page, file: string): Promise<void> {
-  await page.getByTestId('placeholder-GalleryTab').waitFor({ timeout: 20_000 });
+  await page.getByTestId('gallery-screen').waitFor({ timeout: 20_000 });
   await page.getByTestId('tab-create').click();
   await page.getByTestId('scenario-skip').click();
   await page.getByTestId('create-form').waitFor();

@@ -13,7 +13,7 @@ const DAY_MS = 24 * 3600 * 1000;
 
 async function openDetail(page: Page, capsuleId: string): Promise<void> {
   await waitForHooks(page);
-  await page.getByTestId('placeholder-GalleryTab').waitFor({ timeout: APP_PHASE_TIMEOUT });
+  await page.getByTestId('gallery-screen').waitFor({ timeout: APP_PHASE_TIMEOUT });
   assert.equal(await navigate(page, 'CapsuleDetail', { capsuleId }), true);
   await page.getByTestId('detail-loading').waitFor({ state: 'hidden', timeout: APP_PHASE_TIMEOUT });
 }

@@ -63,7 +63,7 @@ test.describe('sealing a capsule', () => {
   test('"Letter to Future Me", changed to one minute and titled, lands on the capsules tab with the exact body', async ({ openApp, service }) => {
     const app = await openApp({ storage: await signedInStorage(service) });
     const { page } = app;
-    await page.getByTestId('placeholder-GalleryTab').waitFor({ timeout: 12000 });
+    await page.getByTestId('gallery-screen').waitFor({ timeout: 12000 });
     await openComposer(page);
     await page.getByTestId('scenario-chooser').waitFor();
     await saveScreenshot(page, 'composer-chooser');
@@ -100,7 +100,7 @@ test.describe('sealing a capsule', () => {
 
   test('a gallery capsule goes anonymous with the switch; switching back to self sends it as not anonymous', async ({ openApp, service }) => {
     const { page } = await openApp({ storage: await signedInStorage(service) });
-    await page.getByTestId('placeholder-GalleryTab').waitFor({ timeout: 12000 });
+    await page.getByTestId('gallery-screen').waitFor({ timeout: 12000 });
 
     await openComposer(page);
     await skipToForm(page);
@@ -109,7 +109,7 @@ test.describe('sealing a capsule', () => {
     await page.getByTestId('recipient-gallery').click();
     await page.getByTestId('recipient-anonymous').click();
     await page.getByTestId('create-submit').click();
-    await page.getByTestId('placeholder-GalleryTab').waitFor({ timeout: 12000 });
+    await page.getByTestId('gallery-screen').waitFor({ timeout: 12000 });
     let body = await lastCreation(service);
     assert.equal(body.recipient_id, 'gallery');
     assert.equal(body.is_anonymous, true);
@@ -129,7 +129,7 @@ test.describe('sealing a capsule', () => {
 
   test('a custom unlock time is asked for as a date, then a time of day', async ({ openApp, service }) => {
     const { page } = await openApp({ storage: await signedInStorage(service) });
-    await page.getByTestId('placeholder-GalleryTab').waitFor({ timeout: 12000 });
+    await page.getByTestId('gallery-screen').waitFor({ timeout: 12000 });
     await openComposer(page);
     await skipToForm(page);
     await writeLetter(page, 'Later');
@@ -155,7 +155,7 @@ test.describe('a refused creation keeps the form', () => {
   });
 
   async function fillGalleryForm(page: Page): Promise<void> {
-    await page.getByTestId('placeholder-GalleryTab').waitFor({ timeout: 12000 });
+    await page.getByTestId('gallery-screen').waitFor({ timeout: 12000 });
     await openComposer(page);
     await skipToForm(page);
     await page.getByTestId('create-title-input').fill('Best gambling tips');
@@ -208,7 +208,7 @@ test.describe('a refused creation keeps the form', () => {
       assert.equal(await page.getByTestId('create-title-input').inputValue(), 'A fine title');
       assert.equal(await page.getByTestId('create-letter-text').textContent(), 'Nothing typed is lost');
       assert.equal(await isSelected(page, 'time-option-tomorrow'), true);
-      assert.equal(await page.getByTestId('placeholder-GalleryTab').isVisible(), false);
+      assert.equal(await page.getByTestId('gallery-screen').isVisible(), false);
       if (fault.kind === 'drop') await noCreationYet(service);
     });
   }

@@ -26,7 +26,7 @@ test.describe('challenge detail', () => {
     await service.control('clock', { reset: true });
 
     const { page, errors } = await openApp({ storage: await signedInStorage(service, { timezone: ZONE }), timezoneId: ZONE });
-    await page.getByTestId('placeholder-GalleryTab').waitFor({ timeout: 12000 });
+    await page.getByTestId('gallery-screen').waitFor({ timeout: 12000 });
     await waitForHooks(page);
     assert.ok(await navigate(page, 'DiaryHome'));
     await page.getByTestId(`diary.card.${id}.open`).click();
@@ -118,7 +118,7 @@ test.describe('challenge participants', () => {
       if (cheers.length === 1) await held;
       await route.continue();
     });
-    await page.getByTestId('placeholder-GalleryTab').waitFor({ timeout: 12000 });
+    await page.getByTestId('gallery-screen').waitFor({ timeout: 12000 });
     await waitForHooks(page);
     assert.ok(await navigate(page, 'ChallengeParticipants', { challengeId: id }));
     await page.getByTestId('diary.participants').waitFor();

@@ -60,7 +60,7 @@ async function storedEntry(service: StandIn, token: string, challengeId: string,
 const todayKey = () => new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(new Date());
 
 async function openHome(page: Page): Promise<void> {
-  await page.getByTestId('placeholder-GalleryTab').waitFor({ timeout: 12000 });
+  await page.getByTestId('gallery-screen').waitFor({ timeout: 12000 });
   await waitForHooks(page);
   assert.ok(await navigate(page, 'DiaryHome'));
   await page.getByTestId('diary.home').waitFor();

@@ -13,7 +13,7 @@ const DEMO_ID = '1';
 const LIN_ID = '2';
 
 async function ready(page: Page): Promise<void> {
-  await page.getByTestId('placeholder-GalleryTab').waitFor({ timeout: APP_PHASE_TIMEOUT });
+  await page.getByTestId('gallery-screen').waitFor({ timeout: APP_PHASE_TIMEOUT });
   await waitForHooks(page);
 }
 

@@ -31,7 +31,7 @@ test.afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
 /** A composer with the large file attached through the letter editor's file chooser, ready to create. */
 async function composeWithLargeFile(page: Page): Promise<void> {
-  await page.getByTestId('placeholder-GalleryTab').waitFor({ timeout: 12000 });
+  await page.getByTestId('gallery-screen').waitFor({ timeout: 12000 });
   await page.getByTestId('tab-create').click();
   await page.getByTestId('scenario-skip').click();
   await page.getByTestId('create-form').waitFor();

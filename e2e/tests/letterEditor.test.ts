@@ -18,7 +18,7 @@ async function lastCreation(service: StandIn): Promise<Body> {
 }
 
 async function openForm(page: Page): Promise<void> {
-  await page.getByTestId('placeholder-GalleryTab').waitFor({ timeout: 12000 });
+  await page.getByTestId('gallery-screen').waitFor({ timeout: 12000 });
   await page.getByTestId('tab-create').click();
   await page.getByTestId('scenario-skip').click();
   await page.getByTestId('create-form').waitFor();

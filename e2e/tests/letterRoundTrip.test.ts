@@ -220,7 +220,7 @@ test.describe('the letter editor and the composer beneath it', () => {
       const id = entry.make ? await entry.make(service, tokenOf(storage)) : '';
       const { page } = await openApp({ storage });
       await waitForHooks(page);
-      await page.getByTestId('placeholder-GalleryTab').waitFor({ timeout: APP_READY_MS });
+      await page.getByTestId('gallery-screen').waitFor({ timeout: APP_READY_MS });
       for (const [name, params] of entry.before(id)) assert.equal(await navigate(page, name, params), true);
       assert.equal(await navigate(page, 'CreateCapsule', entry.params(id)), true);
       await page.getByTestId('create-capsule-screen').waitFor();
@@ -285,7 +285,7 @@ test.describe('the letter editor and the composer beneath it', () => {
 
     const { page } = await openApp({ storage });
     await waitForHooks(page);
-    await page.getByTestId('placeholder-GalleryTab').waitFor({ timeout: APP_READY_MS });
+    await page.getByTestId('gallery-screen').waitFor({ timeout: APP_READY_MS });
     assert.equal(await navigate(page, 'CapsuleDetail', { capsuleId: id }), true);
     await page.getByTestId('detail-open').click();
     await page.getByTestId('detail-letter').waitFor();

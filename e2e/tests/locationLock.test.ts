@@ -73,7 +73,7 @@ const coords = (page: Page, testID: string) => page.getByTestId(testID).textCont
 const six = (p: { latitude: number; longitude: number }) => `${p.latitude.toFixed(6)}, ${p.longitude.toFixed(6)}`;
 
 async function openForm(page: Page): Promise<void> {
-  await page.getByTestId('placeholder-GalleryTab').waitFor({ timeout: 12000 });
+  await page.getByTestId('gallery-screen').waitFor({ timeout: 12000 });
   await page.getByTestId('tab-create').click();
   await page.getByTestId('scenario-skip').click();
   await page.getByTestId('create-form').waitFor();

@@ -43,7 +43,7 @@ async function armMapFault(service: StandIn, endpoint: string, fault: unknown): 
 async function composerAt(page: Page, where: Point): Promise<void> {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation(where);
-  await page.getByTestId('placeholder-GalleryTab').waitFor({ timeout: 12000 });
+  await page.getByTestId('gallery-screen').waitFor({ timeout: 12000 });
   await page.getByTestId('tab-create').click();
   await page.getByTestId('scenario-skip').click();
   await page.getByTestId('create-form').waitFor();

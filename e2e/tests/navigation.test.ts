@@ -20,7 +20,7 @@ const WATCH_CONSENT = `
 `;
 
 async function galleryShows(page: Page): Promise<void> {
-  await page.getByTestId('placeholder-GalleryTab').waitFor({ timeout: APP_PHASE_TIMEOUT });
+  await page.getByTestId('gallery-screen').waitFor({ timeout: APP_PHASE_TIMEOUT });
   await waitForHooks(page);
 }
 

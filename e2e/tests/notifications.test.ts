@@ -12,7 +12,7 @@ const APP_PHASE_TIMEOUT = 15000;
 const DEMO_ID = '1';
 
 async function ready(page: Page): Promise<void> {
-  await page.getByTestId('placeholder-GalleryTab').waitFor({ timeout: APP_PHASE_TIMEOUT });
+  await page.getByTestId('gallery-screen').waitFor({ timeout: APP_PHASE_TIMEOUT });
   await waitForHooks(page);
 }
 

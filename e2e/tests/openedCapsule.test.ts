@@ -13,7 +13,7 @@ const PDF_BYTES = Buffer.from('%PDF-1.4 vesperon fixture');
 
 async function openDetail(page: Page, capsuleId: string): Promise<void> {
   await waitForHooks(page);
-  await page.getByTestId('placeholder-GalleryTab').waitFor({ timeout: APP_PHASE_TIMEOUT });
+  await page.getByTestId('gallery-screen').waitFor({ timeout: APP_PHASE_TIMEOUT });
   assert.equal(await navigate(page, 'CapsuleDetail', { capsuleId }), true);
   await page.getByTestId('capsule-opened').waitFor({ timeout: APP_PHASE_TIMEOUT });
 }

@@ -44,7 +44,7 @@ const ROUTES: [name: string, params: Record<string, unknown> | undefined, title:
   ['WebView', { url: `${LANDING}/zh/faq`, title: 'Opener title' }, { zh: 'Opener title', en: 'Opener title' }],
   ['Notepad', { initialContent: 'Dear me', placeholder: 'Write…' }, null],
   ['GalleryDate', { date: '2026-01-02' }, null],
-  ['PublicCapsuleDetail', { capsuleId: 'p1' }, null],
+  ['PublicCapsuleDetail', { capsuleId: 'gx-paper' }, null],
   ['DiaryHome', undefined, { zh: '时光日记', en: 'Time Diary' }],
   ['DiaryCreate', undefined, { zh: '创建挑战', en: 'Create Challenge' }],
   ['DiaryCheckIn', { challengeId: 'd1' }, { zh: '今日打卡', en: 'Check In' }],
@@ -117,6 +117,8 @@ const BUILT_SCREENS: Record<string, string> = {
   CollaborativeContribute: 'collaborative-contribute-screen',
   // Nothing is revealed before the shared time: the screen says so, after a dialog.
   CollaborativeReveal: 'collaborative-reveal-not-found',
+  GalleryTab: 'gallery-screen',
+  PublicCapsuleDetail: 'public-detail-screen',
 };
 
 /** The entry screens load a real challenge of the signed-in user: one is made before the walk. */
@@ -140,7 +142,7 @@ for (const lang of ['zh', 'en'] as const) {
     test.beforeAll(async ({ browser, service }) => {
       await service.reset();
       // The capsule detail loads a real capsule of the signed-in user.
-      await service.control('seed', { sets: ['capsules'] });
+      await service.control('seed', { sets: ['capsules', 'gallery'] });
       const storage = await signedInStorage(service);
       const token = tokenOf(storage);
       // The birthday form edits a real record of the signed-in user (an unknown one sends the form back).
@@ -163,7 +165,7 @@ for (const lang of ['zh', 'en'] as const) {
       await app.context.route(`${LANDING}/**`, (route) =>
         route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><p>FAQ</p>' }),
       );
-      await app.page.getByTestId('placeholder-GalleryTab').waitFor({ timeout: 10000 });
+      await app.page.getByTestId('gallery-screen').waitFor({ timeout: 10000 });
       await waitForHooks(app.page);
     });
     test.afterAll(async () => {
@@ -210,7 +212,7 @@ test.describe('the sign-in screen while signed in', () => {
     const app = await open({ storage: await signedInStorage(service) });
     try {
       const { page } = app;
-      await page.getByTestId('placeholder-GalleryTab').waitFor({ timeout: 10000 });
+      await page.getByTestId('gallery-screen').waitFor({ timeout: 10000 });
       await waitForHooks(page);
       assert.equal(await navigate(page, 'Login'), true);
       await waitForRoute(page, 'GalleryTab');

@@ -33,7 +33,7 @@ async function dialog(page: Page): Promise<{ title: string; message: string }> {
 
 async function openShareOnCapsule(page: Page, capsuleId: string): Promise<void> {
   await waitForHooks(page);
-  await page.getByTestId('placeholder-GalleryTab').waitFor({ timeout: APP_PHASE_TIMEOUT });
+  await page.getByTestId('gallery-screen').waitFor({ timeout: APP_PHASE_TIMEOUT });
   assert.equal(await navigate(page, 'CapsuleDetail', { capsuleId }), true);
   await page.getByTestId('detail-share').click({ timeout: APP_PHASE_TIMEOUT });
   await page.getByTestId('share-sheet').waitFor();
@@ -113,7 +113,7 @@ test.describe('share sheet', () => {
     const app = await openApp({ storage: { ...(await signedInStorage(service)), '@wumoland/locale': 'zh' } });
     const { page } = app;
     await waitForHooks(page);
-    await page.getByTestId('placeholder-GalleryTab').waitFor({ timeout: APP_PHASE_TIMEOUT });
+    await page.getByTestId('gallery-screen').waitFor({ timeout: APP_PHASE_TIMEOUT });
     assert.equal(await navigate(page, 'CapsuleDetail', { capsuleId: 'fx-image' }), true);
     await page.getByTestId('detail-open').click({ timeout: APP_PHASE_TIMEOUT });
     await page.getByTestId('detail-share').click({ timeout: APP_PHASE_TIMEOUT });

@@ -10,7 +10,7 @@ import { DEMO_ACCOUNT } from '../support/session';
 const AGREED = { '@privacy_consent_agreed': 'true' };
 
 async function onGallery(page: Page): Promise<void> {
-  await page.getByTestId('placeholder-GalleryTab').waitFor({ timeout: 12000 });
+  await page.getByTestId('gallery-screen').waitFor({ timeout: 12000 });
   await waitForHooks(page);
 }
 

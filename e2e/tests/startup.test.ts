@@ -119,10 +119,10 @@ test.describe('start-up', () => {
     const { page } = app;
     await page.getByTestId('splash-subtitle').waitFor();
     assert.equal(await page.getByTestId('splash-subtitle').textContent(), SPLASH.en.subtitle);
-    await page.getByTestId('placeholder-GalleryTab').waitFor({ timeout: 8000 });
+    await page.getByTestId('gallery-screen').waitFor({ timeout: 8000 });
     const title = page.getByTestId('header-title-GalleryTab');
     assert.equal(await title.textContent(), GALLERY_TITLE.zh);
-    const bg = await page.getByTestId('placeholder-GalleryTab').evaluate((el) => getComputedStyle(el).backgroundColor);
+    const bg = await page.getByTestId('gallery-screen').evaluate((el) => getComputedStyle(el).backgroundColor);
     assert.equal(bg, rgb('#1C1A18'));
     const family = await title.evaluate((el) => getComputedStyle(el).fontFamily);
     assert.match(family, /LXGWWenKai-Bold/);
@@ -137,10 +137,10 @@ test.describe('start-up', () => {
       storage: { ...AGREED, '@wumoland/theme': 'blue', '@wumoland/locale': 'fr' },
     });
     const { page } = app;
-    await page.getByTestId('placeholder-GalleryTab').waitFor({ timeout: 10000 });
+    await page.getByTestId('gallery-screen').waitFor({ timeout: 10000 });
     const title = page.getByTestId('header-title-GalleryTab');
     assert.equal(await title.textContent(), GALLERY_TITLE.en);
-    const bg = await page.getByTestId('placeholder-GalleryTab').evaluate((el) => getComputedStyle(el).backgroundColor);
+    const bg = await page.getByTestId('gallery-screen').evaluate((el) => getComputedStyle(el).backgroundColor);
     assert.equal(bg, rgb('#1C1A18'), 'follows the dark system scheme');
     const family = await title.evaluate((el) => getComputedStyle(el).fontFamily);
     assert.match(family, /Comfortaa-Bold/);

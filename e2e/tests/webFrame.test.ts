@@ -10,7 +10,7 @@ import { signedInStorage } from '../support/session';
 const AGREED = { '@privacy_consent_agreed': 'true' };
 
 async function onGallery(page: Page): Promise<void> {
-  await page.getByTestId('placeholder-GalleryTab').waitFor({ timeout: 10000 });
+  await page.getByTestId('gallery-screen').waitFor({ timeout: 10000 });
   await waitForHooks(page);
 }
 

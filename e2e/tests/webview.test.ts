@@ -53,7 +53,7 @@ test.describe('landing pages', () => {
     try {
       const { page, context } = app;
       await serveLanding(context, 'page');
-      await page.getByTestId('placeholder-GalleryTab').waitFor({ timeout: 10000 });
+      await page.getByTestId('gallery-screen').waitFor({ timeout: 10000 });
       await waitForHooks(page);
       assert.equal(await navigate(page, 'WebView', { url: TERMS_EN, title: 'Terms of Service' }), true);
       await page.getByTestId('webview-loading').waitFor();
@@ -74,7 +74,7 @@ test.describe('landing pages', () => {
     try {
       const { page, context } = app;
       await serveLanding(context, 'refuse');
-      await page.getByTestId('placeholder-GalleryTab').waitFor({ timeout: 10000 });
+      await page.getByTestId('gallery-screen').waitFor({ timeout: 10000 });
       await waitForHooks(page);
       await navigate(page, 'WebView', { url: TERMS_EN, title: 'Terms of Service' });
       await page.getByTestId('webview-loading').waitFor();
@@ -95,7 +95,7 @@ test.describe('landing pages', () => {
         elsewhere.push(route.request().url());
         await route.abort();
       });
-      await page.getByTestId('placeholder-GalleryTab').waitFor({ timeout: 10000 });
+      await page.getByTestId('gallery-screen').waitFor({ timeout: 10000 });
       await waitForHooks(page);
       await navigate(page, 'WebView', { url: 'https://example.com/en/terms', title: 'Elsewhere' });
       await page.getByTestId('webview-refused').waitFor();

@@ -21,6 +21,7 @@ import { registerDirectoryRoutes } from './routes/directory';
 import { registerRandomChallengeRoutes } from './routes/randomChallenges';
 import { registerFriendRoutes } from './routes/friends';
 import { registerNotificationRoutes } from './routes/notifications';
+import { registerGalleryRoutes } from './routes/gallery';
 import { registerHealthRoutes } from './routes/health';
 import { registerMapVendorRoutes, registerMapVendorTestRoutes, registerTiandituFakeRoutes } from './routes/mapVendors';
 import { registerTestRoutes } from './routes/testControl';
@@ -112,6 +113,7 @@ export function buildService(options: ServiceOptions): BuiltService {
       registerNotificationRoutes(api, ctx);
       registerDiaryRoutes(api, ctx);
       registerRandomChallengeRoutes(api, ctx);
+      registerGalleryRoutes(api, ctx);
     },
     { prefix: '/api/v1' },
   );

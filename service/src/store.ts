@@ -11,6 +11,7 @@ import { noticesResource } from './notices';
 import { diaryResource } from './diary/state';
 import { randomChallengesResource } from './randomChallenges/state';
 import { friendshipsResource } from './friendships';
+import { galleryResource } from './gallery';
 import type { Resource } from './resource';
 import { sessionsResource } from './sessions';
 import { smsResource } from './sms';
@@ -36,6 +37,7 @@ const RESOURCES = {
   toolbox: toolboxResource,
   diary: diaryResource,
   randomChallenges: randomChallengesResource,
+  gallery: galleryResource,
   users: usersResource,
 };
 

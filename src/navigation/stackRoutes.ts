@@ -27,6 +27,7 @@ import FriendsScreen from '../screens/friends/FriendsScreen';
 import NotificationSettingsScreen from '../screens/notifications/NotificationSettingsScreen';
 import NotificationsScreen from '../screens/notifications/NotificationsScreen';
 import PlaceholderScreen from '../screens/core/PlaceholderScreen';
+import PublicCapsuleDetailScreen from '../screens/gallery/PublicCapsuleDetailScreen';
 import CameraScreen from '../screens/media/CameraScreen';
 import CollaborativeContributeScreen from '../screens/collaborative/CollaborativeContributeScreen';
 import CollaborativeCreateScreen from '../screens/collaborative/CollaborativeCreateScreen';
@@ -117,7 +118,7 @@ export const STACK_ROUTES: StackRouteTable = {
   Notepad: { screen: NotepadScreen, header: header.none, presentation: 'fullScreenFade' },
   Camera: { screen: CameraScreen, header: header.none, presentation: 'modal' },
   GalleryDate: { screen: PlaceholderScreen, header: header.screen },
-  PublicCapsuleDetail: { screen: PlaceholderScreen, header: header.none },
+  PublicCapsuleDetail: { screen: PublicCapsuleDetailScreen, header: header.none },
   DiaryHome: { screen: DiaryHomeScreen, header: standard(Notebook, palette('primary'), 'diary:title') },
   DiaryCreate: { screen: DiaryCreateScreen, header: standard(Notebook, palette('primary'), 'diary:create') },
   DiaryCheckIn: { screen: DiaryCheckInScreen, header: standard(Notebook, palette('primary'), 'diary:checkIn') },

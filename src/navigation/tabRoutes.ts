@@ -1,5 +1,6 @@
 import { HeartStraight, ImagesSquare, User } from '../components/icons';
 import HomeScreen from '../screens/capsules/HomeScreen';
+import GalleryScreen from '../screens/gallery/GalleryScreen';
 import PlaceholderScreen from '../screens/core/PlaceholderScreen';
 import FriendsScreen from '../screens/friends/FriendsScreen';
 import SettingsScreen from '../screens/settings/SettingsScreen';
@@ -24,7 +25,7 @@ export const TAB_ROUTES: TabRouteTable = {
     headerRight: FriendsTabHeaderButtons,
   },
   GalleryTab: {
-    screen: PlaceholderScreen,
+    screen: GalleryScreen,
     header: standard(ImagesSquare, palette('secondary'), 'gallery:title'),
     headerRight: GalleryTabHeaderButtons,
   },

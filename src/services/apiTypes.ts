@@ -36,6 +36,7 @@ export interface CapsuleBackground {
 }
 
 export interface Publisher {
+  id?: string;
   nickname: string;
   avatar_url: string | null;
   badges?: unknown[];
@@ -163,6 +164,10 @@ export interface PublicCapsule extends Partial<Capsule> {
   has_media: boolean;
   video_thumbnail?: string | null;
   publisher?: Publisher | null;
+  /** Whether the reader and the publisher are friends; false for a guest and for an anonymous capsule. */
+  is_friend?: boolean;
+  /** The gallery topic id the capsule is filed under, when it has one. */
+  topic?: string | null;
 }
 
 export interface GalleryDateGroup {

@@ -29,7 +29,7 @@ const current = () => navigationTestHooks.currentRoute()?.name;
 describe('for a guest', () => {
   beforeEach(async () => {
     await renderApp();
-    await shows('placeholder-GalleryTab');
+    await shows('gallery-screen');
   });
 
   test.each(['CapsulesTab', 'FriendsTab', 'ProfileTab'])('%s opens the sign-in screen instead', async (tab) => {
@@ -84,7 +84,7 @@ describe('for a signed-in user', () => {
   beforeEach(async () => {
     await storeSession();
     await renderApp();
-    await shows('placeholder-GalleryTab');
+    await shows('gallery-screen');
   });
 
   test.each(['CapsulesTab', 'FriendsTab', 'ProfileTab'])('%s opens at once', async (tab) => {

@@ -33,7 +33,7 @@ test('a link that started the app opens the add-friend screen with its code once
   await storeSession();
   await storeConsent();
   await renderApp();
-  await shows('placeholder-GalleryTab');
+  await shows('gallery-screen');
   await advance(1000);
   expect(navigationRef.getCurrentRoute()?.name).toBe('AddFriend');
   expect(screen.getByTestId('add.code').props.value).toBe('LINX0002');
@@ -48,7 +48,7 @@ test.each([
   await storeSession();
   await storeConsent();
   await renderApp();
-  await shows('placeholder-GalleryTab');
+  await shows('gallery-screen');
   await advance(1500);
   expect(navigationRef.getCurrentRoute()?.name).toBe('GalleryTab');
 });
@@ -57,7 +57,7 @@ test('a guest is not taken anywhere, by a launching link or a later one', async 
   launchedBy('https://www.vesperon.app/add-friend?code=LINX0002');
   await storeConsent();
   await renderApp();
-  await shows('placeholder-GalleryTab');
+  await shows('gallery-screen');
   await advance(1500);
   expect(navigationRef.getCurrentRoute()?.name).toBe('GalleryTab');
   act(() => urlListeners.forEach((listener) => listener({ url: 'vesperon://add-friend?code=DEMO0001' })));
@@ -70,7 +70,7 @@ test('a link arriving while the user is signed in opens at once', async () => {
   await storeSession();
   await storeConsent();
   await renderApp();
-  await shows('placeholder-GalleryTab');
+  await shows('gallery-screen');
   act(() => urlListeners.forEach((listener) => listener({ url: 'vesperon://add-friend?code=DEMO0001' })));
   await advance(50);
   expect(navigationRef.getCurrentRoute()).toEqual(expect.objectContaining({ name: 'AddFriend', params: { code: 'DEMO0001' } }));

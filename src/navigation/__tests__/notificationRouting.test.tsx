@@ -38,7 +38,7 @@ describe('a tapped notification while signed in', () => {
     await storeSession();
     await storeConsent();
     await renderApp();
-    await shows('placeholder-GalleryTab');
+    await shows('gallery-screen');
   });
 
   test.each([
@@ -71,7 +71,7 @@ describe('a tapped notification while signed in', () => {
     tap(data);
     await advance(1000);
     expect(screen.queryByTestId('capsule-detail-screen')).toBeNull();
-    expect(screen.getByTestId('placeholder-GalleryTab')).toBeTruthy();
+    expect(screen.getByTestId('gallery-screen')).toBeTruthy();
   });
 
   test('an unknown type and a missing type are logged as such', async () => {
@@ -106,7 +106,7 @@ describe('a tap before the navigator is ready', () => {
     expect(logged('[Navigation] 导航尚未准备好，延迟处理')).toBe(true);
     fireEvent.press(screen.getByTestId('privacy-agree'));
     await advance(100);
-    expect(screen.getByTestId('placeholder-GalleryTab')).toBeTruthy();
+    expect(screen.getByTestId('gallery-screen')).toBeTruthy();
     expect(screen.queryByTestId('capsule-detail-screen')).toBeNull();
     await advance(400);
     expect(screen.getByTestId('capsule-detail-screen')).toBeTruthy();
@@ -117,7 +117,7 @@ describe('a tap before the navigator is ready', () => {
     await advance(500);
     expect(logged('[Navigation] 导航未准备好')).toBe(true);
     fireEvent.press(screen.getByTestId('privacy-agree'));
-    await shows('placeholder-GalleryTab');
+    await shows('gallery-screen');
     await advance(2000);
     expect(screen.queryByTestId(/^requests(-screen|\.loading)$/)).toBeNull();
   });
@@ -139,7 +139,7 @@ describe('as a guest', () => {
   test('a tap is not routed', async () => {
     await storeConsent();
     await renderApp();
-    await shows('placeholder-GalleryTab');
+    await shows('gallery-screen');
     tap({ type: 'friend_request' });
     await advance(1000);
     expect(screen.queryByTestId(/^requests(-screen|\.loading)$/)).toBeNull();
@@ -169,7 +169,7 @@ describe('the notification that launched the app', () => {
   test('opens its capsule about 1000 ms after the session is restored, over the gallery', async () => {
     await storeSession();
     await renderApp();
-    expect(screen.getByTestId('placeholder-GalleryTab')).toBeTruthy();
+    expect(screen.getByTestId('gallery-screen')).toBeTruthy();
     await advance(900);
     expect(screen.queryByTestId('capsule-detail-screen')).toBeNull();
     await advance(100);
@@ -184,7 +184,7 @@ describe('the notification that launched the app', () => {
     expect(logged('[Navigation] 跳过初始通知处理（新登录/注册会话）')).toBe(true);
     expect(pushService.shouldSkipInitialNotification()).toBe(false);
     expect(screen.queryByTestId('capsule-detail-screen')).toBeNull();
-    expect(screen.getByTestId('placeholder-GalleryTab')).toBeTruthy();
+    expect(screen.getByTestId('gallery-screen')).toBeTruthy();
   });
 
   test('is not routed for a guest', async () => {

@@ -41,13 +41,13 @@ describe('on a start without consent', () => {
     const first = await renderApp();
     await shows('privacy-consent');
     fireEvent.press(screen.getByTestId('privacy-agree'));
-    await shows('placeholder-GalleryTab');
+    await shows('gallery-screen');
     expect(await AsyncStorage.getItem(PRIVACY_CONSENT_KEY)).toBe('true');
     expect(screen.queryByTestId('privacy-consent')).toBeNull();
     first.unmount();
 
     await renderApp();
-    await shows('placeholder-GalleryTab');
+    await shows('gallery-screen');
     expect(screen.queryByTestId('privacy-consent')).toBeNull();
   });
 
@@ -72,7 +72,7 @@ describe('on a start without consent', () => {
     await shows('privacy-consent');
     expect(errors.map(([first]) => first)).toContain('检查隐私政策状态失败:');
     fireEvent.press(screen.getByTestId('privacy-agree'));
-    await shows('placeholder-GalleryTab');
+    await shows('gallery-screen');
     expect(await read(PRIVACY_CONSENT_KEY)).toBe('true');
   });
 
@@ -88,7 +88,7 @@ describe('on a start without consent', () => {
 
     write.mockRestore();
     fireEvent.press(screen.getByTestId('privacy-agree'));
-    await shows('placeholder-GalleryTab');
+    await shows('gallery-screen');
   });
 });
 

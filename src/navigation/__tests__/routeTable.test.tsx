@@ -53,7 +53,7 @@ afterEach(() => {
 test('the root stack registers the routes of its table, in order, and the tabs those of theirs', async () => {
   await storeConsent();
   await renderApp();
-  await shows('placeholder-GalleryTab');
+  await shows('gallery-screen');
   const root = navigationRef.getRootState();
   expect(root?.routeNames).toEqual(STACK_ROUTE_NAMES);
   expect(STACK_ROUTE_NAMES[0]).toBe('MainTabs');

@@ -112,6 +112,8 @@ const BUILT_SCREENS: Record<string, string> = {
   DiaryMakeup: 'diary.makeup.loading',
   ChallengeParticipants: 'diary.participants.loading',
   RandomChallenge: 'random.loading',
+  GalleryTab: 'gallery-screen',
+  PublicCapsuleDetail: 'public-detail-screen',
 };
 
 /** Routes whose screens load from the service as they open. */
@@ -162,7 +164,7 @@ afterEach(async () => {
 async function start(lang: 'zh' | 'en') {
   await AsyncStorage.setItem('@wumoland/locale', lang);
   await renderApp();
-  await shows('placeholder-GalleryTab');
+  await shows('gallery-screen');
 }
 
 async function open(name: string, params?: Record<string, unknown>) {

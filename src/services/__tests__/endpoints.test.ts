@@ -30,15 +30,15 @@ const capsuleCases: Case[] = [
 ];
 
 const galleryCases: Case[] = [
-  ['getGalleryTimeline defaults', () => service.getGalleryTimeline(), 'GET', `/gallery/timeline?days=10&per_day=10&${TZ}`, undefined, 'none'],
-  ['getGalleryTimeline before a date', () => service.getGalleryTimeline(10, 12, '2025-03-01'), 'GET', `/gallery/timeline?days=10&per_day=12&${TZ}&before_date=2025-03-01`, undefined, 'none'],
-  ['getGalleryByDate', () => service.getGalleryByDate('2025-03-01', 20, 40), 'GET', `/gallery/date/2025-03-01?limit=20&offset=40&${TZ}`, undefined, 'none'],
+  ['getGalleryTimeline defaults', () => service.getGalleryTimeline(), 'GET', `/gallery/timeline?days=10&per_day=10&${TZ}`, undefined, 'optional'],
+  ['getGalleryTimeline before a date', () => service.getGalleryTimeline(10, 12, '2025-03-01'), 'GET', `/gallery/timeline?days=10&per_day=12&${TZ}&before_date=2025-03-01`, undefined, 'optional'],
+  ['getGalleryByDate', () => service.getGalleryByDate('2025-03-01', 20, 40), 'GET', `/gallery/date/2025-03-01?limit=20&offset=40&${TZ}`, undefined, 'optional'],
   ['getPublicCapsules', () => service.getPublicCapsules(), 'GET', '/gallery?limit=20&offset=0&sort=published_at', undefined, 'none'],
-  ['getPublicCapsule', () => service.getPublicCapsule('p1'), 'GET', '/gallery/p1', undefined, 'none'],
-  ['unlockPublicCapsule', () => service.unlockPublicCapsule('p1'), 'POST', '/gallery/p1/unlock', undefined, 'none'],
+  ['getPublicCapsule', () => service.getPublicCapsule('p1'), 'GET', '/gallery/p1', undefined, 'optional'],
+  ['unlockPublicCapsule', () => service.unlockPublicCapsule('p1'), 'POST', '/gallery/p1/unlock', undefined, 'optional'],
   ['likeCapsule', () => service.likeCapsule('p1'), 'POST', '/gallery/p1/like', undefined, 'optional'],
   ['unlikeCapsule', () => service.unlikeCapsule('p1'), 'DELETE', '/gallery/p1/like', undefined, 'optional'],
-  ['getComments', () => service.getComments('p1'), 'GET', '/gallery/p1/comments?limit=20&offset=0', undefined, 'none'],
+  ['getComments', () => service.getComments('p1'), 'GET', '/gallery/p1/comments?limit=20&offset=0', undefined, 'optional'],
   ['postComment defaults', () => service.postComment('p1', '真好'), 'POST', '/gallery/p1/comments', { content: '真好', is_quick_reply: false, visibility: 'public' }, 'optional'],
   ['postComment quick reply', () => service.postComment('p1', '加油', true, 'cheer', 'author_only'), 'POST', '/gallery/p1/comments', { content: '加油', is_quick_reply: true, quick_reply_key: 'cheer', visibility: 'author_only' }, 'optional'],
   ['deleteComment', () => service.deleteComment('p1', 'm9'), 'DELETE', '/gallery/p1/comments/m9', undefined, 'optional'],

@@ -18,17 +18,18 @@ export function getClientTimezone(): string {
   return readDeviceTimezone() ?? '';
 }
 
+// The public reads go with the token when there is one: their replies carry what the reader alone sees (likes,
+// friendship, whispers only the author may read, who opened a capsule). A guest's requests are unchanged.
+
 /** Days of the public gallery, newest first; `beforeDate` (YYYY-MM-DD) is the previous page's `last_date`. */
 export async function getGalleryTimeline(days = 10, perDay = 10, beforeDate?: string | null): Promise<GalleryTimeline> {
   return request<GalleryTimeline>('/gallery/timeline', {
-    skipAuth: true,
     params: { days, per_day: perDay, timezone: getClientTimezone(), before_date: beforeDate || undefined },
   });
 }
 
 export async function getGalleryByDate(date: string, limit = 20, offset = 0): Promise<GalleryDatePage> {
   return request<GalleryDatePage>(`/gallery/date/${pathSegment(date)}`, {
-    skipAuth: true,
     params: { limit, offset, timezone: getClientTimezone() },
   });
 }
@@ -38,11 +39,11 @@ export async function getPublicCapsules(limit = 20, offset = 0, sort = 'publishe
 }
 
 export async function getPublicCapsule(id: string): Promise<PublicCapsule> {
-  return request<PublicCapsule>(`/gallery/${pathSegment(id)}`, { skipAuth: true });
+  return request<PublicCapsule>(`/gallery/${pathSegment(id)}`);
 }
 
 export async function unlockPublicCapsule(id: string): Promise<UnlockResponse> {
-  return request<UnlockResponse>(`/gallery/${pathSegment(id)}/unlock`, { method: 'POST', skipAuth: true });
+  return request<UnlockResponse>(`/gallery/${pathSegment(id)}/unlock`, { method: 'POST' });
 }
 
 export async function likeCapsule(id: string): Promise<LikeResult> {
@@ -54,7 +55,7 @@ export async function unlikeCapsule(id: string): Promise<LikeResult> {
 }
 
 export async function getComments(id: string, limit = 20, offset = 0): Promise<CommentPage> {
-  return request<CommentPage>(`/gallery/${pathSegment(id)}/comments`, { skipAuth: true, params: { limit, offset } });
+  return request<CommentPage>(`/gallery/${pathSegment(id)}/comments`, { params: { limit, offset } });
 }
 
 export async function postComment(

@@ -13,7 +13,7 @@ beforeEach(async () => {
   await AsyncStorage.setItem('@wumoland/locale', 'en');
   await storeConsent();
   await renderApp();
-  await shows('placeholder-GalleryTab');
+  await shows('gallery-screen');
 });
 
 afterEach(() => {

@@ -1,0 +1,147 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { AuthProvider } from '../../../../contexts/AuthContext';
+import { FontProvider } from '../../../../contexts/FontContext';
+import i18n from '../../../../i18n';
+import { DialogHost } from '../../../../platform/dialog/index.web';
+import { restoreNodeFetch } from '../../../../services/__tests__/support/network';
+import { startRecordingServer, type RecordingServer } from '../../../../services/__tests__/support/recordingServer';
+import { storeSession } from '../../../../services/__tests__/support/session';
+import PublicCapsuleDetailScreen from '../../PublicCapsuleDetailScreen';
+
+restoreNodeFetch();
+
+const realWait = (ms: number) =>
+  new Promise<void>((resolve) => (jest.requireActual('timers') as typeof import('timers')).setTimeout(resolve, ms));
+
+let server: RecordingServer;
+
+beforeEach(async () => {
+  await i18n.changeLanguage('en');
+  server = await startRecordingServer();
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  await storeSession();
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  await server.close();
+});
+
+function record(fields: Record<string, unknown> = {}) {
+  return {
+    id: 'p1',
+    title: 'Sunrise',
+    message: 'The sea was pink.',
+    icon: 'letter',
+    status: 'unlocked',
+    can_unlock: true,
+    unlock_at: new Date(Date.now() - 3600_000).toISOString(),
+    published_at: new Date(Date.now() - 600_000).toISOString(),
+    is_liked: false,
+    like_count: 3,
+    comment_count: 0,
+    view_count: 7,
+    has_media: false,
+    media_type: 'text/plain',
+    publisher: { id: '2', nickname: 'Lin', avatar_url: null, badges: [] },
+    ...fields,
+  };
+}
+
+function renderDetail() {
+  return render(
+    <FontProvider>
+      <AuthProvider>
+        <PublicCapsuleDetailScreen route={{ params: { capsuleId: 'p1' } }} navigation={{ goBack: jest.fn() }} />
+        <DialogHost />
+      </AuthProvider>
+    </FontProvider>,
+  );
+}
+
+const text = (id: string) => screen.getByTestId(id).props.children;
+
+describe('public capsule detail', () => {
+  test('a first load that fails shows only the load failure', async () => {
+    server.respond(() => ({ status: 404, body: { message: '胶囊不存在' } }));
+    renderDetail();
+    expect(await screen.findByTestId('public-detail.loadFailed')).toHaveTextContent('Failed to load');
+    expect(screen.queryByTestId('public-detail.back')).toBeNull();
+  });
+
+  test('a like shows at once, the reply wins; a failed one goes back silently; a second tap while busy sends nothing', async () => {
+    let likes = 0;
+    server.respond((request) => {
+      if (request.path === '/gallery/p1') return { body: record() };
+      likes += 1;
+      if (likes === 1) return { body: { is_liked: true, like_count: 10 }, delayMs: 200 };
+      return { status: 500, body: { message: 'down' } };
+    });
+    renderDetail();
+    await screen.findByTestId('public-detail.like');
+    fireEvent.press(screen.getByTestId('public-detail.like'));
+    expect(screen.getByTestId('public-detail.likeCount')).toHaveTextContent('4');
+    fireEvent.press(screen.getByTestId('public-detail.like'));
+    await waitFor(() => expect(screen.getByTestId('public-detail.likeCount')).toHaveTextContent('10'));
+    expect(server.to('/gallery/p1/like').map((r) => r.method)).toEqual(['POST']);
+    fireEvent.press(screen.getByTestId('public-detail.like'));
+    await waitFor(() => expect(server.to('/gallery/p1/like')).toHaveLength(2));
+    await waitFor(() => expect(screen.getByTestId('public-detail.heart.filled')).toBeTruthy());
+    expect(screen.getByTestId('public-detail.likeCount')).toHaveTextContent('10');
+    expect(server.to('/gallery/p1/like')[1].method).toBe('DELETE');
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(console.error).toHaveBeenCalledWith('[PublicDetail] 点赞失败:', expect.anything());
+  });
+
+  test.each([
+    ['a refusal with its own text', { body: { success: false, error: '还没到时间' } }, '还没到时间'],
+    ['a refusal without one', { body: { success: false } }, 'Failed to unlock the capsule. Please try again later.'],
+    ['a failed request', { status: 500, body: { message: 'internal detail' } }, 'Failed to unlock the capsule. Please try again later.'],
+  ])('unlock: %s', async (_name, unlockReply, message) => {
+    server.respond((request) => (request.path === '/gallery/p1' ? { body: record() } : unlockReply));
+    renderDetail();
+    fireEvent.press(await screen.findByTestId('public-detail.unlock'));
+    expect(await screen.findByTestId('dialog-title')).toHaveTextContent('Unlock Failed');
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent(message);
+    expect(screen.getByTestId('public-detail.unlock')).not.toBeDisabled();
+  });
+
+  test('a successful unlock reloads before the dialog and shows the letter', async () => {
+    let opened = false;
+    server.respond((request) => {
+      if (request.path === '/gallery/p1/unlock') {
+        opened = true;
+        return { body: { success: true, content: 'QQ==', media_type: 'text/plain' } };
+      }
+      return { body: record(opened ? { status: 'opened' } : { message: null }) };
+    });
+    renderDetail();
+    fireEvent.press(await screen.findByTestId('public-detail.unlock'));
+    expect(await screen.findByTestId('dialog-title')).toHaveTextContent('Unlocked!');
+    expect(screen.getByTestId('public-detail.status.opened')).toBeTruthy();
+    expect(text('public-detail.letter')).toBe('The sea was pink.');
+    expect(server.to('/gallery/p1')).toHaveLength(2);
+  });
+
+  test('while the device is past the unlock time and the service still says locked, reloads back off', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    server.respond(() => ({ body: record({ can_unlock: false, status: 'pending', message: null, unlock_at: new Date(Date.now() - 1000).toISOString() }) }));
+    renderDetail();
+    await act(() => realWait(300));
+    for (let second = 0; second < 20; second += 1) {
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+        await realWait(40);
+      });
+    }
+    const loads = server.to('/gallery/p1').length;
+    // The first load, then reloads at about 0, 1, 3, 7 and 15 s: a handful, not one a second.
+    expect(loads).toBeGreaterThanOrEqual(4);
+    expect(loads).toBeLessThanOrEqual(7);
+    expect(screen.queryByTestId('public-detail.countdown')).toBeNull();
+  });
+});
