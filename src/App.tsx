@@ -5,7 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import './i18n';
 import AppNavigator from './navigation/AppNavigator';
-import { DialogHost } from './platform/dialog';
 import { testRunSkipsSplash } from './platform/testHooks';
 import SplashScreen from './screens/core/SplashScreen';
 
@@ -29,7 +28,6 @@ export default function App() {
             <AppNavigator />
           </>
         )}
-        <DialogHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -186,7 +186,7 @@ test.describe('share sheet', () => {
         const shown = await dialog(page);
         assert.equal(shown.title, 'Share failed');
         assert.match(shown.message, message ?? /./);
-        await page.getByTestId('dialog').getByText('OK', { exact: true }).click();
+        await page.getByTestId('dialog').getByText('Confirm', { exact: true }).click();
         await page.getByTestId('share-sheet').waitFor();
         // Ready for another tap: the buttons are enabled again.
         assert.deepEqual(await channelLook(page, 'save'), { opacity: '1', disabled: null });

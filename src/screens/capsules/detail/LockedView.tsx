@@ -8,6 +8,7 @@ import { useTheme } from '../../../contexts/ThemeContext';
 import { formatLocalDateTime, parseDateTime } from '../../../services/format/formatDate';
 import { attachmentKindKey, canDeleteCapsule, canExtendCapsule, formatFileSize, storageKey, windowVariant, type DetailPhase } from './detailModel';
 import type { CapsuleDetailState } from './useCapsuleDetail';
+import { useFont } from '../../../contexts/FontContext';
 
 const logo = require('../../../assets/wumoland-logo.png') as number;
 
@@ -18,6 +19,7 @@ interface Props {
 
 /** The face of a capsule whose content is not shown: who, when, its conditions and the one action area. */
 export function LockedView({ state, phase }: Props) {
+  const font = useFont();
   const { t, i18n } = useTranslation();
   const { colors, shadows } = useTheme();
   const { capsule, capsuleStatus, names, user } = state;
@@ -43,8 +45,8 @@ export function LockedView({ state, phase }: Props) {
         <View style={[styles.personCard, { backgroundColor: iconTheme.background, borderColor: iconTheme.decoration }]} testID="detail-sender">
           <Image source={names.senderAvatarUrl ? { uri: names.senderAvatarUrl } : logo} style={styles.avatar} />
           <View>
-            <Text style={{ color: iconTheme.accent }}>{t(names.isFromPublisher ? 'capsule:detail.fromPublisher' : 'capsule:detail.fromFriend')}</Text>
-            <Text style={[styles.bold, { color: colors.textPrimary }]}>{names.senderName}</Text>
+            <Text style={[{ color: iconTheme.accent }, font.regular]}>{t(names.isFromPublisher ? 'capsule:detail.fromPublisher' : 'capsule:detail.fromFriend')}</Text>
+            <Text style={[styles.bold, { color: colors.textPrimary }, font.bold]}>{names.senderName}</Text>
           </View>
           <View style={[styles.badge, { backgroundColor: iconTheme.decoration }]}>
             {names.isFromPublisher ? <ImagesSquare size={18} color={iconTheme.accent} weight="fill" /> : <Gift size={18} color={iconTheme.accent} weight="fill" />}
@@ -61,8 +63,8 @@ export function LockedView({ state, phase }: Props) {
             </View>
           )}
           <View>
-            <Text style={{ color: iconTheme.accent }}>{t('capsule:detail.sendTo')}</Text>
-            <Text style={[styles.bold, { color: colors.textPrimary }]}>{names.recipientName}</Text>
+            <Text style={[{ color: iconTheme.accent }, font.regular]}>{t('capsule:detail.sendTo')}</Text>
+            <Text style={[styles.bold, { color: colors.textPrimary }, font.bold]}>{names.recipientName}</Text>
           </View>
           <View style={[styles.badge, { backgroundColor: iconTheme.decoration }]}>
             <PaperPlaneTilt size={18} color={iconTheme.accent} weight="fill" />
@@ -77,17 +79,17 @@ export function LockedView({ state, phase }: Props) {
             <Image source={getIconSource(capsule.icon)} style={[styles.persona, offset]} resizeMode="contain" />
           </View>
         </Animated.View>
-        <Text style={[styles.title, { color: colors.textPrimary }]} testID="detail-title">{capsule.title || t('capsule:detail.title')}</Text>
+        <Text style={[styles.title, { color: colors.textPrimary }, font.bold]} testID="detail-title">{capsule.title || t('capsule:detail.title')}</Text>
         {ready ? (
           <View style={styles.line}>
             <Sparkle size={18} color={colors.success} weight="fill" />
-            <Text style={[styles.bold, { color: colors.success }]} testID="detail-ready">{t('capsule:detail.countdownReady')}</Text>
+            <Text style={[styles.bold, { color: colors.success }, font.bold]} testID="detail-ready">{t('capsule:detail.countdownReady')}</Text>
           </View>
         ) : (
           <View style={styles.center}>
-            <Text style={{ color: colors.textSecondary }}>{t('capsule:detail.countdownLabel')}</Text>
-            <Text style={[styles.countdown, { color: colors.primary }]} testID="detail-countdown">{state.countdownText}</Text>
-            <Text style={{ color: colors.textSecondary }}>{`${t('capsule:detail.unlockAt')} ${at(parseDateTime(capsule.unlock_at))}`}</Text>
+            <Text style={[{ color: colors.textSecondary }, font.regular]}>{t('capsule:detail.countdownLabel')}</Text>
+            <Text style={[styles.countdown, { color: colors.primary }, font.bold]} testID="detail-countdown">{state.countdownText}</Text>
+            <Text style={[{ color: colors.textSecondary }, font.regular]}>{`${t('capsule:detail.unlockAt')} ${at(parseDateTime(capsule.unlock_at))}`}</Text>
           </View>
         )}
 
@@ -97,8 +99,8 @@ export function LockedView({ state, phase }: Props) {
               <MapPin size={18} color={colors.textOnPrimary} weight="fill" />
             </View>
             <View style={styles.cardText}>
-              <Text style={{ color: colors.warningDark }}>{t('capsule:detail.locationName', { name: lock.name || t('common:location') })}</Text>
-              <Text style={{ color: colors.textSecondary }}>{t('capsule:detail.locationRadius', { radius: lock.radius })}</Text>
+              <Text style={[{ color: colors.warningDark }, font.regular]}>{t('capsule:detail.locationName', { name: lock.name || t('common:location') })}</Text>
+              <Text style={[{ color: colors.textSecondary }, font.regular]}>{t('capsule:detail.locationRadius', { radius: lock.radius })}</Text>
             </View>
           </View>
         ) : null}
@@ -109,10 +111,10 @@ export function LockedView({ state, phase }: Props) {
           <View style={[styles.card, { backgroundColor: colors.pastel.purple[0], borderColor: colors.pastel.purple[1] }]} testID="detail-attachment">
             <View style={styles.line}>
               <Paperclip size={16} color={colors.primary} />
-              <Text style={[styles.bold, { color: colors.textPrimary }]}>{t('capsule:detail.hasAttachment')}</Text>
+              <Text style={[styles.bold, { color: colors.textPrimary }, font.bold]}>{t('capsule:detail.hasAttachment')}</Text>
             </View>
-            <Text style={{ color: colors.textSecondary }}>{t(attachmentKindKey(capsule.media_type))}</Text>
-            <Text style={{ color: colors.textSecondary }}>{`${formatFileSize(stored.original_size, t)} · ${t(storageKey(stored.provider))}`}</Text>
+            <Text style={[{ color: colors.textSecondary }, font.regular]}>{t(attachmentKindKey(capsule.media_type))}</Text>
+            <Text style={[{ color: colors.textSecondary }, font.regular]}>{`${formatFileSize(stored.original_size, t)} · ${t(storageKey(stored.provider))}`}</Text>
           </View>
         ) : null}
 
@@ -129,7 +131,7 @@ export function LockedView({ state, phase }: Props) {
             ) : (
               <View style={styles.line}>
                 <LockSimpleOpen size={20} color={colors.textOnPrimary} weight="bold" />
-                <Text style={[styles.bold, { color: colors.textOnPrimary }]}>{t('capsule:detail.openButton')}</Text>
+                <Text style={[styles.bold, { color: colors.textOnPrimary }, font.bold]}>{t('capsule:detail.openButton')}</Text>
               </View>
             )}
           </Pressable>
@@ -141,7 +143,7 @@ export function LockedView({ state, phase }: Props) {
               <Pressable accessibilityRole="button" onPress={() => state.setExtendDialogVisible(true)} style={[styles.actionButton, { backgroundColor: colors.primary }]} testID="detail-extend">
                 <View style={styles.line}>
                   <ClockClockwise size={20} color={colors.textOnPrimary} weight="bold" />
-                  <Text style={[styles.bold, { color: colors.textOnPrimary }]}>{t('capsule:detail.extendButton')}</Text>
+                  <Text style={[styles.bold, { color: colors.textOnPrimary }, font.bold]}>{t('capsule:detail.extendButton')}</Text>
                 </View>
               </Pressable>
             ) : null}
@@ -157,7 +159,7 @@ export function LockedView({ state, phase }: Props) {
               ) : (
                 <View style={styles.line}>
                   <Trash size={20} color={colors.textOnPrimary} />
-                  <Text style={[styles.bold, { color: colors.textOnPrimary }]}>{t('capsule:detail.deleteButton')}</Text>
+                  <Text style={[styles.bold, { color: colors.textOnPrimary }, font.bold]}>{t('capsule:detail.deleteButton')}</Text>
                 </View>
               )}
             </Pressable>
@@ -168,14 +170,14 @@ export function LockedView({ state, phase }: Props) {
           <View style={styles.center}>
             <View style={[styles.card, styles.cardRow, { backgroundColor: colors.backgroundSecondary, borderColor: colors.border }]}>
               <LockSimple size={18} color={colors.textSecondary} />
-              <Text style={[styles.cardText, { color: colors.textSecondary }]} testID="detail-will-unlock">
+              <Text style={[styles.cardText, { color: colors.textSecondary }, font.regular]} testID="detail-will-unlock">
                 {t('capsule:detail.willUnlockAt', { time: capsuleStatus ? at(new Date(capsuleStatus.unlock_at * 1000)) : '' })}
               </Text>
             </View>
             {canDelete ? (
               <Pressable accessibilityRole="button" onPress={state.handleDelete} style={styles.line} testID="detail-recall">
                 <Trash size={14} color={colors.error} />
-                <Text style={{ color: colors.error }}>{t('capsule:detail.recallButton')}</Text>
+                <Text style={[{ color: colors.error }, font.regular]}>{t('capsule:detail.recallButton')}</Text>
               </Pressable>
             ) : null}
           </View>
@@ -186,6 +188,7 @@ export function LockedView({ state, phase }: Props) {
 }
 
 function WindowCard({ window, at }: { window: NonNullable<NonNullable<CapsuleDetailState['capsule']>['window_status']>; at: (value: Date | number) => string }) {
+  const font = useFont();
   const { t } = useTranslation();
   const { colors } = useTheme();
   const variant = windowVariant(window);
@@ -207,8 +210,8 @@ function WindowCard({ window, at }: { window: NonNullable<NonNullable<CapsuleDet
     <View style={[styles.card, styles.cardRow, { backgroundColor: colors.pastel[family][0], borderColor: colors.pastel[family][1] }]} testID={`detail-window-${variant}`}>
       <View style={[styles.badge, { backgroundColor: colors.pastel.blue[1] }]}>{pictogram}</View>
       <View style={styles.cardText}>
-        <Text style={[styles.bold, { color: firstColor }]}>{first}</Text>
-        <Text style={{ color: variant === 'closed' ? colors.errorDark : colors.textSecondary }}>{second}</Text>
+        <Text style={[styles.bold, { color: firstColor }, font.bold]}>{first}</Text>
+        <Text style={[{ color: variant === 'closed' ? colors.errorDark : colors.textSecondary }, font.regular]}>{second}</Text>
       </View>
     </View>
   );

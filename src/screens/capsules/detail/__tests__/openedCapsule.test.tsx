@@ -207,7 +207,7 @@ describe('saving', () => {
       (await dialog()).press('Save to Files');
       await waitFor(() => expect(screen.getByTestId('dialog-title')).toHaveTextContent('Saved successfully'));
       expect(screen.getByTestId('dialog-message')).toHaveTextContent('File saved');
-      (await dialog()).press('OK');
+      (await dialog()).press('Confirm');
       await waitFor(() => expect(screen.queryByTestId('dialog')).toBeNull());
     }
     expect(inDocuments().sort()).toEqual(
@@ -281,7 +281,7 @@ test("a video whose cache file cannot be written does not play, says so, and pla
   const failed = await dialog();
   expect([failed.title, failed.message]).toEqual(['Playback failed', 'Cannot load video']);
   expect(screen.queryByTestId('video-element')).toBeNull();
-  failed.press('OK');
+  failed.press('Confirm');
   library.writeFails = false;
   fireEvent.press(screen.getByTestId('media-tile-1'));
   await screen.findByTestId('video-element');

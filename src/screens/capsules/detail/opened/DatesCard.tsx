@@ -10,6 +10,7 @@ import type { PublicUserInfo } from '../../../../services/session/authTypes';
 import { formatLocalDateTime, parseDateTime } from '../../../../services/format/formatDate';
 import { directionOf, type Direction } from '../mediaModel';
 import type { Names } from '../useCapsuleDetail';
+import { useFont } from '../../../../contexts/FontContext';
 
 interface Props {
   capsule: Capsule;
@@ -28,6 +29,7 @@ const DIRECTION_ICONS: Record<Direction['kind'], Icon> = {
 
 /** When it was made, unlocked and opened, which way it went, and who opened a public one. */
 export function DatesCard({ capsule, names, userId, openerInfo }: Props) {
+  const font = useFont();
   const { t, i18n } = useTranslation();
   const { colors } = useTheme();
   const disc = getIconTheme(capsule.icon).decoration;
@@ -52,7 +54,7 @@ export function DatesCard({ capsule, names, userId, openerInfo }: Props) {
           <View style={[styles.disc, { backgroundColor: disc }]}>
             <RowIcon size={16} color={colors.textSecondary} />
           </View>
-          <Text style={[styles.text, { color: colors.textSecondary }]}>{text}</Text>
+          <Text style={[styles.text, { color: colors.textSecondary }, font.regular]}>{text}</Text>
         </View>
       ))}
     </View>

@@ -7,6 +7,7 @@ import { useTheme } from '../../../../contexts/ThemeContext';
 import { deviceFiles } from '../../../../platform/deviceFiles';
 import type { DecodedAttachment } from '../../../../services/capsules/unlockedContent';
 import { dataUrl, isImageType, isVideoType } from '../mediaModel';
+import { useFont } from '../../../../contexts/FontContext';
 
 // A stored JPEG still, as Base64; anything else is not drawn.
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
@@ -17,6 +18,7 @@ interface SaveButtonProps {
 }
 
 export function SaveButton({ isSaving, onPress }: SaveButtonProps) {
+  const font = useFont();
   const { t } = useTranslation();
   const { colors } = useTheme();
   return (
@@ -33,7 +35,7 @@ export function SaveButton({ isSaving, onPress }: SaveButtonProps) {
       ) : (
         <View style={styles.row}>
           <DownloadSimple size={18} color={colors.textOnPrimary} />
-          <Text style={[styles.bold, { color: colors.textOnPrimary }]}>{t('capsule:detail.saveToLocal')}</Text>
+          <Text style={[styles.bold, { color: colors.textOnPrimary }, font.bold]}>{t('capsule:detail.saveToLocal')}</Text>
         </View>
       )}
     </Pressable>
@@ -42,11 +44,12 @@ export function SaveButton({ isSaving, onPress }: SaveButtonProps) {
 
 /** Where saved files go, said as it is on this platform. */
 export function FileViewHint() {
+  const font = useFont();
   const { t } = useTranslation();
   const { colors } = useTheme();
   const text = deviceFiles.savedFilesPlace === 'browserDownloads' ? t('capsule:detail.fileViewHintBrowser') : t('capsule:detail.fileViewHint');
   return (
-    <Text style={[styles.hint, { color: colors.textLight }]} testID="detail-file-hint">
+    <Text style={[styles.hint, { color: colors.textLight }, font.regular]} testID="detail-file-hint">
       {text}
     </Text>
   );
@@ -63,6 +66,7 @@ interface AttachmentCardProps {
 
 /** A single stored file: its picture or video when it is one, and the save button. No name or size. */
 export function AttachmentCard({ attachment, videoThumbnail, isSaving, onOpen, onSave, cardStyle }: AttachmentCardProps) {
+  const font = useFont();
   const { t } = useTranslation();
   const { colors } = useTheme();
   // Sized once from the window the screen opened in, and never wider than the card it lies in.
@@ -85,7 +89,7 @@ export function AttachmentCard({ attachment, videoThumbnail, isSaving, onOpen, o
               <Play size={26} weight="fill" color="#8B6FD6" />
             </View>
           </View>
-          <Text style={[styles.center, { color: colors.textSecondary }]}>{t('capsule:detail.clickToPlayVideo')}</Text>
+          <Text style={[styles.center, { color: colors.textSecondary }, font.regular]}>{t('capsule:detail.clickToPlayVideo')}</Text>
         </Pressable>
       ) : null}
       <SaveButton isSaving={isSaving} onPress={onSave} />
@@ -95,12 +99,13 @@ export function AttachmentCard({ attachment, videoThumbnail, isSaving, onOpen, o
 }
 
 export function LoadingMediaCard({ cardStyle }: { cardStyle: StyleProp<ViewStyle> }) {
+  const font = useFont();
   const { t } = useTranslation();
   const { colors } = useTheme();
   return (
     <View style={[cardStyle, styles.loading]} testID="detail-loading-media">
       <ActivityIndicator size="large" color={colors.primary} />
-      <Text style={{ color: colors.textSecondary }}>{t('capsule:detail.loadingMedia')}</Text>
+      <Text style={[{ color: colors.textSecondary }, font.regular]}>{t('capsule:detail.loadingMedia')}</Text>
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { getIconOffset, getIconSource, getIconTheme } from '../../../../constant
 import { useTheme } from '../../../../contexts/ThemeContext';
 import type { Capsule } from '../../../../services/apiTypes';
 import type { Names } from '../useCapsuleDetail';
+import { useFont } from '../../../../contexts/FontContext';
 
 const logo = require('../../../../assets/wumoland-logo.png') as number;
 
@@ -18,6 +19,7 @@ interface Props {
 
 /** Who it came from or went to, the persona, the opened pill and the title. */
 export function OpenedHeader({ capsule, names, userId }: Props) {
+  const font = useFont();
   const { t } = useTranslation();
   const { colors } = useTheme();
   const iconTheme = getIconTheme(capsule.icon);
@@ -29,8 +31,8 @@ export function OpenedHeader({ capsule, names, userId }: Props) {
         <View style={[styles.personCard, { backgroundColor: iconTheme.background, borderColor: iconTheme.decoration }]} testID="detail-sender">
           <Image source={names.senderAvatarUrl ? { uri: names.senderAvatarUrl } : logo} style={styles.avatar} />
           <View>
-            <Text style={{ color: iconTheme.accent }}>{t(names.isFromPublisher ? 'capsule:detail.fromPublisher' : 'capsule:detail.fromFriend')}</Text>
-            <Text style={[styles.bold, { color: colors.textPrimary }]}>{names.senderName}</Text>
+            <Text style={[{ color: iconTheme.accent }, font.regular]}>{t(names.isFromPublisher ? 'capsule:detail.fromPublisher' : 'capsule:detail.fromFriend')}</Text>
+            <Text style={[styles.bold, { color: colors.textPrimary }, font.bold]}>{names.senderName}</Text>
           </View>
         </View>
       ) : null}
@@ -38,8 +40,8 @@ export function OpenedHeader({ capsule, names, userId }: Props) {
         <View style={[styles.personCard, { backgroundColor: iconTheme.background, borderColor: iconTheme.decoration }]} testID="detail-recipient">
           {names.recipientAvatarUrl ? <Image source={{ uri: names.recipientAvatarUrl }} style={styles.avatar} /> : <View style={[styles.avatar, { backgroundColor: iconTheme.decoration }]} />}
           <View>
-            <Text style={{ color: iconTheme.accent }}>{t('capsule:detail.sendTo')}</Text>
-            <Text style={[styles.bold, { color: colors.textPrimary }]}>{names.recipientName}</Text>
+            <Text style={[{ color: iconTheme.accent }, font.regular]}>{t('capsule:detail.sendTo')}</Text>
+            <Text style={[styles.bold, { color: colors.textPrimary }, font.bold]}>{names.recipientName}</Text>
           </View>
         </View>
       ) : null}
@@ -48,9 +50,9 @@ export function OpenedHeader({ capsule, names, userId }: Props) {
       </View>
       <View style={[styles.pill, { backgroundColor: colors.successLight }]}>
         <CheckCircle size={16} weight="fill" color={colors.success} />
-        <Text style={[styles.bold, { color: colors.success }]}>{t('capsule:detail.openedTitle')}</Text>
+        <Text style={[styles.bold, { color: colors.success }, font.bold]}>{t('capsule:detail.openedTitle')}</Text>
       </View>
-      <Text style={[styles.title, { color: colors.textPrimary }]} testID="detail-title">
+      <Text style={[styles.title, { color: colors.textPrimary }, font.bold]} testID="detail-title">
         {capsule.title || t('capsule:detail.noTitle')}
       </Text>
     </View>
