@@ -153,7 +153,7 @@ export function ShareModal(props: ShareModalProps) {
           <View style={styles.header}>
             <Text style={[font.bold, styles.title]}>{t('title')}</Text>
             <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" hitSlop={8} testID="share-sheet-close">
-              <Text style={styles.closeText}>✕</Text>
+              <Text style={[styles.closeText, { fontFamily: font.fontRegular }]}>✕</Text>
             </Pressable>
           </View>
           <ScrollView contentContainerStyle={styles.preview} showsVerticalScrollIndicator={false}>
