@@ -218,6 +218,9 @@ describe('saving', () => {
 
   test('a PDF goes straight to files under its safe name with the path shown, and can be sent on', async () => {
     openDetail('fx-open-pdf');
+    // The letter sealed with the file, and the file's name, are shown beside the save button.
+    expect(await screen.findByTestId('detail-message')).toHaveTextContent(/The whole plan is in the file; read it before we go.$/);
+    expect(screen.getByTestId('detail-file-name')).toHaveTextContent('trip: plan?.pdf');
     fireEvent.press(await screen.findByTestId('detail-save'));
     const saved = await dialog();
     expect(saved.title).toBe('Saved successfully');

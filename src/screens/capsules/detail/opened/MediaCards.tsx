@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Dimensions, Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { DownloadSimple, FilmStrip, Play } from '../../../../components/icons';
+import { DownloadSimple, File, FilmStrip, Play } from '../../../../components/icons';
 import { useTheme } from '../../../../contexts/ThemeContext';
 import { deviceFiles } from '../../../../platform/deviceFiles';
 import type { DecodedAttachment } from '../../../../services/capsules/unlockedContent';
@@ -64,7 +64,7 @@ interface AttachmentCardProps {
   cardStyle: StyleProp<ViewStyle>;
 }
 
-/** A single stored file: its picture or video when it is one, and the save button. No name or size. */
+/** A single stored file: its picture or video when it is one, else its name; and the save button. */
 export function AttachmentCard({ attachment, videoThumbnail, isSaving, onOpen, onSave, cardStyle }: AttachmentCardProps) {
   const font = useFont();
   const { t } = useTranslation();
@@ -92,6 +92,14 @@ export function AttachmentCard({ attachment, videoThumbnail, isSaving, onOpen, o
           <Text style={[styles.center, { color: colors.textSecondary }, font.regular]}>{t('capsule:detail.clickToPlayVideo')}</Text>
         </Pressable>
       ) : null}
+      {!isImageType(type) && !isVideoType(type) ? (
+        <View style={[styles.fileRow, { backgroundColor: colors.pastel.yellow[0], borderColor: colors.pastel.yellow[1] }]}>
+          <File size={28} color={colors.warningDark} />
+          <Text style={[styles.fileName, { color: colors.textPrimary }, font.bold]} numberOfLines={2} testID="detail-file-name">
+            {attachment.fileName}
+          </Text>
+        </View>
+      ) : null}
       <SaveButton isSaving={isSaving} onPress={onSave} />
       <FileViewHint />
     </View>
@@ -116,6 +124,8 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   hint: { fontSize: 12, textAlign: 'center' },
   center: { textAlign: 'center', marginTop: 8 },
+  fileRow: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: 12, padding: 12 },
+  fileName: { flex: 1, fontSize: 15, fontWeight: '700' },
   box: { width: '100%', alignSelf: 'center' },
   videoBox: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#EDE4FF', borderRadius: 12, overflow: 'hidden' },
   playDisc: { position: 'absolute', width: 56, height: 56, borderRadius: 28, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
