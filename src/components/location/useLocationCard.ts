@@ -7,6 +7,12 @@ import { buildLock, DEFAULT_RADIUS, NAME_MAX_LENGTH } from './lockRules';
 export interface LocationPickerProps {
   value: LocationLock | null | undefined;
   onChange: (lock: LocationLock | undefined) => void;
+  /**
+   * Told each time the switch flips. A switch turned on while no place is
+   * chosen yet reports no lock, so the owner learns here that one is wanted
+   * and must not seal without it.
+   */
+  onSwitchChange?: (enabled: boolean) => void;
 }
 
 /** What the card may tell the provider's full map while the dialog shows it. */
@@ -63,14 +69,14 @@ function initialState(value: LocationLock | null | undefined): LocationCardState
  * change goes out through `onChange`, as the owner holds no other copy.
  * `locate` is the provider's location fix, which always yields a point.
  */
-export function useLocationCard({ value, onChange }: LocationPickerProps, locate: () => Promise<MapPoint>): LocationCard {
+export function useLocationCard({ value, onChange, onSwitchChange }: LocationPickerProps, locate: () => Promise<MapPoint>): LocationCard {
   const [state, setState] = useState<LocationCardState>(() => initialState(value));
   // Handlers read the newest state and callbacks without being rebuilt on every change.
   // `update` keeps this in step with every change before React draws it.
   const current = useRef(state);
-  const callbacks = useRef({ onChange, locate });
+  const callbacks = useRef({ onChange, onSwitchChange, locate });
   useLayoutEffect(() => {
-    callbacks.current = { onChange, locate };
+    callbacks.current = { onChange, onSwitchChange, locate };
   });
   const mounted = useRef(true);
   useEffect(() => {
@@ -103,6 +109,7 @@ export function useLocationCard({ value, onChange }: LocationPickerProps, locate
   const toggleEnabled = useCallback(() => {
     const enabled = !current.current.enabled;
     update({ enabled });
+    callbacks.current.onSwitchChange?.(enabled);
     if (!enabled || current.current.savedPoint) {
       report(current.current);
       return;

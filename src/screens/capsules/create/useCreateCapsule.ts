@@ -49,6 +49,11 @@ export function useCreateCapsule(c: Composer) {
       else Alert.tip(t(check.tipKey));
       return;
     }
+    // A capsule the writer switched the place lock on for is never sealed without it.
+    if (c.placeSwitchOn && !form.locationLock && !c.isCollaborative) {
+      Alert.tip(t('create.placeNotChosen'));
+      return;
+    }
     busy.current = true;
     c.setLoading(true);
     try {
@@ -99,7 +104,7 @@ export function useCreateCapsule(c: Composer) {
     }
     // The composer object is rebuilt each render; these are the values it reads.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [c.form, c.ui.loading, c.isCollaborative, c.params, t]);
+  }, [c.form, c.ui.loading, c.isCollaborative, c.placeSwitchOn, c.params, t]);
 
   const handleSealAnimationComplete = useCallback(() => {
     c.setShowSealAnimation(false);
