@@ -180,7 +180,7 @@ describe('capsule home loading', () => {
     expect(screen.queryByTestId('capsule-card.all0')).toBeNull();
   });
 
-  test('a failed list keeps what was shown and logs; a failed friend list only loses the names', async () => {
+  test('a failed first list shows the failure, never "no capsules", and retries; a failed friend list only loses the names', async () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     server.respond((request) => {
       if (request.path === '/friends') return { status: 500, body: { message: 'down' } };
@@ -189,13 +189,22 @@ describe('capsule home loading', () => {
     });
     await renderHome();
     await loaded();
-    expect(screen.getByTestId('home.empty')).toHaveTextContent(/No time capsules yet/);
+    expect(screen.getByTestId('home.loadFailed')).toHaveTextContent(/Failed to load/);
+    expect(screen.queryByTestId('home.empty')).toBeNull();
     expect(logged).toHaveBeenCalledWith('加载胶囊失败:', expect.objectContaining({ message: 'list down' }));
 
     serve(() => page(upcoming(1, 'from', 'u77')), []);
-    fireEvent(screen.getByTestId('home.list'), 'refresh');
+    fireEvent.press(screen.getByTestId('home.retry'));
     await screen.findByTestId('capsule-card.from0');
     expect(screen.getByTestId('capsule-card.from0.tag.direction')).toHaveTextContent('From Friend');
+    expect(screen.queryByTestId('home.loadFailed')).toBeNull();
+
+    // A later failure keeps the cards already shown.
+    server.respond((request) => (request.path === '/capsules' ? { status: 500, body: { message: 'list down' } } : undefined));
+    fireEvent(screen.getByTestId('home.list'), 'refresh');
+    await waitFor(() => expect(logged).toHaveBeenCalledTimes(2));
+    expect(screen.getByTestId('capsule-card.from0')).toBeTruthy();
+    expect(screen.queryByTestId('home.loadFailed')).toBeNull();
   });
 
   test('friends name the senders: the nickname, else the user name', async () => {
