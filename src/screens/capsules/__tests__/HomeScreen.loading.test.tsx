@@ -106,6 +106,32 @@ describe('capsule home loading', () => {
     expect(listCalls()).toEqual(expect.arrayContaining([{ limit: '50', offset: '0', type: 'self' }]));
   });
 
+  test('a reload of more rows than one request may ask for goes out in pages the service takes, and keeps every row', async () => {
+    // The service answers at most 200 rows a request, as the stand-in does.
+    const all = upcoming(260, 'r');
+    server.respond((request) => {
+      if (request.path === '/friends') return { body: { friends: [] } };
+      if (request.path !== '/capsules') return undefined;
+      const limit = Number(query(request).limit);
+      const offset = Number(query(request).offset);
+      if (limit > 200) return { status: 400, body: { message: 'limit must be at most 200' } };
+      return { body: page(all.slice(offset, offset + limit), { total: all.length, hasMore: offset + limit < all.length }) };
+    });
+    const { navigation } = await renderHome();
+    await loaded();
+    for (let shown = 100; shown <= 250; shown += 50) {
+      fireEvent.press(screen.getByTestId('home.footer.loadMore'));
+      await waitFor(() => expect(screen.getByTestId('home.footer.loaded')).toHaveTextContent(`Loaded ${shown}/260`));
+    }
+
+    server.requests.length = 0;
+    act(() => navigation.current?.navigate('CapsuleDetail', { capsuleId: 'x' }));
+    await screen.findByTestId('detail-screen');
+    act(() => navigation.current?.goBack());
+    await waitFor(() => expect(listCalls()).toEqual([{ limit: '200', offset: '0' }, { limit: '50', offset: '200' }]));
+    await waitFor(() => expect(screen.getByTestId('home.footer.loaded')).toHaveTextContent('Loaded 250/260'));
+  }, 30000);
+
   test('a next page pressed for while a reload is on its way is asked for after it, so the reload cannot take it back', async () => {
     let slowReload = false;
     serve(

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { getCapsules } from '../../../services/capsules/capsuleApi';
+import { getCapsuleRows, getCapsules } from '../../../services/capsules/capsuleApi';
 import { getFriends } from '../../../services/friends/friendsApi';
 import type { Capsule, CapsuleListStats, Friend } from '../../../services/apiTypes';
 import { loadPlan, PAGE_SIZE, senderNamesOf, type HomeTab } from './homeModel';
@@ -89,7 +89,8 @@ export function useCapsuleList(): CapsuleListState & CapsuleListActions {
     const plan = loadPlan({ loadMore, resetCount, loadedCount: loadedCountRef.current, tab });
     try {
       const [page, friends, everyType] = await Promise.all([
-        getCapsules(plan.type, plan.limit, plan.offset),
+        // A reload asks for as many rows as were loaded, in pages the service takes.
+        loadMore ? getCapsules(plan.type, plan.limit, plan.offset) : getCapsuleRows(plan.type, plan.limit),
         plan.withFriends ? getFriends().then((r) => r.friends, () => [] as Friend[]) : Promise.resolve(null),
         plan.withEveryType ? getCapsules(undefined, PAGE_SIZE, 0) : Promise.resolve(null),
       ]);
