@@ -3,7 +3,9 @@
 import { spawn } from 'node:child_process';
 
 // The compiled-in default speaks HTTPS; the local stand-in speaks plain HTTP, so say so here.
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', VESPERON_API_HTTPS: 'false' };
+// Headless keeps Expo's dev server from fetching the React Native DevTools shell (and from
+// looking for the network), which an offline start has no use for.
+const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1', VESPERON_API_HTTPS: 'false' };
 const children = [];
 
 function start(name, command, args) {
