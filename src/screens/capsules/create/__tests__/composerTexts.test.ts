@@ -85,7 +85,7 @@ describe('previewLines', () => {
     await i18n.changeLanguage('en');
     const named = { ...form, locationLock: { enabled: true, latitude: 1, longitude: 2, radius: 250, name: 'Old Oak' } };
     const lines = previewLines({ form: named, unlockAt, beacons: [], language: 'en' }, texts);
-    expect(lines[0]).toBe('This capsule will be openable on 05/11/2026, 09:05 AM');
+    expect(lines[0]).toBe('This capsule will be openable on 05/11/2026, 09:05');
     expect(lines).toContain('Must be within 250m of Old Oak');
   });
 });
