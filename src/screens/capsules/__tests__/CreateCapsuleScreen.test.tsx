@@ -88,7 +88,7 @@ describe('opening', () => {
     await renderComposer();
     await skipToForm();
     expect(selected('beacon-option-nist')).toBe(true);
-    expect(within(screen.getByTestId('beacon-period-nist')).getByText('Period: 1 minutes')).toBeTruthy();
+    expect(within(screen.getByTestId('beacon-period-nist')).getByText('Period: 1 minute')).toBeTruthy();
   });
 
   test('a failed beacon load offers drand alone, with our texts', async () => {
