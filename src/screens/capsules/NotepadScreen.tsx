@@ -31,6 +31,7 @@ import { acceptEdit, MAX_LETTER_LENGTH, saveParams } from './notepad/letterRules
 import { useCaretScroll } from './notepad/useCaretScroll';
 import { useLetterAttachments } from './notepad/useLetterAttachments';
 import VideoPlayerModal from './notepad/VideoPlayerModal';
+import { useLeaveGuard } from './useLeaveGuard';
 
 const RULED_LINES = 20;
 const LINE_HEIGHT = 36;
@@ -53,6 +54,13 @@ export default function NotepadScreen({ navigation, route }: RootStackScreenProp
   // What the field holds right now: a caret move may be reported before the new text has drawn.
   const latestText = useRef(content);
   const attachments = useLetterAttachments(params.initialMediaFiles, params.initialFile);
+  const mediaIds = (list: readonly { id: string }[] | undefined) => (list ?? []).map((item) => item.id).join('|');
+  const changed =
+    content !== (params.initialContent ?? '') ||
+    background !== params.background ||
+    mediaIds(attachments.media) !== mediaIds(params.initialMediaFiles) ||
+    (attachments.file?.uri ?? null) !== (params.initialFile?.uri ?? null);
+  const allowLeave = useLeaveGuard(navigation, changed);
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardShown(true));
@@ -75,6 +83,7 @@ export default function NotepadScreen({ navigation, route }: RootStackScreenProp
   };
 
   const handleSave = () => {
+    allowLeave();
     const result = { content, mediaFiles: attachments.media, file: attachments.file, ...(background && background.type !== 'none' ? { background } : {}) };
     navigation.popTo('CreateCapsule', saveParams(result, params.preservedState));
   };

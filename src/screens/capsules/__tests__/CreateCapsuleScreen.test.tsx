@@ -171,6 +171,30 @@ describe('scenarios', () => {
   });
 });
 
+describe('leaving', () => {
+  test('a composer with a title typed asks before it closes; an empty one closes at once', async () => {
+    composerPeer(server);
+    await renderComposer();
+    await loaded();
+    await skipToForm();
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(screen.queryByTestId('create-capsule-screen')).toBeNull());
+    expect(openDialog()).toBeNull();
+
+    act(() => navigationRef.navigate('CreateCapsule', {}));
+    await screen.findByTestId('create-capsule-screen');
+    await skipToForm();
+    fireEvent.changeText(screen.getByTestId('create-title-input'), 'For June');
+    act(() => navigationRef.goBack());
+    expect(openDialog()?.title).toBe(tr('capsule:create.discardTitle'));
+    press('dialog-button-0');
+    expect(screen.getByTestId('create-title-input').props.value).toBe('For June');
+    act(() => navigationRef.goBack());
+    press('dialog-button-destructive');
+    await waitFor(() => expect(screen.queryByTestId('create-capsule-screen')).toBeNull());
+  });
+});
+
 describe('recipient', () => {
   test('no friends: the alert, whose second button opens the friends screen over the composer', async () => {
     composerPeer(server);

@@ -13,6 +13,7 @@ import { composerExit, composerExitAction } from './composerExit';
 import { creationFailureAlert } from './creationFailureAlert';
 import { getUnlockTimestamp } from './composerRules';
 import { streamedSending } from './streamedSending';
+import { useLeaveGuard } from '../useLeaveGuard';
 import type { Composer } from './useComposerState';
 
 /** The tip that stands for "no friend chosen yet"; the composer answers it with the friend sheet. */
@@ -22,6 +23,8 @@ const NO_FRIEND_TIP = 'capsule:create.friendModalTitle';
 export function useCreateCapsule(c: Composer) {
   const { t } = useTranslation('capsule');
   const navigation = useNavigation();
+  // A form with something in it is not closed without asking; the seal's own exit leaves freely.
+  const allowLeave = useLeaveGuard(navigation, !c.isFormEmpty);
   // The flag draws the busy button; the ref also stops a second tap that lands before it redraws.
   const busy = useRef(false);
   const translate: Translate = (key, values) => t(key, values);
@@ -109,8 +112,9 @@ export function useCreateCapsule(c: Composer) {
   const handleSealAnimationComplete = useCallback(() => {
     c.setShowSealAnimation(false);
     const exit = composerExit({ collaborative: c.isCollaborative, collectionId: c.params?.collectionId, recipientId: c.form.recipientId });
+    allowLeave();
     navigation.dispatch(composerExitAction(exit));
-  }, [c, navigation]);
+  }, [c, navigation, allowLeave]);
 
   return { handleCreate, handleSealAnimationComplete };
 }

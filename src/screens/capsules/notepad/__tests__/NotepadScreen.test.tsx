@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, Image } from 'react-native';
 
 import { DARK_PRESET_ID, PRESET_GRADIENTS } from '../../../../constants/backgroundPresets';
@@ -57,12 +57,26 @@ test('the text is handed back exactly as typed, attachments and stationery carri
   });
 });
 
-test('cancelling returns without a result', async () => {
+test('cancelling a changed letter asks first; keeping it stays, discarding returns without a result', async () => {
   await openEditor({ initialContent: 'draft' });
   fireEvent.changeText(input(), 'changed');
   fireEvent.press(screen.getByTestId('notepad-close'));
+  expect(await screen.findByTestId('dialog-title')).toHaveTextContent(i18n.t('capsule:create.discardTitle'));
+  fireEvent.press(screen.getByTestId('dialog-button-0'));
+  await waitFor(() => expect(screen.queryByTestId('dialog')).toBeNull());
+  expect(input().props.value).toBe('changed');
+
+  fireEvent.press(screen.getByTestId('notepad-close'));
+  fireEvent.press(await screen.findByTestId('dialog-button-destructive'));
   await screen.findByTestId('composer-probe');
   expect(JSON.parse(String(screen.getByTestId('composer-params').props.children))).toEqual({ prefillTitle: 'before' });
+});
+
+test('cancelling an unchanged letter returns at once, without asking', async () => {
+  await openEditor({ initialContent: 'draft' });
+  fireEvent.press(screen.getByTestId('notepad-close'));
+  await screen.findByTestId('composer-probe');
+  expect(screen.queryByTestId('dialog')).toBeNull();
 });
 
 test('typing past 500 is refused: the 501st character does not land and the counter stays at 500/500', async () => {
