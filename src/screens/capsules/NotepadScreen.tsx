@@ -88,6 +88,15 @@ export default function NotepadScreen({ navigation, route }: RootStackScreenProp
     navigation.popTo('CreateCapsule', saveParams(result, params.preservedState));
   };
 
+  // While the keyboard hides the strip, the footer still says what is attached.
+  const imageCount = attachments.media.filter((item) => !item.isVideo).length;
+  const badge = [
+    imageCount > 0 ? `${imageCount} ${t('create.imageLabel')}` : null,
+    attachments.media.some((item) => item.isVideo) ? `1 ${t('create.videoLabel')}` : null,
+    attachments.file ? `1 ${t('create.fileLabel')}` : null,
+  ]
+    .filter((part): part is string => part !== null)
+    .join('  ');
   const white = isDarkStationery(background);
   const textColor = white ? '#FFFFFF' : '#000000';
   const placeholderColor = white ? 'rgba(255,255,255,0.5)' : 'rgba(0,0,0,0.35)';
@@ -165,6 +174,11 @@ export default function NotepadScreen({ navigation, route }: RootStackScreenProp
                 </Text>
               )}
             </Pressable>
+            {keyboardShown && badge ? (
+              <Text style={[styles.badge, { fontFamily: fontRegular }]} numberOfLines={1} testID="notepad-attachment-badge">
+                {badge}
+              </Text>
+            ) : null}
             {keyboardShown ? (
               <Pressable onPress={() => Keyboard.dismiss()} style={styles.hide} accessibilityRole="button" testID="notepad-hide-keyboard">
                 <CaretDown size={20} color={colors.textSecondary} />
@@ -245,4 +259,5 @@ const styles = StyleSheet.create({
   toolLabel: { fontSize: fontSize.sm, color: colors.textSecondary },
   toolLabelActive: { color: '#FFFFFF' },
   hide: { padding: spacing.sm },
+  badge: { flexShrink: 1, fontSize: fontSize.xs, color: colors.textSecondary, paddingHorizontal: spacing.xs },
 });
