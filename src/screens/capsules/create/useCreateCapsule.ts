@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { Alert } from '../../../components/Alert';
@@ -11,7 +11,7 @@ import { sealCapsule } from '../../../services/capsules/capsuleSending';
 import { checkCreateForm, checkTimeWindow, type Translate } from '../../../services/capsules/creationForm';
 import { composerExit, composerExitAction } from './composerExit';
 import { creationFailureAlert } from './creationFailureAlert';
-import { getUnlockTimestamp } from './composerRules';
+import { getUnlockTimestamp, isFormChanged } from './composerRules';
 import { streamedSending } from './streamedSending';
 import { useLeaveGuard } from '../useLeaveGuard';
 import type { Composer } from './useComposerState';
@@ -23,8 +23,9 @@ const NO_FRIEND_TIP = 'capsule:create.friendModalTitle';
 export function useCreateCapsule(c: Composer) {
   const { t } = useTranslation('capsule');
   const navigation = useNavigation();
-  // A form with something in it is not closed without asking; the seal's own exit leaves freely.
-  const allowLeave = useLeaveGuard(navigation, !c.isFormEmpty);
+  // A form the writer changed is not closed without asking; the seal's own exit leaves freely.
+  const [openedWith] = useState(c.form);
+  const allowLeave = useLeaveGuard(navigation, !c.isFormEmpty && isFormChanged(openedWith, c.form));
   // The flag draws the busy button; the ref also stops a second tap that lands before it redraws.
   const busy = useRef(false);
   const translate: Translate = (key, values) => t(key, values);
