@@ -2,15 +2,14 @@ import React from 'react';
 import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { ClockClockwise, Gift, ImagesSquare, LockSimple, LockSimpleOpen, MapPin, PaperPlaneTilt, Paperclip, Sparkle, Timer, Trash, User, Warning } from '../../../components/icons';
+import { ClockClockwise, LockSimple, LockSimpleOpen, MapPin, Paperclip, Sparkle, Timer, Trash, Warning } from '../../../components/icons';
 import { getIconOffset, getIconSource, getIconTheme } from '../../../constants/capsuleIcons';
 import { useTheme } from '../../../contexts/ThemeContext';
 import { formatLocalDateTime, parseDateTime } from '../../../services/format/formatDate';
 import { attachmentKindKey, canDeleteCapsule, canExtendCapsule, formatFileSize, storageKey, windowVariant, type DetailPhase } from './detailModel';
+import { PartyCard, partyOf } from './PartyCard';
 import type { CapsuleDetailState } from './useCapsuleDetail';
 import { useFont } from '../../../contexts/FontContext';
-
-const logo = require('../../../assets/wumoland-logo.png') as number;
 
 interface Props {
   state: CapsuleDetailState;
@@ -31,46 +30,15 @@ export function LockedView({ state, phase }: Props) {
   const window = capsule.window_status;
   const lock = capsule.location_lock;
   const stored = capsule.storage_metadata;
-  const showSender = capsule.sender_id !== user?.id && names.senderName !== '';
-  const showRecipient =
-    capsule.sender_id === user?.id && names.recipientName !== '' && capsule.recipient_id !== 'self' && capsule.recipient_id !== user?.id;
+  const party = partyOf(capsule, names, user?.id);
   const canDelete = canDeleteCapsule(capsule, user?.id);
   const canExtend = canExtendCapsule(capsule, user?.id);
 
   return (
-    <View style={[styles.root, { backgroundColor: colors.background }]} testID="capsule-locked">
+    <View style={[styles.root, party ? styles.rootUnderCard : null, { backgroundColor: colors.background }]} testID="capsule-locked">
       <View pointerEvents="none" style={[styles.decoration, styles.decorationTop, { backgroundColor: iconTheme.decoration }]} />
       <View pointerEvents="none" style={[styles.decoration, styles.decorationBottom, { backgroundColor: iconTheme.background }]} />
-      {showSender ? (
-        <View style={[styles.personCard, { backgroundColor: iconTheme.background, borderColor: iconTheme.decoration }]} testID="detail-sender">
-          <Image source={names.senderAvatarUrl ? { uri: names.senderAvatarUrl } : logo} style={styles.avatar} />
-          <View>
-            <Text style={[{ color: iconTheme.accent }, font.regular]}>{t(names.isFromPublisher ? 'capsule:detail.fromPublisher' : 'capsule:detail.fromFriend')}</Text>
-            <Text style={[styles.bold, { color: colors.textPrimary }, font.bold]}>{names.senderName}</Text>
-          </View>
-          <View style={[styles.badge, { backgroundColor: iconTheme.decoration }]}>
-            {names.isFromPublisher ? <ImagesSquare size={18} color={iconTheme.accent} weight="fill" /> : <Gift size={18} color={iconTheme.accent} weight="fill" />}
-          </View>
-        </View>
-      ) : null}
-      {showRecipient ? (
-        <View style={[styles.personCard, { backgroundColor: iconTheme.background, borderColor: iconTheme.decoration }]} testID="detail-recipient">
-          {names.recipientAvatarUrl ? (
-            <Image source={{ uri: names.recipientAvatarUrl }} style={styles.avatar} />
-          ) : (
-            <View style={[styles.avatar, styles.centred, { backgroundColor: iconTheme.decoration }]}>
-              <User size={20} color={iconTheme.accent} weight="fill" />
-            </View>
-          )}
-          <View>
-            <Text style={[{ color: iconTheme.accent }, font.regular]}>{t('capsule:detail.sendTo')}</Text>
-            <Text style={[styles.bold, { color: colors.textPrimary }, font.bold]}>{names.recipientName}</Text>
-          </View>
-          <View style={[styles.badge, { backgroundColor: iconTheme.decoration }]}>
-            <PaperPlaneTilt size={18} color={iconTheme.accent} weight="fill" />
-          </View>
-        </View>
-      ) : null}
+      {party ? <PartyCard capsule={capsule} names={names} userId={user?.id} iconTheme={iconTheme} style={styles.floatingCard} /> : null}
 
       <View style={styles.block}>
         <Animated.View style={[styles.discFrame, { transform: [{ scale: state.pulseScale }] }]} testID="detail-disc">
@@ -223,13 +191,13 @@ const styles = StyleSheet.create({
   decorationTop: { width: 220, height: 220, top: -60, right: -70 },
   decorationBottom: { width: 260, height: 260, bottom: -80, left: -90 },
   badge: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
-  centred: { alignItems: 'center', justifyContent: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   cardText: { flex: 1, gap: 2 },
   narrowButton: { width: 56, borderRadius: 24, paddingVertical: 14, alignItems: 'center' },
-  personCard: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderRadius: 16, padding: 10, marginBottom: 16 },
-  avatar: { width: 40, height: 40, borderRadius: 20 },
+  // The sender's or recipient's card floats near the top; the centred column keeps clear of it.
+  rootUnderCard: { paddingTop: 96 },
+  floatingCard: { position: 'absolute', top: 16, left: 20, right: 20 },
   block: { alignItems: 'center', gap: 10, width: '100%' },
   discFrame: { width: 180, height: 180, alignItems: 'center', justifyContent: 'center' },
   glow: { position: 'absolute', width: 176, height: 176, borderRadius: 88, opacity: 0.18 },

@@ -32,7 +32,7 @@ export function DatesCard({ capsule, names, userId, openerInfo }: Props) {
   const font = useFont();
   const { t, i18n } = useTranslation();
   const { colors } = useTheme();
-  const disc = getIconTheme(capsule.icon).decoration;
+  const iconTheme = getIconTheme(capsule.icon);
   const at = (value: string) => formatLocalDateTime(parseDateTime(value), i18n.language);
   const direction = directionOf(capsule, userId, names);
   const rows: { key: string; icon: Icon; text: string }[] = [
@@ -48,10 +48,10 @@ export function DatesCard({ capsule, names, userId, openerInfo }: Props) {
     rows.push({ key: 'openedByMe', icon: LockOpen, text: t('capsule:detail.openedByMe') });
   }
   return (
-    <View style={[styles.card, { backgroundColor: colors.background }]} testID="detail-dates">
+    <View style={[styles.card, { backgroundColor: iconTheme.background }]} testID="detail-dates">
       {rows.map(({ key, icon: RowIcon, text }) => (
         <View key={key} style={styles.row} testID={`detail-dates-${key}`}>
-          <View style={[styles.disc, { backgroundColor: disc }]}>
+          <View style={[styles.disc, { backgroundColor: iconTheme.decoration }]}>
             <RowIcon size={16} color={colors.textSecondary} />
           </View>
           <Text style={[styles.text, { color: colors.textSecondary }, font.regular]}>{text}</Text>

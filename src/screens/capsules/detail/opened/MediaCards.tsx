@@ -83,10 +83,10 @@ export function AttachmentCard({ attachment, videoThumbnail, isSaving, onOpen, o
       ) : null}
       {isVideoType(type) ? (
         <Pressable accessibilityRole="button" onPress={() => onOpen(attachment)} testID="detail-file-video">
-          <View style={[styles.box, styles.videoBox, { maxWidth: boxWidth, aspectRatio: 16 / 9 }]}>
-            {still ? <Image source={{ uri: still }} resizeMode="cover" style={StyleSheet.absoluteFill} /> : <FilmStrip size={48} color="#8B6FD6" />}
+          <View style={[styles.box, styles.videoBox, { maxWidth: boxWidth, aspectRatio: 16 / 9, backgroundColor: colors.pastel.purple[0] }]} testID="detail-file-video-box">
+            {still ? <Image source={{ uri: still }} resizeMode="cover" style={StyleSheet.absoluteFill} /> : <FilmStrip size={48} color={colors.lavender} />}
             <View style={styles.playDisc}>
-              <Play size={26} weight="fill" color="#8B6FD6" />
+              <Play size={26} weight="fill" color={colors.lavender} />
             </View>
           </View>
           <Text style={[styles.center, { color: colors.textSecondary }, font.regular]}>{t('capsule:detail.clickToPlayVideo')}</Text>
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
   fileRow: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: 12, padding: 12 },
   fileName: { flex: 1, fontSize: 15, fontWeight: '700' },
   box: { width: '100%', alignSelf: 'center' },
-  videoBox: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#EDE4FF', borderRadius: 12, overflow: 'hidden' },
+  videoBox: { alignItems: 'center', justifyContent: 'center', borderRadius: 12, overflow: 'hidden' },
   playDisc: { position: 'absolute', width: 56, height: 56, borderRadius: 28, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   loading: { alignItems: 'center', gap: 12, paddingVertical: 28 },
 });
