@@ -3,7 +3,17 @@
 import { spawn } from 'node:child_process';
 
 // The compiled-in default speaks HTTPS; the local stand-in speaks plain HTTP, so say so here.
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', VESPERON_API_HTTPS: 'false' };
+// Headless keeps Expo's dev server from fetching the React Native DevTools shell (and from
+// looking for the network), which an offline start has no use for.
+const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1', VESPERON_API_HTTPS: 'false' };
+// Without keys of its own, the build points the map pickers at the stand-in's fakes of the map
+// vendors (served on its own port in development mode), so the pickers draw, search and locate.
+const STAND_IN = 'http://127.0.0.1:8080';
+if (!env.VESPERON_TIANDITU_KEY) {
+  env.VESPERON_TIANDITU_KEY = 'stand-in';
+  env.VESPERON_TIANDITU_API_ORIGIN = `${STAND_IN}/tianditu`;
+}
+if (!env.VESPERON_GOOGLE_PLACES_KEY && !env.VESPERON_GEOCODER_URL) env.VESPERON_GEOCODER_URL = `${STAND_IN}/geocoder/search`;
 const children = [];
 
 function start(name, command, args) {

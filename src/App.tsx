@@ -6,7 +6,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import './i18n';
 import AppNavigator from './navigation/AppNavigator';
 import { sweepBodyFiles } from './platform/bodyFile/sweep';
-import { DialogHost } from './platform/dialog';
 import { testRunSkipsSplash } from './platform/testHooks';
 import SplashScreen from './screens/core/SplashScreen';
 
@@ -36,7 +35,6 @@ export default function App() {
             <AppNavigator />
           </>
         )}
-        <DialogHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -129,8 +129,9 @@ test.describe('letter attachments', () => {
     assert.deepEqual(
       items.map((item) => [item.name, item.mimeType]),
       [
-        ['wide.png', 'image/png'],
-        ['small.png', 'image/png'],
+        // Re-encoded as JPEG: the names and types say so.
+        ['wide.jpg', 'image/jpeg'],
+        ['small.jpg', 'image/jpeg'],
         ['tiny.jpg', 'image/jpeg'],
       ],
     );

@@ -74,7 +74,7 @@ test.describe('capsule detail', () => {
     const refused = await dialog(page);
     assert.equal(refused.title, 'Location Verification Failed');
     assert.match(refused.message, /You are approximately 334m from the target location/);
-    await page.getByTestId('dialog').getByText('OK', { exact: true }).click();
+    await page.getByTestId('dialog').getByText('Confirm', { exact: true }).click();
     await page.context().setGeolocation({ latitude: LAKE.latitude + 0.001, longitude: LAKE.longitude });
     await page.getByTestId('detail-open').click();
     await page.getByTestId('detail-letter').waitFor();
@@ -125,7 +125,7 @@ test.describe('capsule detail', () => {
     assert.equal(timedOut.title, 'Location Timeout');
     assert.equal(timedOut.message, 'Location timed out. Please ensure you are in an open area and try again.');
     assert.equal(unlocks(), 0);
-    await page.getByTestId('dialog').getByText('OK', { exact: true }).click();
+    await page.getByTestId('dialog').getByText('Confirm', { exact: true }).click();
     assert.equal(await page.getByTestId('detail-open').isEnabled(), true);
   });
 

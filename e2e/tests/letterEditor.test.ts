@@ -74,6 +74,8 @@ test.describe('the letter editor', () => {
     await openEditor(page);
     await page.getByTestId('notepad-input').fill('Thrown away');
     await page.getByTestId('notepad-close').click();
+    // What was typed is dropped only once the writer says so.
+    await page.getByTestId('dialog-button-destructive').click();
     await page.getByTestId('notepad-screen').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('create-letter-text').textContent(), 'Second words');
 

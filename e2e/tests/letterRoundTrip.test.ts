@@ -143,6 +143,8 @@ test.describe('the letter editor and the composer beneath it', () => {
       await page.getByTestId('background-none').click();
       await page.getByTestId('background-sheet-close').click();
       await leave();
+      // The changes are dropped only once the writer says so.
+      await page.getByTestId('dialog-button-destructive').click();
       await page.getByTestId('notepad-screen').waitFor({ state: 'detached' });
       assert.deepEqual(await formView(page), { ...afterOne, letter: 'Dear Lin, again' });
     }
@@ -441,6 +443,8 @@ test.describe('the letter editor and the composer beneath it', () => {
     // Once the sheet has slid away, the back key is the editor's again.
     await page.locator('[aria-modal="true"]').waitFor({ state: 'detached' });
     await page.keyboard.press('Escape');
+    // The typed letter is dropped only once the writer says so.
+    await page.getByTestId('dialog-button-destructive').click();
     await page.getByTestId('notepad-screen').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('create-title-input').inputValue(), 'Kept');
     assert.equal(await page.getByTestId('create-letter-text').count(), 0);

@@ -104,7 +104,7 @@ test.describe('share sheet', () => {
     assert.ok(image.width >= 300, `the picture is the card's width at least (${image.width})`);
     assert.equal(decodeQr(picture), downloadPage('en'));
 
-    assert.deepEqual(await dialog(page), { title: '', message: 'Saved to album' });
+    assert.deepEqual(await dialog(page), { title: '', message: 'Image downloaded' });
     await page.getByTestId('share-sheet').waitFor({ state: 'detached' });
     assert.deepEqual(app.errors, []);
   });
@@ -121,7 +121,7 @@ test.describe('share sheet', () => {
     const download = page.waitForEvent('download');
     await page.getByText('保存图片', { exact: true }).click();
     assert.equal(decodeQr(readFileSync(await (await download).path())), downloadPage('zh'));
-    assert.deepEqual(await dialog(page), { title: '', message: '已保存到相册' });
+    assert.deepEqual(await dialog(page), { title: '', message: '图片已下载' });
     await page.getByTestId('share-sheet').waitFor({ state: 'detached' });
     assert.deepEqual(app.errors, []);
   });
@@ -186,7 +186,7 @@ test.describe('share sheet', () => {
         const shown = await dialog(page);
         assert.equal(shown.title, 'Share failed');
         assert.match(shown.message, message ?? /./);
-        await page.getByTestId('dialog').getByText('OK', { exact: true }).click();
+        await page.getByTestId('dialog').getByText('Confirm', { exact: true }).click();
         await page.getByTestId('share-sheet').waitFor();
         // Ready for another tap: the buttons are enabled again.
         assert.deepEqual(await channelLook(page, 'save'), { opacity: '1', disabled: null });

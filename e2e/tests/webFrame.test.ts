@@ -202,7 +202,9 @@ test.describe('focus rings', () => {
       const style = getComputedStyle(el);
       return { control: el.matches('button, a, input, [role="button"], [role="link"]'), style: style.outlineStyle, width: parseFloat(style.outlineWidth) };
     });
-    assert.ok(ring.control || ring.style === 'none' || ring.width === 0, `no ring on the text area: ${JSON.stringify(ring)}`);
+    // An "auto" outline is Chromium's focus ring and draws at any width; another style draws only when wider than 0.
+    const drawn = ring.style === 'auto' || (ring.style !== 'none' && ring.width > 0);
+    assert.ok(ring.control || !drawn, `no ring on the text area: ${JSON.stringify(ring)}`);
 
     // Keyboard focus still shows on the answer buttons.
     let seen: string | null = null;

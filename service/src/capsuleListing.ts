@@ -1,4 +1,4 @@
-import type { Capsule, CapsuleListPage, CapsuleListStats, CapsuleListType } from '../../src/services/apiTypes';
+import { CAPSULE_LIST_MAX_LIMIT, type Capsule, type CapsuleListPage, type CapsuleListStats, type CapsuleListType } from '../../src/services/apiTypes';
 
 /**
  * The capsule list of `GET /capsules`: which capsules a type covers, their order, one page of them, and the
@@ -6,7 +6,8 @@ import type { Capsule, CapsuleListPage, CapsuleListStats, CapsuleListType } from
  */
 
 export const DEFAULT_LIMIT = 20;
-export const MAX_LIMIT = 200;
+// The bound the app pages its reloads by.
+export const MAX_LIMIT = CAPSULE_LIST_MAX_LIMIT;
 
 export interface Listed {
   senderId: string;

@@ -20,12 +20,16 @@ function single(title: string, message: string | undefined, onPress?: () => void
   presentDialog(title, message, [{ text: text('common:buttons.confirm'), onPress }]);
 }
 
+/** A dialog given no buttons still gets one to close it, in the current language. */
+const orConfirm = (buttons: AlertButton[] | undefined): AlertButton[] =>
+  buttons && buttons.length > 0 ? buttons : [{ text: text('common:buttons.confirm') }];
+
 export const Alert = {
   alert(title: string, message?: string, buttons?: AlertButton[]): void {
-    presentDialog(title, message, buttons);
+    presentDialog(title, message, orConfirm(buttons));
   },
   show(title: string, message?: string, buttons?: AlertButton[]): void {
-    presentDialog(title, message, buttons);
+    presentDialog(title, message, orConfirm(buttons));
   },
   tip(message: string, onPress?: () => void): void {
     single(text('common:alert.tip'), message, onPress);

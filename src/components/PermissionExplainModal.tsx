@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { borderRadius, fontSize, lightColors, lightShadows, spacing } from '../theme';
+import { useFont } from '../contexts/FontContext';
 
 export type PermissionType = 'camera' | 'microphone' | 'storage' | 'photo_library';
 
@@ -47,6 +48,7 @@ export default function PermissionExplainModal({
   onConfirm,
   customPurpose,
 }: PermissionExplainModalProps) {
+  const font = useFont();
   const { t } = useTranslation('common');
   const { icon, group } = explanationFor(permissionType);
   const purpose = customPurpose ? customPurpose : t(`permissionExplain.${group}.purpose`);
@@ -63,32 +65,32 @@ export default function PermissionExplainModal({
       <View style={styles.dim}>
         <View style={styles.card} testID="permission-explain">
           <View style={styles.badge}>
-            <Text style={styles.icon} testID="permission-explain-icon">
+            <Text style={[styles.icon, font.regular]} testID="permission-explain-icon">
               {icon}
             </Text>
           </View>
-          <Text style={styles.title} testID="permission-explain-title">
+          <Text style={[styles.title, font.bold]} testID="permission-explain-title">
             {t(`permissionExplain.${group}.title`)}
           </Text>
           <View style={styles.info}>
-            <Text style={styles.line} testID="permission-explain-name">
-              <Text style={styles.label}>{t('permissionExplain.permissionName')}：</Text>
+            <Text style={[styles.line, font.regular]} testID="permission-explain-name">
+              <Text style={[styles.label, font.bold]}>{t('permissionExplain.permissionName')}：</Text>
               {t(`permissionExplain.${group}.name`)}
             </Text>
             <View style={styles.divider} />
-            <Text style={styles.label}>{t('permissionExplain.purpose')}：</Text>
-            <Text style={styles.purpose} testID="permission-explain-purpose">
+            <Text style={[styles.label, font.bold]}>{t('permissionExplain.purpose')}：</Text>
+            <Text style={[styles.purpose, font.regular]} testID="permission-explain-purpose">
               {purpose}
             </Text>
           </View>
-          <Text style={styles.tip}>{t('permissionExplain.tip')}</Text>
+          <Text style={[styles.tip, font.regular]}>{t('permissionExplain.tip')}</Text>
           <Pressable
             onPress={onConfirm}
             accessibilityRole="button"
             testID="permission-explain-confirm"
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >
-            <Text style={styles.buttonText}>{t('permissionExplain.confirm')}</Text>
+            <Text style={[styles.buttonText, font.bold]}>{t('permissionExplain.confirm')}</Text>
           </Pressable>
         </View>
       </View>

@@ -120,8 +120,10 @@ const styles = StyleSheet.create({
   logo: { width: 60, height: 60, marginBottom: spacing.md },
   title: { fontSize: fontSize.xl, fontWeight: '700', color: lightColors.textPrimary, textAlign: 'center' },
   // The dialog puts focus on its text area as it opens; a browser would ring
-  // it like a control. The buttons keep their focus ring for keyboard users.
-  scroll: { maxHeight: 300, ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null) },
+  // it like a control. A width of 0 alone does not stop it: Chromium draws its
+  // "auto" focus ring whatever the width, so the style is set too. The buttons
+  // keep their focus ring for keyboard users.
+  scroll: { maxHeight: 300, ...(Platform.OS === 'web' ? { outlineStyle: 'solid', outlineWidth: 0 } : null) },
   scrollContent: { padding: spacing.xl, paddingTop: spacing.lg },
   description: { fontSize: fontSize.md, color: lightColors.textSecondary, lineHeight: 24, marginBottom: spacing.lg },
   listTitle: { fontSize: fontSize.md, fontWeight: '600', color: lightColors.textPrimary, marginBottom: spacing.md },

@@ -1,7 +1,8 @@
 import React, { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { installTestHooks } from '../platform/testHooks';
-import { createAuthStore, restoreSession, type AuthOperations, type AuthState } from './authOperations';
+import { onSessionRejected } from '../services/session/sessionEvents';
+import { createAuthStore, endRejectedSession, restoreSession, type AuthOperations, type AuthState } from './authOperations';
 
 export type { AuthSession, StoredUser } from '../services/session/authTypes';
 export type { AuthOperations, AuthState, FollowUpAction, SocialLoginResult } from './authOperations';
@@ -27,6 +28,9 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
       active = false;
     };
   }, [store]);
+
+  // A session the service refused and no refresh could renew ends here, with the sign-in shown.
+  useEffect(() => onSessionRejected(() => endRejectedSession(store.update, store.getState)), [store]);
 
   // The browser suite signs out without the settings screen (its build only).
   useEffect(() => installTestHooks({ signOut: () => store.operations.logout() }), [store]);

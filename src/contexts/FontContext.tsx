@@ -3,12 +3,12 @@ import type { TextStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { loadAppFonts } from '../platform/fonts';
-import { FONTS, getFont, type FontFamily } from '../theme/fonts';
+import { FONTS, getFont } from '../theme/fonts';
 
 export interface FontValue {
   isChinese: boolean;
-  fontRegular: FontFamily;
-  fontBold: FontFamily;
+  fontRegular: string;
+  fontBold: string;
   regular: TextStyle;
   bold: TextStyle;
   getStyle: (bold?: boolean) => TextStyle;

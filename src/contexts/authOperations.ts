@@ -80,6 +80,13 @@ type Read = () => AuthState;
 
 const guest = (prev: AuthState): AuthState => ({ ...prev, user: null, isLoading: false, isAuthenticated: false });
 
+/** The service refused the session and it could not be renewed: the app turns guest and shows the sign-in. */
+export function endRejectedSession(update: Update, read: Read): void {
+  if (!read().isAuthenticated) return;
+  update(guest);
+  navigateToLogin();
+}
+
 /** The stored access token, and which session it belongs to; without one, `ApiError` "未登录" (401). */
 async function requireStoredToken(): Promise<{ token: string; generation: number }> {
   const generation = sessionGeneration();

@@ -4,10 +4,11 @@ import { AuthProvider } from '../contexts/AuthContext';
 import { FontProvider } from '../contexts/FontContext';
 import { LocaleProvider } from '../contexts/LocaleContext';
 import { ThemeProvider } from '../contexts/ThemeContext';
+import { DialogHost } from '../platform/dialog';
 import { AppExitGate } from '../platform/exitApp';
 import RootNavigator from './RootNavigator';
 
-/** The app phase after the splash: the provider stack, outermost first, around the root navigator. */
+/** The app phase after the splash: the provider stack, outermost first, around the root navigator and the dialog host. */
 export default function AppNavigator() {
   return (
     <AppExitGate>
@@ -17,6 +18,8 @@ export default function AppNavigator() {
             <AuthProvider>
               <RootNavigator />
             </AuthProvider>
+            {/* Inside the theme and fonts, so the browser's dialogs take the scheme and the language's families. */}
+            <DialogHost />
           </FontProvider>
         </ThemeProvider>
       </LocaleProvider>

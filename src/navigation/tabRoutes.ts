@@ -1,7 +1,6 @@
 import { HeartStraight, ImagesSquare, User } from '../components/icons';
 import HomeScreen from '../screens/capsules/HomeScreen';
 import GalleryScreen from '../screens/gallery/GalleryScreen';
-import PlaceholderScreen from '../screens/core/PlaceholderScreen';
 import FriendsScreen from '../screens/friends/FriendsScreen';
 import SettingsScreen from '../screens/settings/SettingsScreen';
 import { FriendsTabHeaderButtons, GalleryTabHeaderButtons } from './header/RouteHeaderButtons';
@@ -15,7 +14,7 @@ const { standard } = header;
  * show, not after the tab: `CapsulesTab` shows `HomeScreen`, `FriendsTab`
  * `FriendsScreen`, `GalleryTab` `GalleryScreen` and `ProfileTab`
  * `SettingsScreen`, the same screens as the stack routes `Home`, `Friends`
- * and `Settings`. Areas not built yet show the placeholder.
+ * and `Settings`.
  */
 export const TAB_ROUTES: TabRouteTable = {
   CapsulesTab: { screen: HomeScreen, header: header.logo('home:title') },

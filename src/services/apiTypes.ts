@@ -120,6 +120,9 @@ export interface CapsuleListStats {
   opened: number;
 }
 
+/** The most capsules one list request may ask for (`limit`); the service refuses more. */
+export const CAPSULE_LIST_MAX_LIMIT = 200;
+
 export interface CapsuleListPage {
   capsules: Capsule[];
   total: number;

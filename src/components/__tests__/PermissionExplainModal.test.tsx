@@ -1,11 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render as renderBare, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
 import i18n from '../../i18n';
 import PermissionExplainModal from '../PermissionExplainModal';
 import { PERMISSION_EXPLAIN_KEYS, usePermissionExplain, type RecordedPermission } from '../usePermissionExplain';
+import { FontProvider } from '../../contexts/FontContext';
+
+// The texts take the language's families, which the font provider gives.
+const render: typeof renderBare = (ui, options) => renderBare(ui, { wrapper: FontProvider, ...options });
 
 beforeEach(async () => {
   await act(() => i18n.changeLanguage('en'));

@@ -29,12 +29,12 @@ const searchSource: PlaceSearchSource = {
  * and the dialog hold map coordinates (GCJ-02 inside China); the lock it
  * reports is always WGS-84.
  */
-export default function LocationPickerNative({ value, onChange }: LocationPickerProps) {
+export default function LocationPickerNative({ value, onChange, onSwitchChange }: LocationPickerProps) {
   const { t } = useTranslation('capsule');
   // The card reads its value once, so the conversion into map coordinates is done once too.
   const [mapValue] = useState(() => lockInMapFrame(value));
   const report = useCallback((lock: LocationLock | undefined) => onChange(lock ? lockInReportedFrame(lock) : undefined), [onChange]);
-  const card = useLocationCard(useMemo(() => ({ value: mapValue, onChange: report }), [mapValue, report]), locate);
+  const card = useLocationCard(useMemo(() => ({ value: mapValue, onChange: report, onSwitchChange }), [mapValue, report, onSwitchChange]), locate);
   const pending = card.pendingPoint;
   const search = usePlaceSearch(searchSource, () => pending ?? getDefaultLocation());
 

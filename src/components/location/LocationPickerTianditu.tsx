@@ -2,9 +2,11 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
+import { getTiandituConfig } from '../../config/mapConfig';
 import { getCurrentLocation } from './getCurrentLocation';
 import LocationCard from './LocationCard';
 import MapDialog from './MapDialog';
+import NoMapProviderNotice from './NoMapProviderNotice';
 import { TiandituFullMap, TiandituPreview } from './tianditu/TiandituMaps';
 import { useLocationCard, type LocationPickerProps } from './useLocationCard';
 
@@ -18,13 +20,17 @@ export default function LocationPickerTianditu(props: LocationPickerProps) {
       <MapDialog
         card={card}
         renderMap={(pending) => (
-          <TiandituFullMap
-            initialPoint={pending}
-            radius={card.radius}
-            placeholder={t('location.searchPlaceholder')}
-            onPoint={card.setPendingPoint}
-            controlRef={card.mapControl}
-          />
+          <>
+            {/* Without a key the vendor's script is refused: the map stays blank and its search cannot answer. */}
+            {getTiandituConfig().key.trim() === '' ? <NoMapProviderNotice /> : null}
+            <TiandituFullMap
+              initialPoint={pending}
+              radius={card.radius}
+              placeholder={t('location.searchPlaceholder')}
+              onPoint={card.setPendingPoint}
+              controlRef={card.mapControl}
+            />
+          </>
         )}
       />
     </View>

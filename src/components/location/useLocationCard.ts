@@ -7,6 +7,12 @@ import { buildLock, DEFAULT_RADIUS, NAME_MAX_LENGTH } from './lockRules';
 export interface LocationPickerProps {
   value: LocationLock | null | undefined;
   onChange: (lock: LocationLock | undefined) => void;
+  /**
+   * Told each time the switch flips. A switch turned on while no place is
+   * chosen yet reports no lock, so the owner learns here that one is wanted
+   * and must not seal without it.
+   */
+  onSwitchChange?: (enabled: boolean) => void;
 }
 
 /** What the card may tell the provider's full map while the dialog shows it. */
@@ -57,19 +63,19 @@ function initialState(value: LocationLock | null | undefined): LocationCardState
   };
 }
 
+export interface LocationCardOptions {
+  /** Told of each fix the locate button took, whether or not the dialog is still open to take it. */
+  onLocateFix?: (point: MapPoint) => void;
+}
+
 /**
  * The state and rules of the location-lock card and its map dialog, shared by
  * every map provider. The card reads `value` once, when it is created; every
  * change goes out through `onChange`, as the owner holds no other copy.
  * `locate` is the provider's location fix, which always yields a point.
  */
-export interface LocationCardOptions {
-  /** Told of each fix the locate button took, whether or not the dialog is still open to take it. */
-  onLocateFix?: (point: MapPoint) => void;
-}
-
 export function useLocationCard(
-  { value, onChange }: LocationPickerProps,
+  { value, onChange, onSwitchChange }: LocationPickerProps,
   locate: () => Promise<MapPoint>,
   options: LocationCardOptions = {},
 ): LocationCard {
@@ -77,9 +83,9 @@ export function useLocationCard(
   // Handlers read the newest state and callbacks without being rebuilt on every change.
   // `update` keeps this in step with every change before React draws it.
   const current = useRef(state);
-  const callbacks = useRef({ onChange, locate, onLocateFix: options.onLocateFix });
+  const callbacks = useRef({ onChange, onSwitchChange, locate, onLocateFix: options.onLocateFix });
   useLayoutEffect(() => {
-    callbacks.current = { onChange, locate, onLocateFix: options.onLocateFix };
+    callbacks.current = { onChange, onSwitchChange, locate, onLocateFix: options.onLocateFix };
   });
   const mounted = useRef(true);
   useEffect(() => {
@@ -112,6 +118,7 @@ export function useLocationCard(
   const toggleEnabled = useCallback(() => {
     const enabled = !current.current.enabled;
     update({ enabled });
+    callbacks.current.onSwitchChange?.(enabled);
     if (!enabled || current.current.savedPoint) {
       report(current.current);
       return;

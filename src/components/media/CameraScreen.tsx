@@ -10,6 +10,7 @@ import PermissionExplainModal from '../PermissionExplainModal';
 import { PERMISSION_EXPLAIN_KEYS, recordPermissionExplained } from '../usePermissionExplain';
 import { FLASH_LABELS, formatClock, nextFlash, type FlashSetting } from './cameraClock';
 import type { MediaKind } from './MediaSourceSheet';
+import { useFont } from '../../contexts/FontContext';
 
 /** What the camera hands back: the file as the camera wrote it. */
 export interface CameraCapture {
@@ -36,6 +37,7 @@ type ExplainKind = keyof Explained;
  * store remembers that it was.
  */
 export function CameraScreen({ mode, maxVideoDuration, onCapture, onCancel }: CameraScreenProps) {
+  const font = useFont();
   const { t } = useTranslation('capsule');
   const insets = useSafeAreaInsets();
   const permissions = useCameraPermissions();
@@ -163,12 +165,12 @@ export function CameraScreen({ mode, maxVideoDuration, onCapture, onCancel }: Ca
 
   const permissionView = (messageKey: string, fallback: string, request: () => Promise<void>, testID: string) => (
     <View style={styles.permission} testID={testID}>
-      <Text style={styles.permissionText}>{t(messageKey, fallback)}</Text>
+      <Text style={[styles.permissionText, font.regular]}>{t(messageKey, fallback)}</Text>
       <Pressable style={styles.grant} onPress={() => void request()} accessibilityRole="button" testID="camera-grant">
-        <Text style={styles.grantText}>{t('media.camera.grantPermission', '授予权限')}</Text>
+        <Text style={[styles.grantText, font.bold]}>{t('media.camera.grantPermission', '授予权限')}</Text>
       </Pressable>
       <Pressable onPress={onCancel} accessibilityRole="button" testID="camera-permission-cancel">
-        <Text style={styles.cancelText}>{t('media.camera.cancel', '取消')}</Text>
+        <Text style={[styles.cancelText, font.regular]}>{t('media.camera.cancel', '取消')}</Text>
       </Pressable>
     </View>
   );
@@ -197,12 +199,12 @@ export function CameraScreen({ mode, maxVideoDuration, onCapture, onCancel }: Ca
         />
         <View style={[styles.topBar, { top: insets.top + 12 }]}>
           <Pressable style={styles.round} onPress={onCancel} disabled={recording} accessibilityRole="button" testID="camera-close">
-            <Text style={styles.roundText}>✕</Text>
+            <Text style={[styles.roundText, font.regular]}>✕</Text>
           </Pressable>
           {recording ? (
             <View style={styles.timer} testID="camera-timer">
               <View style={styles.dot} />
-              <Text style={styles.timerText} testID="camera-timer-text">
+              <Text style={[styles.timerText, font.regular]} testID="camera-timer-text">
                 {`${formatClock(elapsed)} / ${formatClock(maxVideoDuration)}`}
               </Text>
             </View>
@@ -214,10 +216,10 @@ export function CameraScreen({ mode, maxVideoDuration, onCapture, onCancel }: Ca
             accessibilityRole="button"
             testID="camera-flash"
           >
-            <Text style={styles.roundText}>{FLASH_LABELS[flash]}</Text>
+            <Text style={[styles.roundText, font.regular]}>{FLASH_LABELS[flash]}</Text>
           </Pressable>
         </View>
-        <Text style={[styles.hint, { bottom: insets.bottom + 140 }]} testID="camera-hint">
+        <Text style={[styles.hint, { bottom: insets.bottom + 140 }, font.regular]} testID="camera-hint">
           {hint}
         </Text>
         <View style={[styles.bottomBar, { bottom: insets.bottom + 32 }]}>
@@ -242,7 +244,7 @@ export function CameraScreen({ mode, maxVideoDuration, onCapture, onCancel }: Ca
             accessibilityRole="button"
             testID="camera-switch"
           >
-            <Text style={styles.roundText}>🔄</Text>
+            <Text style={[styles.roundText, font.regular]}>🔄</Text>
           </Pressable>
         </View>
       </View>

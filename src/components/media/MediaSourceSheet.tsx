@@ -2,8 +2,10 @@ import React, { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useFont } from '../../contexts/FontContext';
+import { useTheme } from '../../contexts/ThemeContext';
 import { CAN_RECORD_VIDEO } from '../../platform/camera';
-import { borderRadius, colors, fontSize, spacing } from '../../theme';
+import { borderRadius, fontSize, spacing } from '../../theme';
 
 export type MediaKind = 'photo' | 'video';
 
@@ -25,6 +27,10 @@ export const SOURCE_HANDOFF_MS = 300;
  */
 export default function MediaSourceSheet({ visible, onClose, mediaType, onSelectFromGallery, onCapture }: MediaSourceSheetProps) {
   const { t } = useTranslation('capsule');
+  const { colors } = useTheme();
+  const { fontRegular, fontBold } = useFont();
+  const optionStyle = [styles.option, { backgroundColor: colors.background }];
+  const optionText = [styles.optionText, { color: colors.textPrimary, fontFamily: fontRegular }];
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -47,24 +53,24 @@ export default function MediaSourceSheet({ visible, onClose, mediaType, onSelect
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} testID="media-source-modal">
       <Pressable style={styles.backdrop} onPress={onClose} testID="media-source-backdrop">
         {/* Taps on the sheet itself stay here. */}
-        <Pressable style={styles.sheet} onPress={() => undefined} testID="media-source-sheet">
-          <Text style={styles.title}>{t('media.sourceSheet.title', '选择来源')}</Text>
-          <Pressable style={styles.option} onPress={() => choose(onSelectFromGallery)} accessibilityRole="button" testID="media-source-gallery">
+        <Pressable style={[styles.sheet, { backgroundColor: colors.cardBackground }]} onPress={() => undefined} testID="media-source-sheet">
+          <Text style={[styles.title, { color: colors.textPrimary, fontFamily: fontBold }]}>{t('media.sourceSheet.title', '选择来源')}</Text>
+          <Pressable style={optionStyle} onPress={() => choose(onSelectFromGallery)} accessibilityRole="button" testID="media-source-gallery">
             <Text style={styles.optionIcon}>🖼️</Text>
-            <Text style={styles.optionText}>{t('media.sourceSheet.fromGallery', '从相册选择')}</Text>
+            <Text style={optionText}>{t('media.sourceSheet.fromGallery', '从相册选择')}</Text>
           </Pressable>
           {/* Where the camera cannot record (the browser), a video comes from the album only. */}
           {mediaType === 'photo' || CAN_RECORD_VIDEO ? (
-            <Pressable style={styles.option} onPress={() => choose(onCapture)} accessibilityRole="button" testID="media-source-camera">
+            <Pressable style={optionStyle} onPress={() => choose(onCapture)} accessibilityRole="button" testID="media-source-camera">
               <Text style={styles.optionIcon}>📷</Text>
-              <Text style={styles.optionText}>
+              <Text style={optionText}>
                 {mediaType === 'photo' ? t('media.sourceSheet.takePhoto', '拍照') : t('media.sourceSheet.recordVideo', '录像')}
               </Text>
             </Pressable>
           ) : null}
           <View style={styles.gap} />
-          <Pressable style={styles.cancel} onPress={onClose} accessibilityRole="button" testID="media-source-cancel">
-            <Text style={styles.cancelText}>{t('media.sourceSheet.cancel', '取消')}</Text>
+          <Pressable style={[styles.cancel, { backgroundColor: colors.backgroundSecondary }]} onPress={onClose} accessibilityRole="button" testID="media-source-cancel">
+            <Text style={[styles.cancelText, { color: colors.textSecondary, fontFamily: fontRegular }]}>{t('media.sourceSheet.cancel', '取消')}</Text>
           </Pressable>
         </Pressable>
       </Pressable>
@@ -75,14 +81,13 @@ export default function MediaSourceSheet({ visible, onClose, mediaType, onSelect
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   sheet: {
-    backgroundColor: colors.cardBackground,
     borderTopLeftRadius: borderRadius.xl,
     borderTopRightRadius: borderRadius.xl,
     paddingHorizontal: spacing.lg,
     paddingTop: spacing.lg,
     paddingBottom: spacing.xxl,
   },
-  title: { fontSize: fontSize.lg, fontWeight: '600', color: colors.textPrimary, textAlign: 'center', marginBottom: spacing.md },
+  title: { fontSize: fontSize.lg, fontWeight: '600', textAlign: 'center', marginBottom: spacing.md },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -90,12 +95,11 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.md,
     borderRadius: borderRadius.md,
-    backgroundColor: colors.background,
     marginBottom: spacing.sm,
   },
   optionIcon: { fontSize: fontSize.xl },
-  optionText: { fontSize: fontSize.md, color: colors.textPrimary },
+  optionText: { fontSize: fontSize.md },
   gap: { height: spacing.sm },
-  cancel: { alignItems: 'center', paddingVertical: spacing.md, borderRadius: borderRadius.md, backgroundColor: colors.backgroundSecondary },
-  cancelText: { fontSize: fontSize.md, color: colors.textSecondary },
+  cancel: { alignItems: 'center', paddingVertical: spacing.md, borderRadius: borderRadius.md },
+  cancelText: { fontSize: fontSize.md },
 });

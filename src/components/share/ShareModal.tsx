@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { useAuth } from '../../contexts/AuthContext';
 import { useFont } from '../../contexts/FontContext';
+import { deviceFiles } from '../../platform/deviceFiles';
 import { readPictureBase64 } from '../../platform/pictureShare';
 import { albumWriteNeedsPermission } from '../../platform/storagePermission';
 import { capturePicture } from '../../platform/viewCapture';
@@ -104,7 +105,8 @@ export function ShareModal(props: ShareModalProps) {
         const image = channelId === 'wechat' || channelId === 'moments' ? await wechatImageOf(path) : path;
         const result = await shareService.share(channelId, image);
         if (result.success) {
-          if (channelId === 'save') Alert.alert('', t('toast.saved'));
+          // A browser has no album: the picture went to its downloads.
+          if (channelId === 'save') Alert.alert('', t(deviceFiles.savedFilesPlace === 'browserDownloads' ? 'toast.downloaded' : 'toast.saved'));
           onClose();
         } else {
           Alert.alert(t('toast.failed'), result.error);
@@ -153,7 +155,7 @@ export function ShareModal(props: ShareModalProps) {
           <View style={styles.header}>
             <Text style={[font.bold, styles.title]}>{t('title')}</Text>
             <Pressable onPress={onClose} style={styles.close} accessibilityRole="button" hitSlop={8} testID="share-sheet-close">
-              <Text style={styles.closeText}>✕</Text>
+              <Text style={[styles.closeText, { fontFamily: font.fontRegular }]}>✕</Text>
             </Pressable>
           </View>
           <ScrollView contentContainerStyle={styles.preview} showsVerticalScrollIndicator={false}>

@@ -13,11 +13,12 @@ export const CARD_WIDTH = 300;
 
 /** A round picture of a person, or the hamster on a tint when there is none. */
 export function Avatar({ uri, size, testID }: { uri: string | null | undefined; size: number; testID: string }) {
+  const { fontRegular } = useFont();
   const round = { width: size, height: size, borderRadius: size / 2 };
   if (uri) return <Image source={{ uri }} style={round} testID={testID} />;
   return (
     <View style={[round, styles.placeholder]} testID={`${testID}.placeholder`}>
-      <Text style={{ fontSize: size * 0.55 }}>🐹</Text>
+      <Text style={{ fontSize: size * 0.55, fontFamily: fontRegular }}>🐹</Text>
     </View>
   );
 }

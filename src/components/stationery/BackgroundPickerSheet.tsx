@@ -20,6 +20,7 @@ import PermissionExplainModal from '../PermissionExplainModal';
 import { usePermissionExplain } from '../usePermissionExplain';
 import { albumNeedsExplanation } from './photoExplanation';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useFont } from '../../contexts/FontContext';
 
 export interface BackgroundPickerSheetProps {
   visible: boolean;
@@ -58,6 +59,7 @@ export const isGradientSelected = (value: BackgroundSelection | undefined, entry
  * last used stay while the host keeps it mounted.
  */
 export default function BackgroundPickerSheet({ visible, onClose, value, onChange }: BackgroundPickerSheetProps) {
+  const font = useFont();
   const { t } = useTranslation('capsule');
   const { width } = useWindowDimensions();
   const [tab, setTab] = useState<Tab>('presets');
@@ -97,7 +99,7 @@ export default function BackgroundPickerSheet({ visible, onClose, value, onChang
             aria-selected={category === c}
             testID={`background-category-${c}`}
           >
-            <Text style={[styles.chipText, category === c && styles.chipTextActive]}>{t(CATEGORY_NAME_KEYS[c])}</Text>
+            <Text style={[styles.chipText, category === c && styles.chipTextActive, font.regular]}>{t(CATEGORY_NAME_KEYS[c])}</Text>
           </Pressable>
         ))}
       </ScrollView>
@@ -111,7 +113,7 @@ export default function BackgroundPickerSheet({ visible, onClose, value, onChang
           <View style={[styles.noneTile, { width: tile - 4, height: tile - 4 }, isEmpty(value) && styles.selected]}>
             <X size={22} color={lightColors.textLight} />
           </View>
-          <Text numberOfLines={1} style={styles.tileLabel}>
+          <Text numberOfLines={1} style={[styles.tileLabel, font.regular]}>
             {t('background.none')}
           </Text>
         </Pressable>
@@ -130,7 +132,7 @@ export default function BackgroundPickerSheet({ visible, onClose, value, onChang
                 resizeMode="cover"
                 style={[styles.thumb, { width: tile - 4, height: tile - 4 }, selected && styles.selected]}
               />
-              <Text numberOfLines={1} style={styles.tileLabel}>
+              <Text numberOfLines={1} style={[styles.tileLabel, font.regular]}>
                 {p.nameKey ? t(p.nameKey) : p.name}
               </Text>
             </Pressable>
@@ -151,7 +153,7 @@ export default function BackgroundPickerSheet({ visible, onClose, value, onChang
             aria-selected={mode === m}
             testID={`background-mode-${m}`}
           >
-            <Text style={[styles.chipText, mode === m && styles.chipTextActive]}>
+            <Text style={[styles.chipText, mode === m && styles.chipTextActive, font.regular]}>
               {t(m === 'solid' ? 'background.solidColor' : 'background.gradient')}
             </Text>
           </Pressable>
@@ -203,14 +205,14 @@ export default function BackgroundPickerSheet({ visible, onClose, value, onChang
     <View style={styles.customPreview}>
       <Image source={{ uri: customUri }} resizeMode="cover" style={styles.customImage} testID="background-custom-image" />
       <Pressable onPress={handleCustomUpload} style={styles.changeButton} accessibilityRole="button" testID="background-custom-change">
-        <Text style={styles.changeText}>{t('background.changeImage')}</Text>
+        <Text style={[styles.changeText, font.regular]}>{t('background.changeImage')}</Text>
       </Pressable>
     </View>
   ) : (
     <Pressable onPress={handleCustomUpload} style={styles.uploadPanel} accessibilityRole="button" testID="background-custom-upload">
-      <Text style={styles.camera}>📷</Text>
-      <Text style={styles.uploadLabel}>{t('background.uploadImage')}</Text>
-      <Text style={styles.hint}>{t('background.customHint')}</Text>
+      <Text style={[styles.camera, font.regular]}>📷</Text>
+      <Text style={[styles.uploadLabel, font.regular]}>{t('background.uploadImage')}</Text>
+      <Text style={[styles.hint, font.regular]}>{t('background.customHint')}</Text>
     </Pressable>
   );
 
@@ -220,7 +222,7 @@ export default function BackgroundPickerSheet({ visible, onClose, value, onChang
         <Pressable style={styles.veil} onPress={onClose} testID="background-sheet-veil" accessibilityLabel={t('background.label')} />
         <View style={[styles.sheet, { height: SHEET_HEIGHT }]}>
           <View style={styles.header}>
-            <Text style={styles.title}>{t('background.label')}</Text>
+            <Text style={[styles.title, font.bold]}>{t('background.label')}</Text>
             <Pressable onPress={onClose} hitSlop={8} accessibilityRole="button" testID="background-sheet-close">
               <X size={22} color={lightColors.textSecondary} />
             </Pressable>
@@ -235,7 +237,7 @@ export default function BackgroundPickerSheet({ visible, onClose, value, onChang
                 aria-selected={tab === name}
                 testID={`background-tab-${name}`}
               >
-                <Text style={[styles.tabText, tab === name && styles.tabTextActive]}>{t(`background.tabs.${name}`)}</Text>
+                <Text style={[styles.tabText, tab === name && styles.tabTextActive, font.bold]}>{t(`background.tabs.${name}`)}</Text>
               </Pressable>
             ))}
           </View>

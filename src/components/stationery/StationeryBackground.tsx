@@ -43,5 +43,7 @@ export function StationeryBackground({ background, reader, borderRadius, style, 
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden', pointerEvents: 'none' },
-  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  // The size is given as well: a bundled picture otherwise keeps its own pixel size in the browser, and would cover
+  // only the top of a tall card.
+  fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, width: '100%', height: '100%' },
 });

@@ -1,8 +1,10 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { fontValueFor } from '../../contexts/FontContext';
+import { useTheme } from '../../contexts/ThemeContext';
 import i18n from '../../i18n';
-import { borderRadius, fontSize, lightColors, spacing } from '../../theme';
+import { borderRadius, fontSize, spacing } from '../../theme';
 import type { DateTimeDialogProps } from './types';
 
 export type { DateTimeAnswer, DateTimeDialogMode, DateTimeDialogProps } from './types';
@@ -51,6 +53,8 @@ function answerOf(
  */
 export function DateTimeDialog({ value, mode, minimumDate, maximumDate, onAnswer }: DateTimeDialogProps) {
   const [text, setText] = useState(() => (mode === 'date' ? dayText(value) : timeText(value)));
+  const { colors, isDark } = useTheme();
+  const { fontRegular, fontBold } = fontValueFor(i18n.language);
   const confirm = () => {
     const date = answerOf(text, value, mode, minimumDate, maximumDate);
     onAnswer(date ? 'set' : 'dismissed', date);
@@ -62,19 +66,28 @@ export function DateTimeDialog({ value, mode, minimumDate, maximumDate, onAnswer
     max: mode === 'date' && maximumDate ? dayText(maximumDate) : undefined,
     onChange: (event: { target: { value: string } }) => setText(event.target.value),
     'data-testid': 'datetime-input',
-    style: { fontSize: 18, padding: 8, borderRadius: 8, border: `1px solid ${lightColors.border}` },
+    style: {
+      fontSize: 18,
+      padding: 8,
+      borderRadius: 8,
+      border: `1px solid ${colors.border}`,
+      fontFamily: fontRegular,
+      color: colors.textPrimary,
+      backgroundColor: colors.background,
+      colorScheme: isDark ? 'dark' : 'light',
+    },
   });
   return (
     <Modal transparent visible animationType="none" onRequestClose={() => onAnswer('dismissed')}>
       <View style={styles.backdrop}>
-        <View style={styles.card} role="dialog" aria-modal testID="datetime-dialog" aria-label={mode}>
+        <View style={[styles.card, { backgroundColor: colors.cardBackground }]} role="dialog" aria-modal testID="datetime-dialog" aria-label={mode}>
           {input}
           <View style={styles.row}>
             <Pressable onPress={() => onAnswer('dismissed')} testID="datetime-cancel" style={styles.button}>
-              <Text style={styles.cancel}>{i18n.t('common:buttons.cancel')}</Text>
+              <Text style={[styles.cancel, { color: colors.textSecondary, fontFamily: fontRegular }]}>{i18n.t('common:buttons.cancel')}</Text>
             </Pressable>
             <Pressable onPress={confirm} testID="datetime-confirm" style={styles.button}>
-              <Text style={styles.confirm}>{i18n.t('common:buttons.confirm')}</Text>
+              <Text style={[styles.confirm, { color: colors.primaryDark, fontFamily: fontBold }]}>{i18n.t('common:buttons.confirm')}</Text>
             </Pressable>
           </View>
         </View>
@@ -85,9 +98,9 @@ export function DateTimeDialog({ value, mode, minimumDate, maximumDate, onAnswer
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: lightColors.cardBackground, borderRadius: borderRadius.large, padding: spacing.xl, minWidth: 280, gap: spacing.lg },
+  card: { borderRadius: borderRadius.large, padding: spacing.xl, minWidth: 280, gap: spacing.lg },
   row: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.md },
   button: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md },
-  cancel: { fontSize: fontSize.md, color: lightColors.textSecondary },
-  confirm: { fontSize: fontSize.md, color: lightColors.primaryDark, fontWeight: '700' },
+  cancel: { fontSize: fontSize.md },
+  confirm: { fontSize: fontSize.md, fontWeight: '700' },
 });

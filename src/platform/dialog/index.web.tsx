@@ -1,7 +1,9 @@
 import React, { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { getI18n } from 'react-i18next';
 
-import { lightColors } from '../../theme';
+import { fontValueFor } from '../../contexts/FontContext';
+import { useTheme } from '../../contexts/ThemeContext';
 import type { DialogButton } from './types';
 
 export type { DialogButton, DialogButtonStyle } from './types';
@@ -62,6 +64,10 @@ export function resetDialogs(): void {
 export function DialogHost() {
   const open = useSyncExternalStore(subscribe, snapshot, snapshot);
   const top = open[open.length - 1];
+  // The language is read when a dialog is drawn (each opening draws again),
+  // not from the font provider, so a host outside the providers still draws.
+  const { fontRegular, fontBold } = fontValueFor(getI18n()?.language);
+  const { colors } = useTheme();
 
   if (!top) return null;
   const horizontal = top.buttons.length <= 2;
@@ -75,14 +81,14 @@ export function DialogHost() {
   return (
     <Modal transparent visible animationType="none" onRequestClose={handleEscape}>
       <View style={styles.backdrop} testID="dialog-backdrop">
-        <View style={styles.card} role="alertdialog" aria-modal testID="dialog" aria-label={top.title}>
+        <View style={[styles.card, { backgroundColor: colors.cardBackground }]} role="alertdialog" aria-modal testID="dialog" aria-label={top.title}>
           {top.title ? (
-            <Text style={styles.title} testID="dialog-title">
+            <Text style={[styles.title, { color: colors.textPrimary, fontFamily: fontBold }]} testID="dialog-title">
               {top.title}
             </Text>
           ) : null}
           {top.message ? (
-            <Text style={styles.message} testID="dialog-message">
+            <Text style={[styles.message, { color: colors.textSecondary, fontFamily: fontRegular }]} testID="dialog-message">
               {top.message}
             </Text>
           ) : null}
@@ -94,13 +100,14 @@ export function DialogHost() {
                 accessibilityRole="button"
                 testID={`dialog-button-${index}`}
                 onPress={() => close(top.id, button)}
-                style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+                style={({ pressed }) => [styles.button, pressed && { backgroundColor: colors.backgroundSecondary }]}
               >
                 <Text
                   style={[
                     styles.buttonText,
-                    button.style === 'cancel' && styles.cancelText,
-                    button.style === 'destructive' && styles.destructiveText,
+                    { color: colors.primaryDark, fontFamily: fontBold },
+                    button.style === 'cancel' && { color: colors.textSecondary, fontFamily: fontRegular },
+                    button.style === 'destructive' && { color: colors.errorDark },
                   ]}
                   testID={button.style === 'destructive' ? 'dialog-button-destructive' : undefined}
                 >
@@ -127,20 +134,16 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 340,
-    backgroundColor: lightColors.cardBackground,
     borderRadius: 16,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { fontSize: 17, fontWeight: '600', color: lightColors.textPrimary, marginBottom: 8 },
-  message: { fontSize: 15, color: lightColors.textSecondary, lineHeight: 21, marginBottom: 8 },
+  title: { fontSize: 17, fontWeight: '600', marginBottom: 8 },
+  message: { fontSize: 15, lineHeight: 21, marginBottom: 8 },
   buttons: { marginTop: 8 },
   buttonsRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   buttonsColumn: { flexDirection: 'column', alignItems: 'flex-end' },
   button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8 },
-  buttonPressed: { backgroundColor: lightColors.backgroundSecondary },
-  buttonText: { fontSize: 15, fontWeight: '600', color: lightColors.primaryDark },
-  cancelText: { color: lightColors.textSecondary, fontWeight: '500' },
-  destructiveText: { color: lightColors.errorDark },
+  buttonText: { fontSize: 15, fontWeight: '600' },
 });

@@ -1,5 +1,5 @@
 import { EncodingType, readAsStringAsync } from 'expo-file-system/legacy';
-import { Album, Asset } from 'expo-media-library';
+import { Album, Asset, requestPermissionsAsync } from 'expo-media-library';
 import { shareAsync } from 'expo-sharing';
 
 import { deviceFiles } from '../deviceFiles';
@@ -11,6 +11,16 @@ import { base64OfDataUri, typeOfDataUri } from './types';
  */
 export async function openSystemShare(url: string, mimeType: string): Promise<void> {
   await shareAsync(url, { mimeType, dialogTitle: 'Vesperon' });
+}
+
+/**
+ * Asks for the album access the media library checks on every write: the
+ * storage permissions up to Android 12 (Android 10 and 11 included), the
+ * photo permission from 13 on. True when it is granted.
+ */
+export async function requestAlbumAccess(): Promise<boolean> {
+  const permission = await requestPermissionsAsync(false, ['photo']);
+  return permission.granted;
 }
 
 /** The album takes files only: a data address is written to the cache first. */

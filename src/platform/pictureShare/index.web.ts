@@ -35,6 +35,11 @@ export async function openSystemShare(url: string, mimeType: string): Promise<vo
   }
 }
 
+/** A browser download needs no permission. */
+export async function requestAlbumAccess(): Promise<boolean> {
+  return true;
+}
+
 /** A browser has no photo album: the picture is downloaded as a PNG file instead. */
 export async function savePictureToAlbum(uri: string, _albumName: string): Promise<void> {
   const address = URL.createObjectURL(await blobOf(uri, 'image/png'));

@@ -13,11 +13,13 @@ import { ExtendDialog } from './detail/ExtendDialog';
 import { LockedView } from './detail/LockedView';
 import { OpenedView } from './detail/OpenedView';
 import { useCapsuleDetail } from './detail/useCapsuleDetail';
+import { useFont } from '../../contexts/FontContext';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'CapsuleDetail'>;
 
 /** One capsule: its countdown while locked, the opening, then its content and the actions on it. */
 export default function CapsuleDetailScreen({ route }: Props) {
+  const font = useFont();
   const { t } = useTranslation();
   const { colors } = useTheme();
   const state = useCapsuleDetail(route.params.capsuleId);
@@ -33,7 +35,7 @@ export default function CapsuleDetailScreen({ route }: Props) {
           <View style={[styles.loadingDisc, { backgroundColor: colors.pastel.purple[1] }]}>
             <Hourglass size={40} color={colors.primary} weight="duotone" />
           </View>
-          <Text style={{ color: colors.textSecondary }}>{t('capsule:detail.loading')}</Text>
+          <Text style={[{ color: colors.textSecondary }, font.regular]}>{t('capsule:detail.loading')}</Text>
         </View>
       ) : null}
       {phase === 'opened' ? <OpenedView state={state} onShare={() => setShareSheetVisible(true)} /> : null}

@@ -15,7 +15,7 @@ import { CapsuleItem } from './card/CapsuleItem';
 import { CapsuleSectionList } from './home/CapsuleSectionList';
 import { HomeHeaderRight } from './home/HomeHeaderRight';
 import { applyCollapse, computeSections, footerState, type HomeTab, type HomeViewMode, type SectionKey } from './home/homeModel';
-import { HomeLoadingView } from './home/HomeStatusViews';
+import { HomeLoadFailedView, HomeLoadingView } from './home/HomeStatusViews';
 import { HomeTabsBar } from './home/HomeTabsBar';
 import { PastelBackdrop } from './home/PastelBackdrop';
 import { useCapsuleList } from './home/useCapsuleList';
@@ -65,8 +65,9 @@ export default function HomeScreen({ navigation }: Props) {
 
   const titleOf = useCallback((key: SectionKey) => t(`sections.${key}`), [t]);
   // The section clock is a dependency on purpose: its change places the same rows again at a later time.
+  const { statsAt } = list;
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const computed = useMemo(() => computeSections(rows, stats, titleOf), [rows, stats, titleOf, sectionClock]);
+  const computed = useMemo(() => computeSections(rows, stats, titleOf, undefined, statsAt), [rows, stats, statsAt, titleOf, sectionClock]);
   const sections = useMemo(() => applyCollapse(computed, collapsed), [computed, collapsed]);
   const toggleSection = useCallback((key: SectionKey) => setCollapsed((flags) => ({ ...flags, [key]: !flags[key] })), []);
 
@@ -102,6 +103,9 @@ export default function HomeScreen({ navigation }: Props) {
   const closeMenu = useCallback(() => setMenuOpen(false), []);
 
   const { loading, loadingMore, hasMore, loadMore } = list;
+  // A failed load with nothing earlier to show is a failure, not an empty list.
+  const failedEmpty = list.loadFailed && rows.length === 0;
+  const retry = useCallback(() => resetTo(tab), [resetTo, tab]);
   const onEndReached = useCallback(() => {
     if (!loadingMore && hasMore && !loading) loadMore();
   }, [loadingMore, hasMore, loading, loadMore]);
@@ -121,16 +125,20 @@ export default function HomeScreen({ navigation }: Props) {
       {viewMode === 'list' ? (
         <>
           <HomeTabsBar tab={tab} onChange={changeTab} />
-          <CapsuleSectionList
-            sections={sections}
-            footer={footerState({ loadingMore, hasMore, rowCount: rows.length, total: list.total })}
-            refreshing={list.refreshing}
-            onRefresh={list.refresh}
-            onEndReached={onEndReached}
-            onLoadMore={loadMore}
-            onToggle={toggleSection}
-            renderCard={renderCard}
-          />
+          {failedEmpty ? (
+            <HomeLoadFailedView onRetry={retry} />
+          ) : (
+            <CapsuleSectionList
+              sections={sections}
+              footer={footerState({ loadingMore, hasMore, rowCount: rows.length, total: list.total })}
+              refreshing={list.refreshing}
+              onRefresh={list.refresh}
+              onEndReached={onEndReached}
+              onLoadMore={loadMore}
+              onToggle={toggleSection}
+              renderCard={renderCard}
+            />
+          )}
         </>
       ) : viewMode === 'calendar' ? (
         <CalendarView capsulesByDate={capsulesByDate} onCapsulePress={openCapsule} renderCapsuleCard={renderCard} />

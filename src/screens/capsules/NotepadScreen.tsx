@@ -31,6 +31,7 @@ import { acceptEdit, MAX_LETTER_LENGTH, saveParams } from './notepad/letterRules
 import { useCaretScroll } from './notepad/useCaretScroll';
 import { useLetterAttachments } from './notepad/useLetterAttachments';
 import VideoPlayerModal from './notepad/VideoPlayerModal';
+import { useLeaveGuard } from './useLeaveGuard';
 
 const RULED_LINES = 20;
 const LINE_HEIGHT = 36;
@@ -53,6 +54,13 @@ export default function NotepadScreen({ navigation, route }: RootStackScreenProp
   // What the field holds right now: a caret move may be reported before the new text has drawn.
   const latestText = useRef(content);
   const attachments = useLetterAttachments(params.initialMediaFiles, params.initialFile);
+  const mediaIds = (list: readonly { id: string }[] | undefined) => (list ?? []).map((item) => item.id).join('|');
+  const changed =
+    content !== (params.initialContent ?? '') ||
+    background !== params.background ||
+    mediaIds(attachments.media) !== mediaIds(params.initialMediaFiles) ||
+    (attachments.file?.uri ?? null) !== (params.initialFile?.uri ?? null);
+  const allowLeave = useLeaveGuard(navigation, changed);
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardShown(true));
@@ -75,10 +83,20 @@ export default function NotepadScreen({ navigation, route }: RootStackScreenProp
   };
 
   const handleSave = () => {
+    allowLeave();
     const result = { content, mediaFiles: attachments.media, file: attachments.file, ...(background && background.type !== 'none' ? { background } : {}) };
     navigation.popTo('CreateCapsule', saveParams(result, params.preservedState));
   };
 
+  // While the keyboard hides the strip, the footer still says what is attached.
+  const imageCount = attachments.media.filter((item) => !item.isVideo).length;
+  const badge = [
+    imageCount > 0 ? `${imageCount} ${t('create.imageLabel')}` : null,
+    attachments.media.some((item) => item.isVideo) ? `1 ${t('create.videoLabel')}` : null,
+    attachments.file ? `1 ${t('create.fileLabel')}` : null,
+  ]
+    .filter((part): part is string => part !== null)
+    .join('  ');
   const white = isDarkStationery(background);
   const textColor = white ? '#FFFFFF' : '#000000';
   const placeholderColor = white ? 'rgba(255,255,255,0.5)' : 'rgba(0,0,0,0.35)';
@@ -156,6 +174,11 @@ export default function NotepadScreen({ navigation, route }: RootStackScreenProp
                 </Text>
               )}
             </Pressable>
+            {keyboardShown && badge ? (
+              <Text style={[styles.badge, { fontFamily: fontRegular }]} numberOfLines={1} testID="notepad-attachment-badge">
+                {badge}
+              </Text>
+            ) : null}
             {keyboardShown ? (
               <Pressable onPress={() => Keyboard.dismiss()} style={styles.hide} accessibilityRole="button" testID="notepad-hide-keyboard">
                 <CaretDown size={20} color={colors.textSecondary} />
@@ -236,4 +259,5 @@ const styles = StyleSheet.create({
   toolLabel: { fontSize: fontSize.sm, color: colors.textSecondary },
   toolLabelActive: { color: '#FFFFFF' },
   hide: { padding: spacing.sm },
+  badge: { flexShrink: 1, fontSize: fontSize.xs, color: colors.textSecondary, paddingHorizontal: spacing.xs },
 });

@@ -10,6 +10,7 @@ import type {
   UnlockResponse,
   UserStatsSummary,
 } from '../apiTypes';
+import { CAPSULE_LIST_MAX_LIMIT } from '../apiTypes';
 import { isCapsuleListPage } from './capsuleReplies';
 import { FieldSkippingReader } from './fieldSkippingReader';
 import { pathSegment } from '../request/pathSegment';
@@ -52,6 +53,30 @@ const listReply = checkedReply(plainReply, isCapsuleListPage);
 /** A page of the signed-in user's capsules; a reply without a readable page is refused as invalid. */
 export async function getCapsules(type?: CapsuleListType, limit = 20, offset = 0): Promise<CapsuleListPage> {
   return request<CapsuleListPage>('/capsules', { params: { limit, offset, type: type || undefined }, contract: listReply });
+}
+
+/**
+ * The first `count` capsules of a list, asked for in pages of at most the
+ * service's bound, so a reload of many loaded rows is never refused for its
+ * size. The answer reads as one page: every row, the first page's total and
+ * stats, and whether more follow the last row.
+ */
+export async function getCapsuleRows(type: CapsuleListType | undefined, count: number): Promise<CapsuleListPage> {
+  let asked = Math.min(count, CAPSULE_LIST_MAX_LIMIT);
+  const first = await getCapsules(type, asked, 0);
+  const rows = Array.isArray(first.capsules) ? [...first.capsules] : [];
+  let hasMore = first.hasMore;
+  let full = rows.length >= asked;
+  // The next piece only follows a full one: a shorter page is all there is to have.
+  while (hasMore && full && rows.length < count) {
+    asked = Math.min(count - rows.length, CAPSULE_LIST_MAX_LIMIT);
+    const next = await getCapsules(type, asked, rows.length);
+    const received = Array.isArray(next.capsules) ? next.capsules : [];
+    rows.push(...received);
+    hasMore = next.hasMore;
+    full = received.length >= asked;
+  }
+  return { ...first, capsules: rows, hasMore };
 }
 
 export async function getCapsule(id: string): Promise<Capsule> {

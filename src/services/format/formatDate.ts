@@ -117,6 +117,8 @@ export function formatLocalDateTime(value: Date | number, language: string): str
     day: '2-digit',
     hour: '2-digit',
     minute: '2-digit',
+    // The 24-hour clock in both languages ("en-US" alone would read "02:05 PM").
+    hourCycle: 'h23',
   });
 }
 

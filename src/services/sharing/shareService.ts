@@ -1,4 +1,4 @@
-import { openSystemShare, savePictureToAlbum } from '../../platform/pictureShare';
+import { openSystemShare, requestAlbumAccess, savePictureToAlbum } from '../../platform/pictureShare';
 import { androidApiLevel, requestWriteStoragePermission, SCOPED_STORAGE_API_LEVEL } from '../../platform/storagePermission';
 import { wechat, WechatShareScene } from '../socialSignIn/wechat';
 
@@ -54,12 +54,17 @@ export function extractBase64(image: string | null | undefined): string {
   return image;
 }
 
-/** Below Android 10 saving to the album needs the storage permission; newer systems and other platforms need none. */
+/**
+ * Below Android 10 saving to the album first needs the storage permission; on every Android the media library's
+ * own access is asked for as well. Other platforms need none.
+ */
 export async function requestPhotoPermission(): Promise<boolean> {
   const level = androidApiLevel();
-  if (level === null || level >= SCOPED_STORAGE_API_LEVEL) return true;
+  if (level === null) return true;
   try {
-    return await requestWriteStoragePermission();
+    if (level < SCOPED_STORAGE_API_LEVEL && !(await requestWriteStoragePermission())) return false;
+    // The media library checks its own permission on every write, from Android 10 on too: ask through it.
+    return await requestAlbumAccess();
   } catch (error) {
     console.error('请求相册权限失败:', messageOf(error));
     return false;

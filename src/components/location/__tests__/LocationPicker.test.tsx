@@ -193,3 +193,20 @@ test('the picker the composer embeds hands its inputs on to the chosen map picke
   await press('location-switch');
   expect(onChange.mock.calls).toEqual([[lock()]]);
 });
+
+test.each([
+  ['', true],
+  ['a-key', false],
+])('with the Tianditu key %p the map dialog says whether a map service is set up', async (key, told) => {
+  const kept = mapConfig.tianditu.key;
+  mapConfig.tianditu.key = key;
+  try {
+    show();
+    await press('location-switch');
+    expect(dialogOpen()).toBe(true);
+    expect(screen.queryByTestId('location-no-provider') !== null).toBe(told);
+    if (told) expect(screen.getByTestId('location-no-provider')).toHaveTextContent(/No map service is set up for this build/);
+  } finally {
+    mapConfig.tianditu.key = kept;
+  }
+});

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { FontProvider } from '../../../contexts/FontContext';
 import i18n from '../../../i18n';
 import { DialogHost } from '../../../platform/dialog';
 import { CameraScreen, type CameraCapture } from '../CameraScreen';
@@ -95,8 +96,10 @@ async function open(mode: 'photo' | 'video', grants: { camera: boolean | null; m
   const cancels: number[] = [];
   const view = render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <CameraScreen mode={mode} maxVideoDuration={maxVideoDuration} onCapture={(c) => captures.push(c)} onCancel={() => cancels.push(1)} />
-      <DialogHost />
+      <FontProvider>
+        <CameraScreen mode={mode} maxVideoDuration={maxVideoDuration} onCapture={(c) => captures.push(c)} onCancel={() => cancels.push(1)} />
+        <DialogHost />
+      </FontProvider>
     </SafeAreaProvider>,
   );
   await act(async () => undefined);

@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { FontProvider } from '../../../contexts/FontContext';
 
 import i18n from '../../../i18n';
 import MediaSourceSheet, { type MediaKind } from '../MediaSourceSheet';
@@ -10,13 +13,15 @@ afterEach(() => jest.useRealTimers());
 function show(mediaType: MediaKind = 'photo') {
   const calls: string[] = [];
   render(
-    <MediaSourceSheet
-      visible
-      mediaType={mediaType}
-      onClose={() => calls.push('close')}
-      onSelectFromGallery={() => calls.push('gallery')}
-      onCapture={() => calls.push('camera')}
-    />,
+    <FontProvider>
+      <MediaSourceSheet
+        visible
+        mediaType={mediaType}
+        onClose={() => calls.push('close')}
+        onSelectFromGallery={() => calls.push('gallery')}
+        onCapture={() => calls.push('camera')}
+      />
+    </FontProvider>,
   );
   return calls;
 }
@@ -48,12 +53,15 @@ test('a tap on the sheet itself does not reach the backdrop', () => {
 });
 
 test.each([
-  ['zh', 'photo', ['选择来源', '从相册选择', '拍照', '取消']],
-  ['zh', 'video', ['选择来源', '从相册选择', '录像', '取消']],
-  ['en', 'photo', ['Select Source', 'Choose from Gallery', 'Take Photo', 'Cancel']],
-  ['en', 'video', ['Select Source', 'Choose from Gallery', 'Record Video', 'Cancel']],
-] as const)('in %s the %s sheet reads its texts', async (lang, mediaType, texts) => {
+  ['zh', 'photo', ['选择来源', '从相册选择', '拍照', '取消'], 'LXGWWenKai'],
+  ['zh', 'video', ['选择来源', '从相册选择', '录像', '取消'], 'LXGWWenKai'],
+  ['en', 'photo', ['Select Source', 'Choose from Gallery', 'Take Photo', 'Cancel'], 'Comfortaa'],
+  ['en', 'video', ['Select Source', 'Choose from Gallery', 'Record Video', 'Cancel'], 'Comfortaa'],
+] as const)('in %s the %s sheet reads its texts in the language\'s family', async (lang, mediaType, texts, family) => {
   await act(() => i18n.changeLanguage(lang));
   show(mediaType);
-  for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+  for (const text of texts) {
+    const style = StyleSheet.flatten(screen.getByText(text).props.style) as { fontFamily?: string };
+    expect(style.fontFamily).toMatch(new RegExp(`^${family}-`));
+  }
 });

@@ -20,7 +20,11 @@ jest.mock('expo-sharing', () => ({ shareAsync: (...args: unknown[]) => mockShare
 
 const SNAPSHOT = '/data/user/0/app.vesperon/cache/ReactNative-snapshot-image/Vesperon_1.png';
 // The in-memory files and photo library that the set-up puts in place of the native modules.
-const device: { __files: Map<string, string>; __reset(): void } = require('../../../../jest/fakeDeviceFiles');
+const device: {
+  __files: Map<string, string>;
+  __library: { permission: string; calls: number; lastRequest?: unknown };
+  __reset(): void;
+} = require('../../../../jest/fakeDeviceFiles');
 const DEMO: StoredUser = {
   id: 'u-demo',
   username: 'demo',
@@ -150,7 +154,7 @@ test('the back key on the explanation proceeds as its button does; a refusal kee
   expect(onClose).not.toHaveBeenCalled();
 });
 
-test('on Android 10 or later saving goes straight to the capture, without explanation or permission request', async () => {
+test('on Android 10 or later saving goes straight to the capture, without explanation or storage request, asking the library for photos', async () => {
   onApiLevel(29);
   const request = jest.spyOn(PermissionsAndroid, 'request');
   await renderSheet();
@@ -158,6 +162,18 @@ test('on Android 10 or later saving goes straight to the capture, without explan
   expect(await dialogShown()).toEqual({ title: '', message: '已保存到相册' });
   expect(screen.queryByTestId('permission-explain')).toBeNull();
   expect(request).not.toHaveBeenCalled();
+  // The media library checks its own access on every write, on Android 10 too.
+  expect(device.__library.lastRequest).toEqual({ writeOnly: false, granular: ['photo'] });
+});
+
+test('on Android 10 a refused library access is told as the missing permission, and nothing is written', async () => {
+  onApiLevel(29);
+  device.__library.permission = 'denied';
+  const { onClose } = await renderSheet();
+  fireEvent.press(screen.getByText('保存图片'));
+  expect(await dialogShown()).toEqual({ title: '分享失败', message: '需要相册访问权限' });
+  expect(device.__library.calls).toBe(0);
+  expect(onClose).not.toHaveBeenCalled();
 });
 
 test('while one share runs, every button is disabled, its own shows a spinner, and a second tap does nothing', async () => {

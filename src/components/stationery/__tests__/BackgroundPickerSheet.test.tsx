@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render as renderBare, screen, waitFor } from '@testing-library/react-native';
 import { manipulateAsync } from 'expo-image-manipulator';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import React, { useState } from 'react';
@@ -11,6 +11,10 @@ import type { BackgroundSelection } from '../../../navigation/routeParams';
 import { stateOf } from '../../../screens/capsules/__tests__/support/accessibleState';
 import BackgroundPickerSheet, { calcItemSize } from '../BackgroundPickerSheet';
 import { albumNeedsExplanation } from '../photoExplanation';
+import { FontProvider } from '../../../contexts/FontContext';
+
+// The texts take the language's families, which the font provider gives.
+const render: typeof renderBare = (ui, options) => renderBare(ui, { wrapper: FontProvider, ...options });
 
 // The album and the encoder are the device's: they are replaced at the edge.
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));

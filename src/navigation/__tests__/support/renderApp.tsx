@@ -3,7 +3,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DialogHost } from '../../../platform/dialog';
 import { saveAuthData } from '../../../services/session/authStorage';
 import type { StoredUser } from '../../../services/session/authTypes';
 import AppNavigator from '../../AppNavigator';
@@ -55,12 +54,11 @@ export async function advance(ms: number): Promise<void> {
   await flush();
 }
 
-/** The app phase as the root component mounts it after the splash, with the dialog host above it. */
+/** The app phase as the root component mounts it after the splash (the dialog host is part of it). */
 export async function renderApp({ settle = true } = {}) {
   const result = render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <AppNavigator />
-      <DialogHost />
     </SafeAreaProvider>,
   );
   if (settle) await flush();

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
+import i18n from '../../../i18n';
 import { DateTimeDialog } from '../index.web';
 import type { DateTimeDialogProps } from '../types';
 
@@ -63,4 +65,16 @@ test('cancel, or an emptied field, answers dismissed without a date', () => {
   type('');
   fireEvent.press(screen.getByTestId('datetime-confirm'));
   expect(onAnswer.mock.calls).toEqual([['dismissed'], ['dismissed', undefined]]);
+});
+
+test.each([
+  ['zh', 'LXGWWenKai-Regular', 'LXGWWenKai-Bold', '取消'],
+  ['en', 'Comfortaa-Regular', 'Comfortaa-Bold', 'Cancel'],
+])('the dialog\'s buttons and input draw in the %s families', async (lang, regular, bold, cancel) => {
+  await i18n.changeLanguage(lang);
+  open({ value: new Date(2026, 4, 10, 9, 0), mode: 'time' });
+  const family = (node: { props: { style?: unknown } }) => (StyleSheet.flatten(node.props.style as never) as { fontFamily?: string }).fontFamily;
+  expect(family(screen.getByText(cancel))).toBe(regular);
+  expect(family(screen.getByText(lang === 'zh' ? '确定' : 'Confirm'))).toBe(bold);
+  expect((input().props.style as { fontFamily?: string }).fontFamily).toBe(regular);
 });

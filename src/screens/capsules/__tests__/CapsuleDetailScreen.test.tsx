@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AuthProvider } from '../../../contexts/AuthContext';
 import { FontProvider } from '../../../contexts/FontContext';
@@ -288,12 +288,15 @@ describe('what the locked view says', () => {
 
 describe('who a capsule comes from or goes to', () => {
   test.each([
-    ['from a friend', 'fx-from-friend', 'detail-sender', 'From林间', 1],
-    ['to a friend', 'fx-to-friend', 'detail-recipient', 'To林间', 1],
-  ])('%s shows the friend by nickname, from one friend list request', async (_label, id, card, text, friendCalls) => {
+    ['from a friend', 'fx-from-friend', 'detail-sender', 'From林间', 1, 'detail-party-gift'],
+    ['to a friend', 'fx-to-friend', 'detail-recipient', 'To林间', 1, 'detail-party-plane'],
+  ])('%s shows the friend by nickname, from one friend list request', async (_label, id, card, text, friendCalls, pictogram) => {
     renderOnList(id);
     expect(await screen.findByTestId(card)).toHaveTextContent(text);
     expect(asked().filter((r) => r === 'GET /friends')).toHaveLength(friendCalls);
+    // Locked, the card floats near the top of the screen, outside the centred column, with its pictogram.
+    expect(StyleSheet.flatten(screen.getByTestId(card).props.style as never)).toMatchObject({ position: 'absolute', top: 16 });
+    expect(screen.getByTestId(pictogram)).toBeTruthy();
   });
 
   test('a capsule to oneself shows neither card and asks for no friend list', async () => {

@@ -88,7 +88,7 @@ describe('opening', () => {
     await renderComposer();
     await skipToForm();
     expect(selected('beacon-option-nist')).toBe(true);
-    expect(within(screen.getByTestId('beacon-period-nist')).getByText('Period: 1 minutes')).toBeTruthy();
+    expect(within(screen.getByTestId('beacon-period-nist')).getByText('Period: 1 minute')).toBeTruthy();
   });
 
   test('a failed beacon load offers drand alone, with our texts', async () => {
@@ -168,6 +168,30 @@ describe('scenarios', () => {
     await screen.findByTestId('route-RandomChallenge');
     act(() => navigationRef.goBack());
     expect(await screen.findByTestId('scenario-chooser')).toBeTruthy();
+  });
+});
+
+describe('leaving', () => {
+  test('a composer with a title typed asks before it closes; an empty one closes at once', async () => {
+    composerPeer(server);
+    await renderComposer();
+    await loaded();
+    await skipToForm();
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(screen.queryByTestId('create-capsule-screen')).toBeNull());
+    expect(openDialog()).toBeNull();
+
+    act(() => navigationRef.navigate('CreateCapsule', {}));
+    await screen.findByTestId('create-capsule-screen');
+    await skipToForm();
+    fireEvent.changeText(screen.getByTestId('create-title-input'), 'For June');
+    act(() => navigationRef.goBack());
+    expect(openDialog()?.title).toBe(tr('capsule:create.discardTitle'));
+    press('dialog-button-0');
+    expect(screen.getByTestId('create-title-input').props.value).toBe('For June');
+    act(() => navigationRef.goBack());
+    press('dialog-button-destructive');
+    await waitFor(() => expect(screen.queryByTestId('create-capsule-screen')).toBeNull());
   });
 });
 

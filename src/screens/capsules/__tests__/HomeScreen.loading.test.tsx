@@ -106,6 +106,32 @@ describe('capsule home loading', () => {
     expect(listCalls()).toEqual(expect.arrayContaining([{ limit: '50', offset: '0', type: 'self' }]));
   });
 
+  test('a reload of more rows than one request may ask for goes out in pages the service takes, and keeps every row', async () => {
+    // The service answers at most 200 rows a request, as the stand-in does.
+    const all = upcoming(260, 'r');
+    server.respond((request) => {
+      if (request.path === '/friends') return { body: { friends: [] } };
+      if (request.path !== '/capsules') return undefined;
+      const limit = Number(query(request).limit);
+      const offset = Number(query(request).offset);
+      if (limit > 200) return { status: 400, body: { message: 'limit must be at most 200' } };
+      return { body: page(all.slice(offset, offset + limit), { total: all.length, hasMore: offset + limit < all.length }) };
+    });
+    const { navigation } = await renderHome();
+    await loaded();
+    for (let shown = 100; shown <= 250; shown += 50) {
+      fireEvent.press(screen.getByTestId('home.footer.loadMore'));
+      await waitFor(() => expect(screen.getByTestId('home.footer.loaded')).toHaveTextContent(`Loaded ${shown}/260`));
+    }
+
+    server.requests.length = 0;
+    act(() => navigation.current?.navigate('CapsuleDetail', { capsuleId: 'x' }));
+    await screen.findByTestId('detail-screen');
+    act(() => navigation.current?.goBack());
+    await waitFor(() => expect(listCalls()).toEqual([{ limit: '200', offset: '0' }, { limit: '50', offset: '200' }]));
+    await waitFor(() => expect(screen.getByTestId('home.footer.loaded')).toHaveTextContent('Loaded 250/260'));
+  }, 30000);
+
   test('a next page pressed for while a reload is on its way is asked for after it, so the reload cannot take it back', async () => {
     let slowReload = false;
     serve(
@@ -180,7 +206,7 @@ describe('capsule home loading', () => {
     expect(screen.queryByTestId('capsule-card.all0')).toBeNull();
   });
 
-  test('a failed list keeps what was shown and logs; a failed friend list only loses the names', async () => {
+  test('a failed first list shows the failure, never "no capsules", and retries; a failed friend list only loses the names', async () => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     server.respond((request) => {
       if (request.path === '/friends') return { status: 500, body: { message: 'down' } };
@@ -189,13 +215,22 @@ describe('capsule home loading', () => {
     });
     await renderHome();
     await loaded();
-    expect(screen.getByTestId('home.empty')).toHaveTextContent(/No time capsules yet/);
+    expect(screen.getByTestId('home.loadFailed')).toHaveTextContent(/Failed to load/);
+    expect(screen.queryByTestId('home.empty')).toBeNull();
     expect(logged).toHaveBeenCalledWith('加载胶囊失败:', expect.objectContaining({ message: 'list down' }));
 
     serve(() => page(upcoming(1, 'from', 'u77')), []);
-    fireEvent(screen.getByTestId('home.list'), 'refresh');
+    fireEvent.press(screen.getByTestId('home.retry'));
     await screen.findByTestId('capsule-card.from0');
     expect(screen.getByTestId('capsule-card.from0.tag.direction')).toHaveTextContent('From Friend');
+    expect(screen.queryByTestId('home.loadFailed')).toBeNull();
+
+    // A later failure keeps the cards already shown.
+    server.respond((request) => (request.path === '/capsules' ? { status: 500, body: { message: 'list down' } } : undefined));
+    fireEvent(screen.getByTestId('home.list'), 'refresh');
+    await waitFor(() => expect(logged).toHaveBeenCalledTimes(2));
+    expect(screen.getByTestId('capsule-card.from0')).toBeTruthy();
+    expect(screen.queryByTestId('home.loadFailed')).toBeNull();
   });
 
   test('friends name the senders: the nickname, else the user name', async () => {

@@ -91,7 +91,7 @@ test('collaborative mode previews the collaborative unlock time', async () => {
   const at = new Date(2031, 2, 4, 5, 6);
   await renderComposer({ collaborativeId: 'co1', collaborativeUnlockAt: at.toISOString() });
   const lines = screen.getAllByTestId('create-preview-line').map((n) => n.props.children);
-  expect(lines[0]).toBe('This capsule will be openable on 03/04/2031, 05:06 AM');
+  expect(lines[0]).toBe('This capsule will be openable on 03/04/2031, 05:06');
 });
 
 test('the beacon help opens from its button and closes from its button and its cross', async () => {

@@ -101,3 +101,29 @@ test('a gallery letter the stand-in refuses for its words shows the moderation a
   expect(within(screen.getByTestId('create-letter-card')).getByText('Edit Message')).toBeTruthy();
   expect((await lastBody()).recipient_id).toBe('gallery');
 });
+
+test('a place lock switched on but left without a place stops the seal with a tip; switched off, the capsule seals without one', async () => {
+  await signIn();
+  await renderComposer();
+  press('scenario-skip');
+  press('create-letter-card');
+  await screen.findByTestId('notepad-screen', {}, { timeout: 6000 });
+  fireEvent.changeText(screen.getByTestId('notepad-input'), 'Open this by the lake');
+  press('notepad-save');
+  await screen.findByTestId('create-form');
+  press('time-option-tomorrow');
+
+  press('location-switch');
+  await screen.findByTestId('location-dialog-cancel');
+  press('location-dialog-cancel');
+  await waitFor(() => expect(screen.queryByTestId('location-dialog')).toBeNull());
+  press('create-submit');
+  await waitFor(() => expect(openDialog()?.message).toBe(i18n.t('capsule:create.placeNotChosen')));
+  expect(service.ctx.store.capsules.byId.size).toBe(0);
+  fireEvent.press(within(screen.getByTestId('dialog')).getByTestId('dialog-button-0'));
+
+  press('location-switch');
+  press('create-submit');
+  await screen.findByTestId('route-MainTabs', {}, { timeout: 10000 });
+  expect(await lastBody()).not.toHaveProperty('location_lock');
+}, 20000);

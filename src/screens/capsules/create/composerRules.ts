@@ -28,6 +28,22 @@ export function isFormEmpty(form: FormState): boolean {
   );
 }
 
+/**
+ * Whether the writer changed what the composer opened with: the title, the
+ * letter, the attachments, the time or the place lock. A form prefilled by a
+ * scenario or a follow-up and left alone has nothing to lose.
+ */
+export function isFormChanged(initial: FormState, form: FormState): boolean {
+  return (
+    form.title !== initial.title ||
+    form.content !== initial.content ||
+    form.mediaFiles !== initial.mediaFiles ||
+    form.selectedFile !== initial.selectedFile ||
+    form.selectedTimeOption !== initial.selectedTimeOption ||
+    form.locationLock !== initial.locationLock
+  );
+}
+
 export const attachmentCount = (form: Pick<FormState, 'mediaFiles' | 'selectedFile'>) =>
   form.mediaFiles.length + (form.selectedFile ? 1 : 0);
 

@@ -25,10 +25,13 @@ export function beaconDescription(beacon: Pick<BeaconInfo, 'type' | 'description
   return beacon.description || t('capsule:create.defaultBeaconDesc');
 }
 
-/** Whole minutes from a minute up, seconds below. */
+/** Whole minutes from a minute up, seconds below; one of either in the singular. */
 export function beaconPeriod(period: number, t: TFunction): string {
+  const minutes = Math.floor(period / 60);
   const text =
-    period >= 60 ? `${Math.floor(period / 60)} ${t('capsule:create.minutes')}` : `${period} ${t('capsule:create.seconds')}`;
+    period >= 60
+      ? `${minutes} ${t(minutes === 1 ? 'capsule:create.minute' : 'capsule:create.minutes')}`
+      : `${period} ${t(period === 1 ? 'capsule:create.second' : 'capsule:create.seconds')}`;
   return t('capsule:create.beaconPeriod', { period: text });
 }
 

@@ -87,6 +87,8 @@ export function useComposerState() {
   const [showScenarioChooser, setShowScenarioChooser] = useState(() => initialShowScenarioChooser(params));
   const [scenarioCategory, setScenarioCategory] = useState<ScenarioFilter>('all');
   const [selectedScenario, setSelectedScenario] = useState<CapsuleScenario | null>(null);
+  // Whether the place lock's switch is on; with no place chosen yet the form holds no lock.
+  const [placeSwitchOn, setPlaceSwitchOn] = useState(false);
 
   const formSetters = useFormSetters(formDispatch);
   const uiSetters = useUiSetters(uiDispatch);
@@ -151,6 +153,8 @@ export function useComposerState() {
     handleSelectScenario,
     handleChangeScenario,
     isCollaborative,
+    placeSwitchOn,
+    setPlaceSwitchOn,
     isFormEmpty: formEmpty,
     attachmentCount: attachmentCount(form),
   };

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { Alert } from '../../../components/Alert';
@@ -11,8 +11,9 @@ import { sealCapsule } from '../../../services/capsules/capsuleSending';
 import { checkCreateForm, checkTimeWindow, type Translate } from '../../../services/capsules/creationForm';
 import { composerExit, composerExitAction } from './composerExit';
 import { creationFailureAlert } from './creationFailureAlert';
-import { getUnlockTimestamp } from './composerRules';
+import { getUnlockTimestamp, isFormChanged } from './composerRules';
 import { streamedSending } from './streamedSending';
+import { useLeaveGuard } from '../useLeaveGuard';
 import type { Composer } from './useComposerState';
 
 /** The tip that stands for "no friend chosen yet"; the composer answers it with the friend sheet. */
@@ -22,6 +23,9 @@ const NO_FRIEND_TIP = 'capsule:create.friendModalTitle';
 export function useCreateCapsule(c: Composer) {
   const { t } = useTranslation('capsule');
   const navigation = useNavigation();
+  // A form the writer changed is not closed without asking; the seal's own exit leaves freely.
+  const [openedWith] = useState(c.form);
+  const allowLeave = useLeaveGuard(navigation, !c.isFormEmpty && isFormChanged(openedWith, c.form));
   // The flag draws the busy button; the ref also stops a second tap that lands before it redraws.
   const busy = useRef(false);
   const translate: Translate = (key, values) => t(key, values);
@@ -47,6 +51,11 @@ export function useCreateCapsule(c: Composer) {
       // A scenario addressed to a friend, before one is chosen: ask who it is for.
       if (check.tipKey === NO_FRIEND_TIP) c.setShowFriendPicker(true);
       else Alert.tip(t(check.tipKey));
+      return;
+    }
+    // A capsule the writer switched the place lock on for is never sealed without it.
+    if (c.placeSwitchOn && !form.locationLock && !c.isCollaborative) {
+      Alert.tip(t('create.placeNotChosen'));
       return;
     }
     busy.current = true;
@@ -99,13 +108,14 @@ export function useCreateCapsule(c: Composer) {
     }
     // The composer object is rebuilt each render; these are the values it reads.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [c.form, c.ui.loading, c.isCollaborative, c.params, t]);
+  }, [c.form, c.ui.loading, c.isCollaborative, c.placeSwitchOn, c.params, t]);
 
   const handleSealAnimationComplete = useCallback(() => {
     c.setShowSealAnimation(false);
     const exit = composerExit({ collaborative: c.isCollaborative, collectionId: c.params?.collectionId, recipientId: c.form.recipientId });
+    allowLeave();
     navigation.dispatch(composerExitAction(exit));
-  }, [c, navigation]);
+  }, [c, navigation, allowLeave]);
 
   return { handleCreate, handleSealAnimationComplete };
 }

@@ -4,11 +4,13 @@ import { useTranslation } from 'react-i18next';
 
 import { useTheme } from '../../../contexts/ThemeContext';
 import type { CapsuleDetailState } from './useCapsuleDetail';
+import { useFont } from '../../../contexts/FontContext';
 
 export const EXTEND_DAY_CHOICES = [1, 3, 7, 14, 30] as const;
 
 /** Picks how many more days the recipient gets once a capsule's window has closed. */
 export function ExtendDialog({ state }: { state: CapsuleDetailState }) {
+  const font = useFont();
   const { t } = useTranslation();
   const { colors, isDark } = useTheme();
   const close = () => state.setExtendDialogVisible(false);
@@ -16,8 +18,8 @@ export function ExtendDialog({ state }: { state: CapsuleDetailState }) {
     <Modal transparent animationType="fade" visible={state.extendDialogVisible} onRequestClose={close}>
       <View style={[styles.backdrop, { backgroundColor: isDark ? 'rgba(0, 0, 0, 0.7)' : 'rgba(0, 0, 0, 0.5)' }]}>
         <View style={[styles.card, { backgroundColor: colors.cardBackground }]} testID="extend-dialog">
-          <Text style={[styles.title, { color: colors.textPrimary }]}>{t('capsule:detail.extendTitle')}</Text>
-          <Text style={{ color: colors.textSecondary }}>{t('capsule:detail.extendDesc')}</Text>
+          <Text style={[styles.title, { color: colors.textPrimary }, font.bold]}>{t('capsule:detail.extendTitle')}</Text>
+          <Text style={[{ color: colors.textSecondary }, font.regular]}>{t('capsule:detail.extendDesc')}</Text>
           <View style={styles.row}>
             {EXTEND_DAY_CHOICES.map((days) => {
               const chosen = days === state.extendDays;
@@ -30,14 +32,14 @@ export function ExtendDialog({ state }: { state: CapsuleDetailState }) {
                   style={[styles.choice, { borderColor: chosen ? colors.primary : colors.border, backgroundColor: chosen ? colors.primaryLight : 'transparent' }]}
                   testID={`extend-days-${days}`}
                 >
-                  <Text style={{ color: chosen ? colors.primary : colors.textPrimary, fontWeight: chosen ? '600' : '400' }}>{`${days}${t('capsule:detail.days')}`}</Text>
+                  <Text style={[{ color: chosen ? colors.primary : colors.textPrimary, fontWeight: chosen ? '600' : '400' }, font.regular]}>{`${days}${t('capsule:detail.days')}`}</Text>
                 </Pressable>
               );
             })}
           </View>
           <View style={styles.row}>
             <Pressable accessibilityRole="button" onPress={close} style={[styles.button, { borderColor: colors.border }]} testID="extend-cancel">
-              <Text style={{ color: colors.textPrimary }}>{t('common:buttons.cancel')}</Text>
+              <Text style={[{ color: colors.textPrimary }, font.regular]}>{t('common:buttons.cancel')}</Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -46,7 +48,7 @@ export function ExtendDialog({ state }: { state: CapsuleDetailState }) {
               style={[styles.button, { backgroundColor: colors.primary, borderColor: colors.primary }]}
               testID="extend-confirm"
             >
-              {state.isExtending ? <ActivityIndicator color={colors.textOnPrimary} /> : <Text style={{ color: colors.textOnPrimary }}>{t('capsule:detail.extendConfirm')}</Text>}
+              {state.isExtending ? <ActivityIndicator color={colors.textOnPrimary} /> : <Text style={[{ color: colors.textOnPrimary }, font.regular]}>{t('capsule:detail.extendConfirm')}</Text>}
             </Pressable>
           </View>
         </View>

@@ -2,14 +2,14 @@ import React from 'react';
 import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { ClockClockwise, Gift, ImagesSquare, LockSimple, LockSimpleOpen, MapPin, PaperPlaneTilt, Paperclip, Sparkle, Timer, Trash, User, Warning } from '../../../components/icons';
+import { ClockClockwise, LockSimple, LockSimpleOpen, MapPin, Paperclip, Sparkle, Timer, Trash, Warning } from '../../../components/icons';
 import { getIconOffset, getIconSource, getIconTheme } from '../../../constants/capsuleIcons';
 import { useTheme } from '../../../contexts/ThemeContext';
 import { formatLocalDateTime, parseDateTime } from '../../../services/format/formatDate';
 import { attachmentKindKey, canDeleteCapsule, canExtendCapsule, formatFileSize, storageKey, windowVariant, type DetailPhase } from './detailModel';
+import { PartyCard, partyOf } from './PartyCard';
 import type { CapsuleDetailState } from './useCapsuleDetail';
-
-const logo = require('../../../assets/wumoland-logo.png') as number;
+import { useFont } from '../../../contexts/FontContext';
 
 interface Props {
   state: CapsuleDetailState;
@@ -18,6 +18,7 @@ interface Props {
 
 /** The face of a capsule whose content is not shown: who, when, its conditions and the one action area. */
 export function LockedView({ state, phase }: Props) {
+  const font = useFont();
   const { t, i18n } = useTranslation();
   const { colors, shadows } = useTheme();
   const { capsule, capsuleStatus, names, user } = state;
@@ -29,46 +30,15 @@ export function LockedView({ state, phase }: Props) {
   const window = capsule.window_status;
   const lock = capsule.location_lock;
   const stored = capsule.storage_metadata;
-  const showSender = capsule.sender_id !== user?.id && names.senderName !== '';
-  const showRecipient =
-    capsule.sender_id === user?.id && names.recipientName !== '' && capsule.recipient_id !== 'self' && capsule.recipient_id !== user?.id;
+  const party = partyOf(capsule, names, user?.id);
   const canDelete = canDeleteCapsule(capsule, user?.id);
   const canExtend = canExtendCapsule(capsule, user?.id);
 
   return (
-    <View style={[styles.root, { backgroundColor: colors.background }]} testID="capsule-locked">
+    <View style={[styles.root, party ? styles.rootUnderCard : null, { backgroundColor: colors.background }]} testID="capsule-locked">
       <View pointerEvents="none" style={[styles.decoration, styles.decorationTop, { backgroundColor: iconTheme.decoration }]} />
       <View pointerEvents="none" style={[styles.decoration, styles.decorationBottom, { backgroundColor: iconTheme.background }]} />
-      {showSender ? (
-        <View style={[styles.personCard, { backgroundColor: iconTheme.background, borderColor: iconTheme.decoration }]} testID="detail-sender">
-          <Image source={names.senderAvatarUrl ? { uri: names.senderAvatarUrl } : logo} style={styles.avatar} />
-          <View>
-            <Text style={{ color: iconTheme.accent }}>{t(names.isFromPublisher ? 'capsule:detail.fromPublisher' : 'capsule:detail.fromFriend')}</Text>
-            <Text style={[styles.bold, { color: colors.textPrimary }]}>{names.senderName}</Text>
-          </View>
-          <View style={[styles.badge, { backgroundColor: iconTheme.decoration }]}>
-            {names.isFromPublisher ? <ImagesSquare size={18} color={iconTheme.accent} weight="fill" /> : <Gift size={18} color={iconTheme.accent} weight="fill" />}
-          </View>
-        </View>
-      ) : null}
-      {showRecipient ? (
-        <View style={[styles.personCard, { backgroundColor: iconTheme.background, borderColor: iconTheme.decoration }]} testID="detail-recipient">
-          {names.recipientAvatarUrl ? (
-            <Image source={{ uri: names.recipientAvatarUrl }} style={styles.avatar} />
-          ) : (
-            <View style={[styles.avatar, styles.centred, { backgroundColor: iconTheme.decoration }]}>
-              <User size={20} color={iconTheme.accent} weight="fill" />
-            </View>
-          )}
-          <View>
-            <Text style={{ color: iconTheme.accent }}>{t('capsule:detail.sendTo')}</Text>
-            <Text style={[styles.bold, { color: colors.textPrimary }]}>{names.recipientName}</Text>
-          </View>
-          <View style={[styles.badge, { backgroundColor: iconTheme.decoration }]}>
-            <PaperPlaneTilt size={18} color={iconTheme.accent} weight="fill" />
-          </View>
-        </View>
-      ) : null}
+      {party ? <PartyCard capsule={capsule} names={names} userId={user?.id} iconTheme={iconTheme} style={styles.floatingCard} /> : null}
 
       <View style={styles.block}>
         <Animated.View style={[styles.discFrame, { transform: [{ scale: state.pulseScale }] }]} testID="detail-disc">
@@ -77,17 +47,17 @@ export function LockedView({ state, phase }: Props) {
             <Image source={getIconSource(capsule.icon)} style={[styles.persona, offset]} resizeMode="contain" />
           </View>
         </Animated.View>
-        <Text style={[styles.title, { color: colors.textPrimary }]} testID="detail-title">{capsule.title || t('capsule:detail.title')}</Text>
+        <Text style={[styles.title, { color: colors.textPrimary }, font.bold]} testID="detail-title">{capsule.title || t('capsule:detail.title')}</Text>
         {ready ? (
           <View style={styles.line}>
             <Sparkle size={18} color={colors.success} weight="fill" />
-            <Text style={[styles.bold, { color: colors.success }]} testID="detail-ready">{t('capsule:detail.countdownReady')}</Text>
+            <Text style={[styles.bold, { color: colors.success }, font.bold]} testID="detail-ready">{t('capsule:detail.countdownReady')}</Text>
           </View>
         ) : (
           <View style={styles.center}>
-            <Text style={{ color: colors.textSecondary }}>{t('capsule:detail.countdownLabel')}</Text>
-            <Text style={[styles.countdown, { color: colors.primary }]} testID="detail-countdown">{state.countdownText}</Text>
-            <Text style={{ color: colors.textSecondary }}>{`${t('capsule:detail.unlockAt')} ${at(parseDateTime(capsule.unlock_at))}`}</Text>
+            <Text style={[{ color: colors.textSecondary }, font.regular]}>{t('capsule:detail.countdownLabel')}</Text>
+            <Text style={[styles.countdown, { color: colors.primary }, font.bold]} testID="detail-countdown">{state.countdownText}</Text>
+            <Text style={[{ color: colors.textSecondary }, font.regular]}>{`${t('capsule:detail.unlockAt')} ${at(parseDateTime(capsule.unlock_at))}`}</Text>
           </View>
         )}
 
@@ -97,8 +67,8 @@ export function LockedView({ state, phase }: Props) {
               <MapPin size={18} color={colors.textOnPrimary} weight="fill" />
             </View>
             <View style={styles.cardText}>
-              <Text style={{ color: colors.warningDark }}>{t('capsule:detail.locationName', { name: lock.name || t('common:location') })}</Text>
-              <Text style={{ color: colors.textSecondary }}>{t('capsule:detail.locationRadius', { radius: lock.radius })}</Text>
+              <Text style={[{ color: colors.warningDark }, font.regular]}>{t('capsule:detail.locationName', { name: lock.name || t('common:location') })}</Text>
+              <Text style={[{ color: colors.textSecondary }, font.regular]}>{t('capsule:detail.locationRadius', { radius: lock.radius })}</Text>
             </View>
           </View>
         ) : null}
@@ -109,10 +79,10 @@ export function LockedView({ state, phase }: Props) {
           <View style={[styles.card, { backgroundColor: colors.pastel.purple[0], borderColor: colors.pastel.purple[1] }]} testID="detail-attachment">
             <View style={styles.line}>
               <Paperclip size={16} color={colors.primary} />
-              <Text style={[styles.bold, { color: colors.textPrimary }]}>{t('capsule:detail.hasAttachment')}</Text>
+              <Text style={[styles.bold, { color: colors.textPrimary }, font.bold]}>{t('capsule:detail.hasAttachment')}</Text>
             </View>
-            <Text style={{ color: colors.textSecondary }}>{t(attachmentKindKey(capsule.media_type))}</Text>
-            <Text style={{ color: colors.textSecondary }}>{`${formatFileSize(stored.original_size, t)} · ${t(storageKey(stored.provider))}`}</Text>
+            <Text style={[{ color: colors.textSecondary }, font.regular]}>{t(attachmentKindKey(capsule.media_type))}</Text>
+            <Text style={[{ color: colors.textSecondary }, font.regular]}>{`${formatFileSize(stored.original_size, t)} · ${t(storageKey(stored.provider))}`}</Text>
           </View>
         ) : null}
 
@@ -129,7 +99,7 @@ export function LockedView({ state, phase }: Props) {
             ) : (
               <View style={styles.line}>
                 <LockSimpleOpen size={20} color={colors.textOnPrimary} weight="bold" />
-                <Text style={[styles.bold, { color: colors.textOnPrimary }]}>{t('capsule:detail.openButton')}</Text>
+                <Text style={[styles.bold, { color: colors.textOnPrimary }, font.bold]}>{t('capsule:detail.openButton')}</Text>
               </View>
             )}
           </Pressable>
@@ -141,7 +111,7 @@ export function LockedView({ state, phase }: Props) {
               <Pressable accessibilityRole="button" onPress={() => state.setExtendDialogVisible(true)} style={[styles.actionButton, { backgroundColor: colors.primary }]} testID="detail-extend">
                 <View style={styles.line}>
                   <ClockClockwise size={20} color={colors.textOnPrimary} weight="bold" />
-                  <Text style={[styles.bold, { color: colors.textOnPrimary }]}>{t('capsule:detail.extendButton')}</Text>
+                  <Text style={[styles.bold, { color: colors.textOnPrimary }, font.bold]}>{t('capsule:detail.extendButton')}</Text>
                 </View>
               </Pressable>
             ) : null}
@@ -157,7 +127,7 @@ export function LockedView({ state, phase }: Props) {
               ) : (
                 <View style={styles.line}>
                   <Trash size={20} color={colors.textOnPrimary} />
-                  <Text style={[styles.bold, { color: colors.textOnPrimary }]}>{t('capsule:detail.deleteButton')}</Text>
+                  <Text style={[styles.bold, { color: colors.textOnPrimary }, font.bold]}>{t('capsule:detail.deleteButton')}</Text>
                 </View>
               )}
             </Pressable>
@@ -168,14 +138,14 @@ export function LockedView({ state, phase }: Props) {
           <View style={styles.center}>
             <View style={[styles.card, styles.cardRow, { backgroundColor: colors.backgroundSecondary, borderColor: colors.border }]}>
               <LockSimple size={18} color={colors.textSecondary} />
-              <Text style={[styles.cardText, { color: colors.textSecondary }]} testID="detail-will-unlock">
+              <Text style={[styles.cardText, { color: colors.textSecondary }, font.regular]} testID="detail-will-unlock">
                 {t('capsule:detail.willUnlockAt', { time: capsuleStatus ? at(new Date(capsuleStatus.unlock_at * 1000)) : '' })}
               </Text>
             </View>
             {canDelete ? (
               <Pressable accessibilityRole="button" onPress={state.handleDelete} style={styles.line} testID="detail-recall">
                 <Trash size={14} color={colors.error} />
-                <Text style={{ color: colors.error }}>{t('capsule:detail.recallButton')}</Text>
+                <Text style={[{ color: colors.error }, font.regular]}>{t('capsule:detail.recallButton')}</Text>
               </Pressable>
             ) : null}
           </View>
@@ -186,6 +156,7 @@ export function LockedView({ state, phase }: Props) {
 }
 
 function WindowCard({ window, at }: { window: NonNullable<NonNullable<CapsuleDetailState['capsule']>['window_status']>; at: (value: Date | number) => string }) {
+  const font = useFont();
   const { t } = useTranslation();
   const { colors } = useTheme();
   const variant = windowVariant(window);
@@ -207,8 +178,8 @@ function WindowCard({ window, at }: { window: NonNullable<NonNullable<CapsuleDet
     <View style={[styles.card, styles.cardRow, { backgroundColor: colors.pastel[family][0], borderColor: colors.pastel[family][1] }]} testID={`detail-window-${variant}`}>
       <View style={[styles.badge, { backgroundColor: colors.pastel.blue[1] }]}>{pictogram}</View>
       <View style={styles.cardText}>
-        <Text style={[styles.bold, { color: firstColor }]}>{first}</Text>
-        <Text style={{ color: variant === 'closed' ? colors.errorDark : colors.textSecondary }}>{second}</Text>
+        <Text style={[styles.bold, { color: firstColor }, font.bold]}>{first}</Text>
+        <Text style={[{ color: variant === 'closed' ? colors.errorDark : colors.textSecondary }, font.regular]}>{second}</Text>
       </View>
     </View>
   );
@@ -220,13 +191,13 @@ const styles = StyleSheet.create({
   decorationTop: { width: 220, height: 220, top: -60, right: -70 },
   decorationBottom: { width: 260, height: 260, bottom: -80, left: -90 },
   badge: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
-  centred: { alignItems: 'center', justifyContent: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   cardText: { flex: 1, gap: 2 },
   narrowButton: { width: 56, borderRadius: 24, paddingVertical: 14, alignItems: 'center' },
-  personCard: { flexDirection: 'row', alignItems: 'center', gap: 10, borderWidth: 1, borderRadius: 16, padding: 10, marginBottom: 16 },
-  avatar: { width: 40, height: 40, borderRadius: 20 },
+  // The sender's or recipient's card floats near the top; the centred column keeps clear of it.
+  rootUnderCard: { paddingTop: 96 },
+  floatingCard: { position: 'absolute', top: 16, left: 20, right: 20 },
   block: { alignItems: 'center', gap: 10, width: '100%' },
   discFrame: { width: 180, height: 180, alignItems: 'center', justifyContent: 'center' },
   glow: { position: 'absolute', width: 176, height: 176, borderRadius: 88, opacity: 0.18 },

@@ -71,10 +71,14 @@ export function mediaSection(capsule: Capsule, content: OpenedContent): MediaSec
   return 'nothing';
 }
 
-/** The writer's message has its own card only beside media: a letter or a plain file carries none. */
+/**
+ * The writer's message has its own card beside media and beside a file: a
+ * letter sealed with a file keeps its text in the message, so it must show.
+ * A plain letter carries none.
+ */
 export function showsMessageCard(capsule: Capsule, content: OpenedContent): boolean {
   if (!capsule.message) return false;
-  return content.mediaItems !== null || (capsule.thumbnail_urls?.length ?? 0) > 0 || (content.attachment !== null && isMediaType(content.attachment.mimeType));
+  return content.mediaItems !== null || (capsule.thumbnail_urls?.length ?? 0) > 0 || content.attachment !== null;
 }
 
 /**

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useFont } from '../../../contexts/FontContext';
@@ -45,6 +45,23 @@ export function HomeEmptyState() {
   );
 }
 
+/** The list could not be loaded and nothing loaded earlier is there to show: say so, with a way to try again. */
+export function HomeLoadFailedView({ onRetry }: { onRetry: () => void }) {
+  const { t } = useTranslation('home');
+  const { colors } = useTheme();
+  const { fontRegular, fontBold } = useFont();
+  return (
+    <View testID="home.loadFailed" style={styles.empty}>
+      <Logo />
+      <Text style={[styles.title, { color: colors.textPrimary, fontFamily: fontBold }]}>{t('common:alert.loadFailed')}</Text>
+      <Text style={[styles.subtitle, { color: colors.textSecondary, fontFamily: fontRegular }]}>{t('common:errors.tryAgainLater')}</Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} style={[styles.retry, { backgroundColor: colors.primary }]} testID="home.retry">
+        <Text style={[styles.retryText, { color: colors.textOnPrimary, fontFamily: fontBold }]}>{t('common:buttons.retry')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
   empty: { alignItems: 'center', paddingTop: 80, paddingHorizontal: spacing.xxl, gap: spacing.sm },
@@ -52,4 +69,6 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.9 },
   title: { fontSize: fontSize.lg, marginTop: spacing.sm },
   subtitle: { fontSize: fontSize.sm, textAlign: 'center' },
+  retry: { marginTop: spacing.md, paddingHorizontal: spacing.xl, paddingVertical: spacing.sm, borderRadius: 20 },
+  retryText: { fontSize: fontSize.md },
 });

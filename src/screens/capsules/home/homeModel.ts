@@ -74,15 +74,26 @@ const sortTime = (capsule: Capsule): number => {
   return Number.isNaN(at) ? Number.POSITIVE_INFINITY : at;
 };
 
-/** The sections of the loaded rows at `nowMs`, the time of the computation unless given. */
+function groupAt(rows: readonly Capsule[], nowMs: number): Record<SectionKey, Capsule[]> {
+  const grouped: Record<SectionKey, Capsule[]> = { duePending: [], upcoming: [], expired: [], opened: [] };
+  for (const capsule of rows) grouped[sectionOf(capsule, nowMs)].push(capsule);
+  return grouped;
+}
+
+/**
+ * The sections of the loaded rows at `nowMs`, the time of the computation unless given. A section counts what the
+ * service counted (`stats`, as it stood at `statsAtMs`), moved by the loaded rows that changed section since (a
+ * countdown that ended moves its capsule from "upcoming" to "ready"), and never fewer than the cards it shows.
+ */
 export function computeSections(
   rows: readonly Capsule[],
   stats: CapsuleListStats | undefined,
   titleOf: (key: SectionKey) => string,
   nowMs: number = Date.now(),
+  statsAtMs?: number,
 ): ComputedSection[] {
-  const grouped: Record<SectionKey, Capsule[]> = { duePending: [], upcoming: [], expired: [], opened: [] };
-  for (const capsule of rows) grouped[sectionOf(capsule, nowMs)].push(capsule);
+  const grouped = groupAt(rows, nowMs);
+  const atStats = statsAtMs === undefined || statsAtMs === nowMs ? grouped : groupAt(rows, statsAtMs);
   grouped.duePending.sort((a, b) => sortTime(a) - sortTime(b));
   grouped.upcoming.sort((a, b) => sortTime(a) - sortTime(b));
   grouped.expired.sort((a, b) => sortTime(b) - sortTime(a));
@@ -92,7 +103,8 @@ export function computeSections(
   for (const key of SECTION_ORDER) {
     const capsules = grouped[key];
     const stat = stats?.[STAT_OF[key]];
-    const capsuleCount = typeof stat === 'number' && Number.isFinite(stat) ? stat : capsules.length;
+    const drift = capsules.length - atStats[key].length;
+    const capsuleCount = typeof stat === 'number' && Number.isFinite(stat) ? Math.max(stat + drift, capsules.length) : capsules.length;
     if (capsuleCount === 0 && capsules.length === 0) continue;
     sections.push({ key, title: titleOf(key), capsules, capsuleCount, collapsible: COLLAPSIBLE.has(key) });
   }

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { getCapsules } from '../../../services/capsules/capsuleApi';
+import { getCapsuleRows, getCapsules } from '../../../services/capsules/capsuleApi';
 import { getFriends } from '../../../services/friends/friendsApi';
 import type { Capsule, CapsuleListStats, Friend } from '../../../services/apiTypes';
 import { loadPlan, PAGE_SIZE, senderNamesOf, type HomeTab } from './homeModel';
@@ -14,7 +14,11 @@ export interface CapsuleListState {
   hasMore: boolean;
   total: number;
   stats: CapsuleListStats | undefined;
+  /** When the stats arrived (ms), so the sections can tell which loaded rows moved since. */
+  statsAt: number;
   senderNames: Record<string, string>;
+  /** The latest first-page load failed: the rows are those of an earlier load, or none. */
+  loadFailed: boolean;
 }
 
 export interface CapsuleListActions {
@@ -40,7 +44,9 @@ export function useCapsuleList(): CapsuleListState & CapsuleListActions {
   const [hasMore, setHasMore] = useState(true);
   const [total, setTotal] = useState(0);
   const [stats, setStats] = useState<CapsuleListStats | undefined>(undefined);
+  const [statsAt, setStatsAt] = useState(0);
   const [senderNames, setSenderNames] = useState<Record<string, string>>({});
+  const [loadFailed, setLoadFailed] = useState(false);
 
   // Read by loads that finish later; kept in refs so a load never reads a stale render's values.
   const rowsRef = useRef<Capsule[]>([]);
@@ -83,7 +89,8 @@ export function useCapsuleList(): CapsuleListState & CapsuleListActions {
     const plan = loadPlan({ loadMore, resetCount, loadedCount: loadedCountRef.current, tab });
     try {
       const [page, friends, everyType] = await Promise.all([
-        getCapsules(plan.type, plan.limit, plan.offset),
+        // A reload asks for as many rows as were loaded, in pages the service takes.
+        loadMore ? getCapsules(plan.type, plan.limit, plan.offset) : getCapsuleRows(plan.type, plan.limit),
         plan.withFriends ? getFriends().then((r) => r.friends, () => [] as Friend[]) : Promise.resolve(null),
         plan.withEveryType ? getCapsules(undefined, PAGE_SIZE, 0) : Promise.resolve(null),
       ]);
@@ -98,13 +105,18 @@ export function useCapsuleList(): CapsuleListState & CapsuleListActions {
         loadedCountRef.current = received.length;
         setRows(received);
         setTotal(typeof page.total === 'number' ? page.total : received.length);
-        if (page.stats) setStats(page.stats);
+        if (page.stats) {
+          setStats(page.stats);
+          setStatsAt(Date.now());
+        }
         setViewCapsules(everyType ? everyType.capsules : received);
         setSenderNames(senderNamesOf(friends ?? []));
+        setLoadFailed(false);
       }
       setHasMoreBoth(page.hasMore === true);
     } catch (error) {
       console.error('加载胶囊失败:', error);
+      if (!loadMore && isCurrent()) setLoadFailed(true);
     } finally {
       const moreWanted = !loadMore && isCurrent() && moreWantedRef.current;
       if (isCurrent()) {
@@ -167,7 +179,9 @@ export function useCapsuleList(): CapsuleListState & CapsuleListActions {
     hasMore,
     total,
     stats,
+    statsAt,
     senderNames,
+    loadFailed,
     reload,
     resetTo,
     refresh,

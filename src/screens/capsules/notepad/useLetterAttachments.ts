@@ -20,6 +20,7 @@ import {
   videoDurationRefusal,
   type LetterAttachments,
 } from './attachmentRecords';
+import { jpegName, newAttachmentId } from './attachmentNaming';
 
 const MAX_PICTURE_SIDE = 1920;
 const JPEG_QUALITY = 0.8;
@@ -145,10 +146,11 @@ export function useLetterAttachments(initialMedia: MediaFile[] | undefined, init
           : { maxWidth: asset.width > 0 ? asset.width : undefined, maxHeight: asset.height > 0 ? asset.height : undefined };
         const encoded = await encodeImage(asset.uri, { ...bounds, quality: JPEG_QUALITY });
         made.push({
-          id: `img_${ms}_${i}`,
+          id: newAttachmentId('img', ms, i),
           uri: encoded.uri,
-          name: asset.fileName || `image_${ms}_${i}.jpg`,
-          mimeType: asset.mimeType || 'image/jpeg',
+          // The bytes are the JPEG just encoded, whatever the album held.
+          name: jpegName(asset.fileName, `image_${ms}_${i}.jpg`),
+          mimeType: 'image/jpeg',
           size: await measured(encoded.uri),
           isVideo: false,
         });
@@ -180,7 +182,7 @@ export function useLetterAttachments(initialMedia: MediaFile[] | undefined, init
       const video = await preparedVideo(picked.uri);
       setAttachments((current) =>
         placeVideo(current, {
-          id: `vid_${ms}`,
+          id: newAttachmentId('vid', ms),
           uri: video.uri,
           name: picked.fileName || `video_${ms}.mp4`,
           mimeType: picked.mimeType || 'video/mp4',
@@ -203,7 +205,7 @@ export function useLetterAttachments(initialMedia: MediaFile[] | undefined, init
         try {
           const encoded = await encodeImage(capture.uri, { maxWidth: MAX_PICTURE_SIDE, maxHeight: MAX_PICTURE_SIDE, quality: JPEG_QUALITY });
           const photo: MediaFile = {
-            id: `img_${ms}`,
+            id: newAttachmentId('img', ms),
             uri: encoded.uri,
             name: `photo_${ms}.jpg`,
             mimeType: 'image/jpeg',
@@ -221,7 +223,7 @@ export function useLetterAttachments(initialMedia: MediaFile[] | undefined, init
         const video = await preparedVideo(capture.uri);
         setAttachments((current) =>
           placeVideo(current, {
-            id: `vid_${ms}`,
+            id: newAttachmentId('vid', ms),
             uri: video.uri,
             name: `video_${ms}.mp4`,
             mimeType: 'video/mp4',

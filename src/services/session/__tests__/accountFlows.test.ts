@@ -103,10 +103,19 @@ test('a near-expiry token is refreshed once; the used refresh token is dead at t
   expect(reuse.status).toBe(401);
 });
 
-test('an access token the service has expired comes back as its refusal', async () => {
+test('an access token the service has expired while the device held it fresh is refreshed once and the call answers', async () => {
   await authApi.login({ email: DEMO_USER.username, password: DEMO_USER.password });
   await standIn.control('POST', '/__test__/clock', { advanceMs: 7200 * 1000 });
+  await expect(api.get('/users/me/stats')).resolves.toMatchObject({ sent_count: 0 });
+  expect(await getAccessToken()).not.toBeNull();
+});
+
+test('a year later the refresh is refused too: the call comes back as the refusal and the session is gone', async () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  await authApi.login({ email: DEMO_USER.username, password: DEMO_USER.password });
+  await standIn.control('POST', '/__test__/clock', { advanceMs: 365 * 24 * 3600 * 1000 });
   await expect(api.get('/users/me/stats')).rejects.toThrow(new Error('登录已过期，请重新登录'));
+  expect(await getAccessToken()).toBeNull();
 });
 
 test('an avatar upload reaches the service as multipart and is served back', async () => {

@@ -6,6 +6,7 @@ import {
   friendInitial,
   getUnlockTimestamp,
   initialShowScenarioChooser,
+  isFormChanged,
   isFormEmpty,
   recipientKind,
 } from '../composerRules';
@@ -51,6 +52,20 @@ describe('isFormEmpty and attachmentCount', () => {
     expect(attachmentCount({ mediaFiles: [photo, photo], selectedFile: null })).toBe(2);
     expect(attachmentCount({ mediaFiles: [photo], selectedFile: { name: 'f', mimeType: 'x', base64: '' } })).toBe(2);
     expect(attachmentCount({ mediaFiles: [], selectedFile: null })).toBe(0);
+  });
+});
+
+describe('isFormChanged', () => {
+  const prefilled = createInitialFormState({ prefillTitle: 'Hello', prefillContent: 'Dear me' });
+  test.each<[string, Partial<FormState>, boolean]>([
+    ['left as it was prefilled', {}, false],
+    ['a beacon or an icon chosen', { selectedBeacon: 'server', selectedIcon: 'bell' }, false],
+    ['the title edited', { title: 'Hello!' }, true],
+    ['the letter edited', { content: 'Dear you' }, true],
+    ['a photo added', { mediaFiles: [photo] }, true],
+    ['a time chosen', { selectedTimeOption: TIME_OPTIONS[0] }, true],
+  ])('%s', (_name, patch, expected) => {
+    expect(isFormChanged(prefilled, { ...prefilled, ...patch })).toBe(expected);
   });
 });
 

@@ -22,15 +22,19 @@ describe('beacon texts', () => {
     [beacon('drand', 'Service name', 'Service desc'), 'drand (Recommended)', 'Decentralized random beacon network providing verifiable randomness'],
     [beacon('nist', 'NIST beacon', 'Randomness from NIST'), 'NIST beacon', 'Randomness from NIST'],
     [beacon('nist'), 'drand (Recommended)', 'Decentralized random beacon network'],
+    // The stand-in's second beacon comes with a Chinese name; English shows ours.
+    [beacon('server', '服务器时间', '由服务器时钟决定解锁时间'), 'Server time', "Opens by the service's clock at the unlock time"],
   ])('%o', (b, name, description) => {
     expect(beaconName(b, texts)).toBe(name);
     expect(beaconDescription(b, texts)).toBe(description);
   });
 
   test('periods from a minute up read in whole minutes', async () => {
-    expect(beaconPeriod(90, texts.t)).toBe('Period: 1 minutes');
-    expect(beaconPeriod(60, texts.t)).toBe('Period: 1 minutes');
+    expect(beaconPeriod(90, texts.t)).toBe('Period: 1 minute');
+    expect(beaconPeriod(60, texts.t)).toBe('Period: 1 minute');
+    expect(beaconPeriod(120, texts.t)).toBe('Period: 2 minutes');
     expect(beaconPeriod(59, texts.t)).toBe('Period: 59 seconds');
+    expect(beaconPeriod(1, texts.t)).toBe('Period: 1 second');
     await i18n.changeLanguage('zh');
     expect(beaconPeriod(3, texts.t)).toBe('周期: 3 秒');
     await i18n.changeLanguage('en');
@@ -85,7 +89,7 @@ describe('previewLines', () => {
     await i18n.changeLanguage('en');
     const named = { ...form, locationLock: { enabled: true, latitude: 1, longitude: 2, radius: 250, name: 'Old Oak' } };
     const lines = previewLines({ form: named, unlockAt, beacons: [], language: 'en' }, texts);
-    expect(lines[0]).toBe('This capsule will be openable on 05/11/2026, 09:05 AM');
+    expect(lines[0]).toBe('This capsule will be openable on 05/11/2026, 09:05');
     expect(lines).toContain('Must be within 250m of Old Oak');
   });
 });

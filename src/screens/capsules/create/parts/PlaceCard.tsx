@@ -10,7 +10,7 @@ export default function PlaceCard({ c, delay }: { c: Composer; delay: number }) 
   const { t } = useTranslation('capsule');
   return (
     <FormCard icon={MapPin} label={t('create.locationLockLabel')} optional delay={delay} testID="create-place-card">
-      <LocationPicker value={c.form.locationLock} onChange={(lock) => c.setLocationLock(lock ?? null)} />
+      <LocationPicker value={c.form.locationLock} onChange={(lock) => c.setLocationLock(lock ?? null)} onSwitchChange={c.setPlaceSwitchOn} />
     </FormCard>
   );
 }

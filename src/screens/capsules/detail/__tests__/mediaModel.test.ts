@@ -93,7 +93,9 @@ describe('media section', () => {
   test.each<[string, Partial<Capsule>, Partial<OpenedContent>, boolean]>([
     ['beside a bundle', { message: 'hi' }, { mediaItems: [] }, true],
     ['beside a video attachment', { message: 'hi' }, { attachment: { base64: 'v', fileName: 'v', mimeType: 'video/mp4' } }, true],
-    ['beside a plain file', { message: 'hi' }, { attachment: { base64: 'z', fileName: 'z', mimeType: 'application/zip' } }, false],
+    // A file sealed with a letter: the letter is the message, and it must be read.
+    ['beside a plain file', { message: 'hi' }, { attachment: { base64: 'z', fileName: 'z', mimeType: 'application/zip' } }, true],
+    ['beside a file left on the service', { message: 'hi' }, { attachment: { base64: null, fileName: 'z', mimeType: 'application/pdf' } }, true],
     ['beside a letter', { message: 'hi' }, { decodedText: 'letter' }, false],
     ['with no message', { thumbnail_urls: ['https://t/1'] }, {}, false],
   ])('the message card %s: %p', (_, record, shown, expected) => {

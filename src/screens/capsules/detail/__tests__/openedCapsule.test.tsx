@@ -207,7 +207,7 @@ describe('saving', () => {
       (await dialog()).press('Save to Files');
       await waitFor(() => expect(screen.getByTestId('dialog-title')).toHaveTextContent('Saved successfully'));
       expect(screen.getByTestId('dialog-message')).toHaveTextContent('File saved');
-      (await dialog()).press('OK');
+      (await dialog()).press('Confirm');
       await waitFor(() => expect(screen.queryByTestId('dialog')).toBeNull());
     }
     expect(inDocuments().sort()).toEqual(
@@ -218,6 +218,9 @@ describe('saving', () => {
 
   test('a PDF goes straight to files under its safe name with the path shown, and can be sent on', async () => {
     openDetail('fx-open-pdf');
+    // The letter sealed with the file, and the file's name, are shown beside the save button.
+    expect(await screen.findByTestId('detail-message')).toHaveTextContent(/The whole plan is in the file; read it before we go.$/);
+    expect(screen.getByTestId('detail-file-name')).toHaveTextContent('trip: plan?.pdf');
     fireEvent.press(await screen.findByTestId('detail-save'));
     const saved = await dialog();
     expect(saved.title).toBe('Saved successfully');
@@ -281,7 +284,7 @@ test("a video whose cache file cannot be written does not play, says so, and pla
   const failed = await dialog();
   expect([failed.title, failed.message]).toEqual(['Playback failed', 'Cannot load video']);
   expect(screen.queryByTestId('video-element')).toBeNull();
-  failed.press('OK');
+  failed.press('Confirm');
   library.writeFails = false;
   fireEvent.press(screen.getByTestId('media-tile-1'));
   await screen.findByTestId('video-element');

@@ -10,6 +10,7 @@ import type { PublicUserInfo } from '../../../../services/session/authTypes';
 import { formatLocalDateTime, parseDateTime } from '../../../../services/format/formatDate';
 import { directionOf, type Direction } from '../mediaModel';
 import type { Names } from '../useCapsuleDetail';
+import { useFont } from '../../../../contexts/FontContext';
 
 interface Props {
   capsule: Capsule;
@@ -28,9 +29,10 @@ const DIRECTION_ICONS: Record<Direction['kind'], Icon> = {
 
 /** When it was made, unlocked and opened, which way it went, and who opened a public one. */
 export function DatesCard({ capsule, names, userId, openerInfo }: Props) {
+  const font = useFont();
   const { t, i18n } = useTranslation();
   const { colors } = useTheme();
-  const disc = getIconTheme(capsule.icon).decoration;
+  const iconTheme = getIconTheme(capsule.icon);
   const at = (value: string) => formatLocalDateTime(parseDateTime(value), i18n.language);
   const direction = directionOf(capsule, userId, names);
   const rows: { key: string; icon: Icon; text: string }[] = [
@@ -46,13 +48,13 @@ export function DatesCard({ capsule, names, userId, openerInfo }: Props) {
     rows.push({ key: 'openedByMe', icon: LockOpen, text: t('capsule:detail.openedByMe') });
   }
   return (
-    <View style={[styles.card, { backgroundColor: colors.background }]} testID="detail-dates">
+    <View style={[styles.card, { backgroundColor: iconTheme.background }]} testID="detail-dates">
       {rows.map(({ key, icon: RowIcon, text }) => (
         <View key={key} style={styles.row} testID={`detail-dates-${key}`}>
-          <View style={[styles.disc, { backgroundColor: disc }]}>
+          <View style={[styles.disc, { backgroundColor: iconTheme.decoration }]}>
             <RowIcon size={16} color={colors.textSecondary} />
           </View>
-          <Text style={[styles.text, { color: colors.textSecondary }]}>{text}</Text>
+          <Text style={[styles.text, { color: colors.textSecondary }, font.regular]}>{text}</Text>
         </View>
       ))}
     </View>

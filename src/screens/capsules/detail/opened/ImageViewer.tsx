@@ -3,6 +3,7 @@ import { FlatList, Image, Modal, StyleSheet, Text, useWindowDimensions, View, ty
 
 import { clampViewerIndex } from '../mediaModel';
 import { OverlayCloseButton } from './OverlayCloseButton';
+import { useFont } from '../../../../contexts/FontContext';
 
 interface Props {
   images: readonly string[];
@@ -24,6 +25,7 @@ export function ImageViewer({ images, visible, initialIndex, onClose }: Props) {
 }
 
 function Pages({ images, start, onClose }: { images: readonly string[]; start: number; onClose: () => void }) {
+  const font = useFont();
   const { width, height } = useWindowDimensions();
   const [index, setIndex] = useState(start);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -45,7 +47,7 @@ function Pages({ images, start, onClose }: { images: readonly string[]; start: n
         renderItem={({ item }) => <Image source={{ uri: item }} resizeMode="contain" style={{ width, height }} />}
       />
       <OverlayCloseButton onPress={onClose} testID="image-viewer-close" />
-      <Text style={styles.position} testID="image-viewer-position">{`${index + 1} / ${images.length}`}</Text>
+      <Text style={[styles.position, font.regular]} testID="image-viewer-position">{`${index + 1} / ${images.length}`}</Text>
     </View>
   );
 }

@@ -14,6 +14,7 @@ import type { CapsuleSaving } from '../useCapsuleSaving';
 import type { MediaViewing } from '../useMediaViewing';
 import { AttachmentCard, LoadingMediaCard, SaveButton } from './MediaCards';
 import { BundleGrid, ThumbnailsGrid } from './MediaGrid';
+import { useFont } from '../../../../contexts/FontContext';
 
 const DIARY_GREEN = '#7ECFA8';
 const PANEL_RADIUS = 20;
@@ -27,6 +28,7 @@ interface Props {
 
 /** The letter on its stationery: diary badge, the media or letter card, and the writer's message. */
 export function LetterPanel({ capsule, content, viewing, saving }: Props) {
+  const font = useFont();
   const { t } = useTranslation();
   const { colors, shadows, isDark } = useTheme();
   const onPaper = Boolean(capsule.background);
@@ -43,7 +45,7 @@ export function LetterPanel({ capsule, content, viewing, saving }: Props) {
         const items = content.mediaItems ?? [];
         return (
           <View style={card} testID="detail-media">
-            <Text style={[styles.cardTitle, { color: colors.textPrimary }]}>{t('capsule:detail.mediaFiles', { count: items.length })}</Text>
+            <Text style={[styles.cardTitle, { color: colors.textPrimary }, font.bold]}>{t('capsule:detail.mediaFiles', { count: items.length })}</Text>
             <BundleGrid items={items} size={viewing.tileSize} onOpen={viewing.openMediaItem} />
             <SaveButton isSaving={saving.isSaving} onPress={saving.handleSaveAllMedia} />
           </View>
@@ -53,7 +55,7 @@ export function LetterPanel({ capsule, content, viewing, saving }: Props) {
         const urls = capsule.thumbnail_urls ?? [];
         return (
           <View style={card} testID="detail-thumbnails">
-            <Text style={[styles.cardTitle, { color: colors.textPrimary }]}>{t('capsule:detail.mediaFiles', { count: urls.length })}</Text>
+            <Text style={[styles.cardTitle, { color: colors.textPrimary }, font.bold]}>{t('capsule:detail.mediaFiles', { count: urls.length })}</Text>
             <ThumbnailsGrid
               urls={urls}
               types={capsule.thumbnail_types}
@@ -80,7 +82,7 @@ export function LetterPanel({ capsule, content, viewing, saving }: Props) {
       case 'letter':
         return (
           <View style={card}>
-            <Text style={letterStyle} testID="detail-letter">
+            <Text style={[letterStyle, font.regular]} testID="detail-letter">
               {content.decodedText}
             </Text>
           </View>
@@ -98,9 +100,9 @@ export function LetterPanel({ capsule, content, viewing, saving }: Props) {
         <View style={card} testID="detail-message">
           <View style={styles.row}>
             <Heart size={16} weight="fill" color={colors.textSecondary} />
-            <Text style={[styles.bold, { color: colors.textSecondary }]}>{t('capsule:detail.messageLabel')}</Text>
+            <Text style={[styles.bold, { color: colors.textSecondary }, font.bold]}>{t('capsule:detail.messageLabel')}</Text>
           </View>
-          <Text style={letterStyle}>{capsule.message}</Text>
+          <Text style={[letterStyle, font.regular]}>{capsule.message}</Text>
         </View>
       ) : null}
     </>
@@ -127,6 +129,7 @@ export function LetterPanel({ capsule, content, viewing, saving }: Props) {
 }
 
 function DiaryBadge({ day, dark }: { day: number | null | undefined; dark: boolean }) {
+  const font = useFont();
   const { t } = useTranslation();
   const tint = dark ? 'rgba(126, 207, 168, 0.15)' : 'rgba(126, 207, 168, 0.12)';
   return (
@@ -135,8 +138,8 @@ function DiaryBadge({ day, dark }: { day: number | null | undefined; dark: boole
         <View key={i} pointerEvents="none" style={[styles.stripe, { left: `${i * 14 - 4}%` }]} />
       ))}
       <BookOpen size={18} color={DIARY_GREEN} />
-      <Text style={[styles.bold, { color: DIARY_GREEN }]}>{t('capsule:detail.diaryLabel')}</Text>
-      {typeof day === 'number' && day >= 1 ? <Text style={styles.day}>{`· 第 ${day} 天`}</Text> : null}
+      <Text style={[styles.bold, { color: DIARY_GREEN }, font.bold]}>{t('capsule:detail.diaryLabel')}</Text>
+      {typeof day === 'number' && day >= 1 ? <Text style={[styles.day, font.regular]}>{`· 第 ${day} 天`}</Text> : null}
     </View>
   );
 }

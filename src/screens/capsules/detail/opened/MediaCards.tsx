@@ -2,11 +2,12 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Dimensions, Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { DownloadSimple, FilmStrip, Play } from '../../../../components/icons';
+import { DownloadSimple, File, FilmStrip, Play } from '../../../../components/icons';
 import { useTheme } from '../../../../contexts/ThemeContext';
 import { deviceFiles } from '../../../../platform/deviceFiles';
 import type { DecodedAttachment } from '../../../../services/capsules/unlockedContent';
 import { dataUrl, isImageType, isVideoType } from '../mediaModel';
+import { useFont } from '../../../../contexts/FontContext';
 
 // A stored JPEG still, as Base64; anything else is not drawn.
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
@@ -17,6 +18,7 @@ interface SaveButtonProps {
 }
 
 export function SaveButton({ isSaving, onPress }: SaveButtonProps) {
+  const font = useFont();
   const { t } = useTranslation();
   const { colors } = useTheme();
   return (
@@ -33,7 +35,7 @@ export function SaveButton({ isSaving, onPress }: SaveButtonProps) {
       ) : (
         <View style={styles.row}>
           <DownloadSimple size={18} color={colors.textOnPrimary} />
-          <Text style={[styles.bold, { color: colors.textOnPrimary }]}>{t('capsule:detail.saveToLocal')}</Text>
+          <Text style={[styles.bold, { color: colors.textOnPrimary }, font.bold]}>{t('capsule:detail.saveToLocal')}</Text>
         </View>
       )}
     </Pressable>
@@ -42,11 +44,12 @@ export function SaveButton({ isSaving, onPress }: SaveButtonProps) {
 
 /** Where saved files go, said as it is on this platform. */
 export function FileViewHint() {
+  const font = useFont();
   const { t } = useTranslation();
   const { colors } = useTheme();
   const text = deviceFiles.savedFilesPlace === 'browserDownloads' ? t('capsule:detail.fileViewHintBrowser') : t('capsule:detail.fileViewHint');
   return (
-    <Text style={[styles.hint, { color: colors.textLight }]} testID="detail-file-hint">
+    <Text style={[styles.hint, { color: colors.textLight }, font.regular]} testID="detail-file-hint">
       {text}
     </Text>
   );
@@ -61,8 +64,9 @@ interface AttachmentCardProps {
   cardStyle: StyleProp<ViewStyle>;
 }
 
-/** A single stored file: its picture or video when it is one, and the save button. No name or size. */
+/** A single stored file: its picture or video when it is one, else its name; and the save button. */
 export function AttachmentCard({ attachment, videoThumbnail, isSaving, onOpen, onSave, cardStyle }: AttachmentCardProps) {
+  const font = useFont();
   const { t } = useTranslation();
   const { colors } = useTheme();
   // Sized once from the window the screen opened in, and never wider than the card it lies in.
@@ -79,14 +83,22 @@ export function AttachmentCard({ attachment, videoThumbnail, isSaving, onOpen, o
       ) : null}
       {isVideoType(type) ? (
         <Pressable accessibilityRole="button" onPress={() => onOpen(attachment)} testID="detail-file-video">
-          <View style={[styles.box, styles.videoBox, { maxWidth: boxWidth, aspectRatio: 16 / 9 }]}>
-            {still ? <Image source={{ uri: still }} resizeMode="cover" style={StyleSheet.absoluteFill} /> : <FilmStrip size={48} color="#8B6FD6" />}
+          <View style={[styles.box, styles.videoBox, { maxWidth: boxWidth, aspectRatio: 16 / 9, backgroundColor: colors.pastel.purple[0] }]} testID="detail-file-video-box">
+            {still ? <Image source={{ uri: still }} resizeMode="cover" style={StyleSheet.absoluteFill} /> : <FilmStrip size={48} color={colors.lavender} />}
             <View style={styles.playDisc}>
-              <Play size={26} weight="fill" color="#8B6FD6" />
+              <Play size={26} weight="fill" color={colors.lavender} />
             </View>
           </View>
-          <Text style={[styles.center, { color: colors.textSecondary }]}>{t('capsule:detail.clickToPlayVideo')}</Text>
+          <Text style={[styles.center, { color: colors.textSecondary }, font.regular]}>{t('capsule:detail.clickToPlayVideo')}</Text>
         </Pressable>
+      ) : null}
+      {!isImageType(type) && !isVideoType(type) ? (
+        <View style={[styles.fileRow, { backgroundColor: colors.pastel.yellow[0], borderColor: colors.pastel.yellow[1] }]}>
+          <File size={28} color={colors.warningDark} />
+          <Text style={[styles.fileName, { color: colors.textPrimary }, font.bold]} numberOfLines={2} testID="detail-file-name">
+            {attachment.fileName}
+          </Text>
+        </View>
       ) : null}
       <SaveButton isSaving={isSaving} onPress={onSave} />
       <FileViewHint />
@@ -95,12 +107,13 @@ export function AttachmentCard({ attachment, videoThumbnail, isSaving, onOpen, o
 }
 
 export function LoadingMediaCard({ cardStyle }: { cardStyle: StyleProp<ViewStyle> }) {
+  const font = useFont();
   const { t } = useTranslation();
   const { colors } = useTheme();
   return (
     <View style={[cardStyle, styles.loading]} testID="detail-loading-media">
       <ActivityIndicator size="large" color={colors.primary} />
-      <Text style={{ color: colors.textSecondary }}>{t('capsule:detail.loadingMedia')}</Text>
+      <Text style={[{ color: colors.textSecondary }, font.regular]}>{t('capsule:detail.loadingMedia')}</Text>
     </View>
   );
 }
@@ -111,8 +124,10 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   hint: { fontSize: 12, textAlign: 'center' },
   center: { textAlign: 'center', marginTop: 8 },
+  fileRow: { flexDirection: 'row', alignItems: 'center', gap: 12, borderWidth: 1, borderRadius: 12, padding: 12 },
+  fileName: { flex: 1, fontSize: 15, fontWeight: '700' },
   box: { width: '100%', alignSelf: 'center' },
-  videoBox: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#EDE4FF', borderRadius: 12, overflow: 'hidden' },
+  videoBox: { alignItems: 'center', justifyContent: 'center', borderRadius: 12, overflow: 'hidden' },
   playDisc: { position: 'absolute', width: 56, height: 56, borderRadius: 28, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   loading: { alignItems: 'center', gap: 12, paddingVertical: 28 },
 });

@@ -6,9 +6,6 @@ import { useTheme } from '../../../../contexts/ThemeContext';
 import type { MediaBundleItem } from '../../../../services/capsules/capsuleContent';
 import { bundleImageIndex, dataUrl, isImageType, isVideoType, thumbnailImageIndex } from '../mediaModel';
 
-const VIDEO_FILL = '#EDE4FF';
-const FILE_FILL = '#FFF4D6';
-
 interface GridThumbnailProps {
   uri: string;
   style: StyleProp<ViewStyle>;
@@ -46,21 +43,25 @@ export const GridThumbnail = memo(function GridThumbnail({ uri, style, backgroun
   );
 });
 
+/** A video's tile: a film strip on the scheme's pastel purple, under a white play disc. */
 export function VideoTile({ size }: { size: number }) {
+  const { colors } = useTheme();
   return (
-    <View style={[styles.tileContent, { width: size, height: size, backgroundColor: VIDEO_FILL }]}>
-      <FilmStrip size={Math.round(size / 3)} color="#8B6FD6" />
+    <View style={[styles.tileContent, { width: size, height: size, backgroundColor: colors.pastel.purple[0] }]} testID="media-video-tile">
+      <FilmStrip size={Math.round(size / 3)} color={colors.lavender} />
       <View style={styles.playDisc}>
-        <Play size={18} weight="fill" color="#8B6FD6" />
+        <Play size={18} weight="fill" color={colors.lavender} />
       </View>
     </View>
   );
 }
 
+/** Any other file's tile: a file pictogram on the scheme's pastel yellow. */
 function FileTile({ size }: { size: number }) {
+  const { colors } = useTheme();
   return (
-    <View style={[styles.tileContent, { width: size, height: size, backgroundColor: FILE_FILL }]}>
-      <FileIcon size={Math.round(size / 3)} color="#C9A227" />
+    <View style={[styles.tileContent, { width: size, height: size, backgroundColor: colors.pastel.yellow[0] }]} testID="media-file-tile">
+      <FileIcon size={Math.round(size / 3)} color={colors.warningDark} />
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { ArrowsClockwise, ShareNetwork, Trash, type Icon } from '../../../../components/icons';
 import { useTheme } from '../../../../contexts/ThemeContext';
+import { useFont } from '../../../../contexts/FontContext';
 
 interface Props {
   onReseal: () => void;
@@ -35,10 +36,11 @@ interface ActionProps {
 }
 
 function Action({ icon: ActionIcon, color, label, onPress, testID }: ActionProps) {
+  const font = useFont();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.action} testID={testID}>
       <ActionIcon size={22} color={color} />
-      <Text style={[styles.label, { color }]}>{label}</Text>
+      <Text style={[styles.label, { color }, font.bold]}>{label}</Text>
     </Pressable>
   );
 }

@@ -72,11 +72,23 @@ describe('sections', () => {
     expect(shown[0]).toMatchObject({ key: 'upcoming', collapsed: false });
     expect(shown[0].data).toBe(sections[0].capsules);
 
-    // A loaded row keeps its section even when the stats say 0.
+    // A loaded row keeps its section even when the stats say 0, and is counted: a count never falls below its cards.
     const counted0 = computeSections([makeCapsule({ id: 'd', can_unlock: true })], { due_pending: 0, pending: 0, expired: 0, opened: 0 }, title, NOW);
-    expect(counted0.map((s) => [s.key, s.capsuleCount])).toEqual([['duePending', 0]]);
+    expect(counted0.map((s) => [s.key, s.capsuleCount])).toEqual([['duePending', 1]]);
     expect(computeSections([], { due_pending: 0, pending: 0, expired: 0, opened: 0 }, title, NOW)).toEqual([]);
     expect(computeSections([], undefined, title, NOW)).toEqual([]);
+  });
+
+  test.each([
+    ['before any countdown ends', 0, [['upcoming', 5, 3]]],
+    ['once the first one ends', 3_600_000 + 1_000, [['duePending', 1, 1], ['upcoming', 4, 2]]],
+    ['once all three loaded ones end', 3 * 3_600_000 + 1_000, [['duePending', 3, 3], ['upcoming', 2, 0]]],
+  ])('counts follow the cards that change section after the stats came (%s)', (_when, later, expected) => {
+    const rows = [0, 1, 2].map((i) => makeCapsule({ id: `u${i}`, unlock_at: at((i + 1) * 3_600_000) }));
+    // The service counted five waiting capsules, of which three are loaded.
+    const stats = { due_pending: 0, pending: 5, expired: 0, opened: 0 };
+    const sections = computeSections(rows, stats, title, NOW + later, NOW);
+    expect(sections.map((s) => [s.key, s.capsuleCount, s.capsules.length])).toEqual(expected);
   });
 
   test('collapsing leaves the non-collapsible sections alone and re-expands without sorting again', () => {

@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, Image } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, Dimensions, Image } from 'react-native';
 
 import { DARK_PRESET_ID, PRESET_GRADIENTS } from '../../../../constants/backgroundPresets';
 import i18n from '../../../../i18n';
 import { navigationRef } from '../../../../navigation/navigationRef';
-import type { CreateCapsuleParams, PreservedCreateState } from '../../../../navigation/routeParams';
+import type { CreateCapsuleParams, NotepadParams, PreservedCreateState } from '../../../../navigation/routeParams';
 import { stateOf } from '../../__tests__/support/accessibleState';
 import { counter, input, openEditor, saveAndRead } from './support/renderNotepad';
 
@@ -57,12 +57,26 @@ test('the text is handed back exactly as typed, attachments and stationery carri
   });
 });
 
-test('cancelling returns without a result', async () => {
+test('cancelling a changed letter asks first; keeping it stays, discarding returns without a result', async () => {
   await openEditor({ initialContent: 'draft' });
   fireEvent.changeText(input(), 'changed');
   fireEvent.press(screen.getByTestId('notepad-close'));
+  expect(await screen.findByTestId('dialog-title')).toHaveTextContent(i18n.t('capsule:create.discardTitle'));
+  fireEvent.press(screen.getByTestId('dialog-button-0'));
+  await waitFor(() => expect(screen.queryByTestId('dialog')).toBeNull());
+  expect(input().props.value).toBe('changed');
+
+  fireEvent.press(screen.getByTestId('notepad-close'));
+  fireEvent.press(await screen.findByTestId('dialog-button-destructive'));
   await screen.findByTestId('composer-probe');
   expect(JSON.parse(String(screen.getByTestId('composer-params').props.children))).toEqual({ prefillTitle: 'before' });
+});
+
+test('cancelling an unchanged letter returns at once, without asking', async () => {
+  await openEditor({ initialContent: 'draft' });
+  fireEvent.press(screen.getByTestId('notepad-close'));
+  await screen.findByTestId('composer-probe');
+  expect(screen.queryByTestId('dialog')).toBeNull();
 });
 
 test('typing past 500 is refused: the 501st character does not land and the counter stays at 500/500', async () => {
@@ -168,4 +182,19 @@ test('the sheet kept by the editor reopens on the tab, colour mode and category 
   expect(stateOf(within(sheet).getByTestId('background-category-festive')).selected).toBe(true);
   expect(within(sheet).getByTestId('background-preset-festive_halloween')).toBeTruthy();
   expect(within(sheet).queryByTestId('background-preset-nature_monstera_dark')).toBeNull();
+});
+
+test.each([
+  ['zh', { initialMediaFiles: [0, 1, 2].map((i) => ({ id: `p${i}`, uri: `file:///cache/p${i}.jpg`, name: `p${i}.jpg`, mimeType: 'image/jpeg', isVideo: false })) }, '3 张图片'],
+  ['zh', { initialMediaFiles: [{ id: 'v', uri: 'file:///cache/v.mp4', name: 'v.mp4', mimeType: 'video/mp4', isVideo: true }] }, '1 个视频'],
+  ['en', { initialFile: { uri: 'file:///cache/a.pdf', name: 'a.pdf', mimeType: 'application/pdf', size: 3 } }, '1 file'],
+  ['zh', {}, null],
+] as [string, NotepadParams, string | null][])('with the keyboard up the footer badge says what is attached (%s: %s)', async (lang, params, badge) => {
+  await act(() => i18n.changeLanguage(lang));
+  await openEditor(params);
+  expect(screen.queryByTestId('notepad-attachment-badge')).toBeNull();
+  act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { screenX: 0, screenY: 500, width: 390, height: 344 } }));
+  if (badge === null) expect(screen.queryByTestId('notepad-attachment-badge')).toBeNull();
+  else expect(screen.getByTestId('notepad-attachment-badge')).toHaveTextContent(badge);
+  await act(() => i18n.changeLanguage('en'));
 });

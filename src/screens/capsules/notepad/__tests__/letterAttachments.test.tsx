@@ -124,7 +124,7 @@ describe('videos from the album', () => {
     const badges = screen.queryAllByTestId(/^attachment-duration-/).map((node) => node.props.children);
     expect(badges).toEqual(badge ? [badge] : []);
     const video = (await saveAndRead()).notepadResult?.mediaFiles[0];
-    expect(video?.id).toMatch(/^vid_\d+$/);
+    expect(video?.id).toMatch(/^vid_\d+_0_\d+$/);
     expect(video?.duration).toBe(durationMs === undefined ? 0 : durationMs / 1000);
     expect(video?.thumbnail).toBe('file:///cache/still.jpg');
   });
@@ -139,7 +139,7 @@ describe('videos from the album', () => {
     expect(screen.getByText('2:05')).toBeTruthy();
     expect(warn).toHaveBeenCalledWith('截取视频封面失败:', expect.any(Error));
     const video = (await saveAndRead()).notepadResult?.mediaFiles[0];
-    expect(video).toMatchObject({ uri: 'file:///cache/clip.mp4', name: 'video_' + video?.id.slice(4) + '.mp4', mimeType: 'video/mp4', isVideo: true, duration: 125.4 });
+    expect(video).toMatchObject({ uri: 'file:///cache/clip.mp4', name: 'video_' + video?.id.split('_')[1] + '.mp4', mimeType: 'video/mp4', isVideo: true, duration: 125.4 });
     expect(video?.size).toBe(FIXTURES['file:///cache/clip.mp4'].length);
     expect(video).not.toHaveProperty('thumbnail');
     expect(video).not.toHaveProperty('base64');
@@ -269,11 +269,12 @@ describe('cancelled and failing pickers leave the strip as it was', () => {
     await waitFor(() => expect(tiles()).toHaveLength(2));
     expect(error).toHaveBeenCalledWith('压缩图片失败:', expect.any(Error));
     const added = (await saveAndRead()).notepadResult?.mediaFiles ?? [];
+    // Re-encoded as JPEG: name and type say what the bytes are.
     expect(added.map((item) => [item.name, item.mimeType])).toEqual([
-      ['a.png', 'image/png'],
-      ['c.png', 'image/jpeg'],
+      ['a.jpg', 'image/jpeg'],
+      ['c.jpg', 'image/jpeg'],
     ]);
-    expect(added[1].id).toMatch(/^img_\d+_2$/);
+    expect(added[1].id).toMatch(/^img_\d+_2_\d+$/);
   });
 });
 
@@ -322,6 +323,9 @@ describe('photos', () => {
     await waitFor(() => expect(tiles()).toHaveLength(9));
     await settle();
     expect(tiles()).toHaveLength(9);
+    // Both picks landed in the same millisecond (the clock is held); their ids still differ.
+    const ids = ((await saveAndRead()).notepadResult?.mediaFiles ?? []).map((item) => item.id);
+    expect(new Set(ids).size).toBe(9);
   });
 
   test('with a video both media buttons refuse; after removing it both work again', async () => {
@@ -406,8 +410,8 @@ describe('the camera from the source sheet', () => {
     await waitFor(() => expect(tiles()).toHaveLength(2));
     expect(adapter.encodeImage).toHaveBeenCalledWith('file:///camera/shot.jpg', { maxWidth: 1920, maxHeight: 1920, quality: 0.8 });
     const taken = (await saveAndRead()).notepadResult?.mediaFiles[1];
-    expect(taken?.id).toMatch(/^img_\d+$/);
-    expect(taken).toMatchObject({ name: `photo_${taken?.id.slice(4)}.jpg`, mimeType: 'image/jpeg', uri: 'file:///cache/photo.jpg' });
+    expect(taken?.id).toMatch(/^img_\d+_0_\d+$/);
+    expect(taken).toMatchObject({ name: `photo_${taken?.id.split('_')[1]}.jpg`, mimeType: 'image/jpeg', uri: 'file:///cache/photo.jpg' });
   });
 });
 

@@ -1,0 +1,94 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from '@playwright/test';
+
+import { navigate, waitForHooks } from '../support/appHooks';
+import { test } from '../support/fixtures';
+import { signedInStorage } from '../support/session';
+
+const APP_PHASE_TIMEOUT = 15000;
+
+interface Misfit {
+  text: string;
+  family: string;
+}
+
+/**
+ * Every visible element that holds text of its own (and every field), with
+ * the computed family it draws in, when that family is not the app's: in
+ * Chinese the list must name LXGW WenKai; in English it must name Comfortaa
+ * followed by LXGW WenKai, so Chinese in an English page has glyphs.
+ */
+async function misfits(page: Page, lang: 'zh' | 'en'): Promise<Misfit[]> {
+  return page.evaluate((language) => {
+    const found: { text: string; family: string }[] = [];
+    const fits = (family: string) => {
+      const cjk = family.indexOf('LXGWWenKai');
+      if (language === 'zh') return cjk >= 0;
+      const latin = family.indexOf('Comfortaa');
+      return latin >= 0 && cjk > latin;
+    };
+    for (const element of Array.from(document.body.querySelectorAll<HTMLElement>('*'))) {
+      const own = Array.from(element.childNodes)
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim();
+      const field = element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;
+      if (!own && !field) continue;
+      // Stand-in screens of areas still to come are not the app's text.
+      if (element.closest('svg, script, style, noscript, [data-testid^="placeholder-"]')) continue;
+      const box = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden' || style.display === 'none') continue;
+      if (!fits(style.fontFamily)) found.push({ text: (own || (element as HTMLInputElement).placeholder || '(field)').slice(0, 40), family: style.fontFamily });
+    }
+    return found;
+  }, lang);
+}
+
+async function expectAppFonts(page: Page, lang: 'zh' | 'en', where: string): Promise<void> {
+  const wrong = await misfits(page, lang);
+  assert.deepEqual(wrong, [], `${where} (${lang}): text outside the app's families`);
+}
+
+for (const lang of ['zh', 'en'] as const) {
+  test(`the main capsule screens draw every text in the app's families (${lang})`, async ({ service, openApp }) => {
+    await service.reset();
+    await service.control('seed', { sets: ['demo', 'capsules', 'openedMedia'] });
+    const { page } = await openApp({
+      locale: lang === 'zh' ? 'zh-CN' : 'en-US',
+      storage: { ...(await signedInStorage(service)), '@wumoland/locale': lang },
+    });
+    await waitForHooks(page);
+
+    await page.getByTestId('tab-CapsulesTab').click({ timeout: APP_PHASE_TIMEOUT });
+    await page.getByTestId('home.loading').waitFor({ state: 'hidden', timeout: APP_PHASE_TIMEOUT });
+    await page.getByTestId('home-screen').waitFor();
+    await expectAppFonts(page, lang, 'home');
+
+    assert.equal(await navigate(page, 'CreateCapsule'), true);
+    await page.getByTestId('create-capsule-screen').waitFor({ timeout: APP_PHASE_TIMEOUT });
+    await expectAppFonts(page, lang, 'composer');
+
+    assert.equal(await navigate(page, 'CapsuleDetail', { capsuleId: 'fx-text' }), true);
+    await page.getByTestId('capsule-locked').waitFor({ timeout: APP_PHASE_TIMEOUT });
+    await expectAppFonts(page, lang, 'locked detail');
+
+    assert.equal(await navigate(page, 'CapsuleDetail', { capsuleId: 'fx-open-paper' }), true);
+    await page.getByTestId('detail-letter').waitFor({ timeout: APP_PHASE_TIMEOUT });
+    await expectAppFonts(page, lang, 'opened detail');
+
+    // The share sheet and its card, whose names (the demo nickname is Chinese) go into the saved picture.
+    await page.getByTestId('detail-share').click();
+    await page.getByTestId('share-sheet').waitFor();
+    await expectAppFonts(page, lang, 'share sheet');
+    await page.getByTestId('share-sheet-close').click();
+    await page.getByTestId('share-sheet').waitFor({ state: 'detached' });
+
+    // A dialog, drawn by the app's own host in the browser.
+    await page.getByTestId('detail-delete').click();
+    await page.getByTestId('dialog').waitFor();
+    await expectAppFonts(page, lang, 'dialog');
+  });
+}
