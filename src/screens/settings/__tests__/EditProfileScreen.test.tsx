@@ -285,7 +285,7 @@ describe('saving step by step', () => {
     await pickAvatar();
     type('nickname', 'New');
     fireEvent.press(screen.getByTestId('profile-save'));
-    await waitFor(() => expect(openDialog()).toEqual({ title: '头像上传失败', message: '头像太大', buttons: ['OK'] }));
+    await waitFor(() => expect(openDialog()).toEqual({ title: '头像上传失败', message: '头像太大', buttons: ['确定'] }));
     expect(server.requests.map((r) => r.path)).toEqual(['/users/me/avatar']);
     expect(server.to('/users/me/avatar')[0].headers['content-type']).toMatch(/^multipart\/form-data/);
 
@@ -325,7 +325,7 @@ describe('saving step by step', () => {
     await renderEditor();
     type('nickname', '   ');
     fireEvent.press(screen.getByTestId('profile-save'));
-    await waitFor(() => expect(openDialog()).toEqual({ title: '更新失败', message: '昵称不能为空', buttons: ['OK'] }));
+    await waitFor(() => expect(openDialog()).toEqual({ title: '更新失败', message: '昵称不能为空', buttons: ['确定'] }));
     expect(JSON.parse(server.to('/users/me')[0].body)).toEqual({ nickname: '' });
     expect(alertShown()).toBeNull();
   });
@@ -381,7 +381,7 @@ describe('choosing an avatar', () => {
     const made = album(900000, [800000, 700000, 600000, 500000, 400000]);
     await renderEditor({ user: { ...HUB_USER, avatar_url: 'http://x/old.jpg' } });
     fireEvent.press(screen.getByTestId('profile-avatar'));
-    await waitFor(() => expect(openDialog()).toEqual({ title: '图片太大', message: '请选择较小的图片', buttons: ['OK'] }));
+    await waitFor(() => expect(openDialog()).toEqual({ title: '图片太大', message: '请选择较小的图片', buttons: ['确定'] }));
     expect(made).toHaveLength(6);
     expect(screen.getByTestId('profile-avatar-image').props.source.uri).toBe('http://x/old.jpg');
     expect(textOf(screen.getByTestId('profile-save'))).toBe('没有更改');
@@ -407,7 +407,7 @@ describe('choosing an avatar', () => {
     permission.mockResolvedValue({ granted: true });
     pick.mockRejectedValue(new Error('disk full'));
     fireEvent.press(screen.getByTestId('profile-avatar'));
-    await waitFor(() => expect(openDialog()).toEqual({ title: '选择失败', message: '无法选择头像，请重试', buttons: ['OK'] }));
+    await waitFor(() => expect(openDialog()).toEqual({ title: '选择失败', message: '无法选择头像，请重试', buttons: ['确定'] }));
     expect(console.error).toHaveBeenCalledWith('选择头像失败:', expect.any(Error));
   });
 
