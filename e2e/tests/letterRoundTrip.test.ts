@@ -188,7 +188,8 @@ test.describe('the letter editor and the composer beneath it', () => {
     },
     {
       from: 'a collection',
-      make: async (service, token) => (await apiCall<{ id: string }>(service, token, 'POST', '/collections', { title: 'Firsts', collection_type: 'custom' })).id,
+      make: async (service, token) =>
+        (await apiCall<{ collection: { id: string } }>(service, token, 'POST', '/collections', { title: 'Firsts', collection_type: 'custom' })).collection.id,
       before: (id) => [['CollectionDetail', { collectionId: id }]],
       params: (id) => ({ collectionId: id }),
       ids: (id) => ({ collectionId: id }),

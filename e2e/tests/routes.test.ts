@@ -108,6 +108,12 @@ const BUILT_SCREENS: Record<string, string> = {
   DiaryChallenge: 'diary.challenge',
   ChallengeParticipants: 'diary.participants',
   RandomChallenge: 'random.screen',
+  ProfileTab: 'settings-screen',
+  Settings: 'settings-screen',
+  UserStats: 'user-stats-screen',
+  BindPhone: 'bind-phone-screen',
+  ChangePassword: 'change-password-screen',
+  EditProfile: 'edit-profile-screen',
   CollectionList: 'collection-list-screen',
   CollectionDetail: 'collection-detail-screen',
   CollectionCreate: 'collection-form-screen',
@@ -115,8 +121,7 @@ const BUILT_SCREENS: Record<string, string> = {
   CollaborativeCreate: 'collaborative-form-screen',
   CollaborativeDetail: 'collaborative-detail-screen',
   CollaborativeContribute: 'collaborative-contribute-screen',
-  // Nothing is revealed before the shared time: the screen says so, after a dialog.
-  CollaborativeReveal: 'collaborative-reveal-not-found',
+  CollaborativeReveal: 'collaborative-reveal-screen',
   GalleryTab: 'gallery-screen',
   PublicCapsuleDetail: 'public-detail-screen',
 };
@@ -151,7 +156,10 @@ for (const lang of ['zh', 'en'] as const) {
       // So do the diary, collection and collaborative screens.
       const challenge = await apiCall<{ id: string }>(service, token, 'POST', '/diary/challenges', { title: 'Walk', period: 'week' });
       for (const params of DIARY_ENTRY_PARAMS) params.challengeId = challenge.id;
-      const collection = await apiCall<{ id: string }>(service, token, 'POST', '/collections', { title: 'Firsts', collection_type: 'custom' });
+      const { collection } = await apiCall<{ collection: { id: string } }>(service, token, 'POST', '/collections', {
+        title: 'Firsts',
+        collection_type: 'custom',
+      });
       for (const params of COLLECTION_PARAMS) params.collectionId = collection.id;
       const together = await apiCall<{ id: string }>(service, token, 'POST', '/collaborative', {
         title: 'Trip',
@@ -160,6 +168,17 @@ for (const lang of ['zh', 'en'] as const) {
         max_participants: 4,
       });
       for (const params of COLLABORATIVE_PARAMS) params.collaborativeId = together.id;
+      // The reveal opens one whose time has come: made a minute back on the stand-in's clock, then unlocked.
+      await service.control('clock', { now: Date.now() - 60_000 });
+      const due = await apiCall<{ id: string }>(service, token, 'POST', '/collaborative', {
+        title: 'Reunion',
+        relationship_type: 'friends',
+        unlock_at: new Date(Date.now() - 30_000).toISOString(),
+        max_participants: 2,
+      });
+      await service.control('clock', { reset: true });
+      await apiCall(service, token, 'POST', `/collaborative/${due.id}/unlock`);
+      COLLABORATIVE_PARAMS[2].collaborativeId = due.id;
       app = await openApp(browser, service, { storage: { ...storage, '@wumoland/locale': lang } });
       // The web view's landing page, answered here rather than by the real site.
       await app.context.route(`${LANDING}/**`, (route) =>
@@ -196,8 +215,6 @@ for (const lang of ['zh', 'en'] as const) {
           assert.deepEqual(shown, params, 'the placeholder shows the params it was opened with');
         }
         assert.deepEqual((await currentRoute(page))?.params ?? undefined, name.endsWith('Tab') ? undefined : params);
-        // A screen that told of a refusal leaves its dialog; it is answered before the next route.
-        if (await page.getByTestId('dialog').isVisible()) await page.getByTestId('dialog-button-0').click();
         // Back to the tabs, so every route opens from the same place.
         await navigate(page, 'GalleryTab');
         await waitForRoute(page, 'GalleryTab');

@@ -57,7 +57,7 @@ test.describe('the browser back button and Escape act as the back key', () => {
     const { page } = await openApp({ storage: await signedInStorage(service) });
     await onGallery(page);
     assert.equal(await navigate(page, 'Settings'), true);
-    await page.getByTestId('placeholder-Settings').waitFor();
+    await page.getByTestId('settings-screen').waitFor();
     assert.equal(await navigate(page, 'CapsuleDetail', { capsuleId: 'fx-text' }), true);
     await page.getByTestId('capsule-locked').waitFor();
     assert.equal(page.url(), startAddress());
