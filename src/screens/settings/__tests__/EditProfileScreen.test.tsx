@@ -158,6 +158,29 @@ describe('the availability check', () => {
     expect(screen.getByTestId('profile-username-input').props.value).toBe('free_one');
   });
 
+  test('coming back to a name answered before asks again instead of trusting the old answer', async () => {
+    jest.useFakeTimers(FAKE_TIMERS);
+    // The name is free at the first ask and taken by someone else at the second.
+    let asked = 0;
+    server.respond((r) => {
+      if (r.path !== '/auth/username/check') return undefined;
+      asked += 1;
+      return { body: { available: asked === 1 } };
+    });
+    await renderEditor();
+    type('username', 'free_one');
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    await untilReally(() => checkState() === 'available', 'the first answer');
+    type('username', 'free_on');
+    type('username', 'free_one');
+    expect(checkState()).toBe('checking');
+    fireEvent.press(screen.getByTestId('profile-save'));
+    expect(openDialog()).toMatchObject({ title: '提示', message: '检查中...' });
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    await untilReally(() => checkState() === 'taken', 'the second answer');
+    expect(server.to('/auth/username/check')).toHaveLength(2);
+  });
+
   test('a failed check goes back to idle; a language change asks again', async () => {
     jest.useFakeTimers(FAKE_TIMERS);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
