@@ -235,6 +235,19 @@ describe('save gating', () => {
     expect(server.requests.filter((r) => r.path !== '/auth/username/check')).toHaveLength(0);
   });
 
+  // The fields take no more than their limits, but the service may hold a longer text.
+  test.each([
+    ['nickname', { nickname: '长'.repeat(21) }, 'bio', '新简介', '昵称最多20个字符'],
+    ['bio', { bio: 'b'.repeat(101) }, 'nickname', '新昵称', '简介最多100个字符'],
+  ])('a stored %s over its limit tips at save and sends nothing', async (_field, stored, edited, text, tip) => {
+    await storeUser({ ...HUB_USER, ...stored });
+    await renderEditor();
+    type(edited, text);
+    fireEvent.press(screen.getByTestId('profile-save'));
+    expect(openDialog()).toEqual({ title: '提示', message: tip, buttons: ['确定'] });
+    expect(server.requests).toHaveLength(0);
+  });
+
   test('an available name asks for confirmation; cancel sends nothing, confirm changes it', async () => {
     jest.useFakeTimers(FAKE_TIMERS);
     server.respond((r) => {
