@@ -33,8 +33,8 @@ describe('seeding', () => {
   });
 
   test.each([
-    [{ sets: ['second', 'nope'] }, 'unknown fixture set: nope (known: demo, second, friends, capsules, dueSoon, manyCapsules, openedMedia)'],
-    [{ sets: ['constructor'] }, 'unknown fixture set: constructor (known: demo, second, friends, capsules, dueSoon, manyCapsules, openedMedia)'],
+    [{ sets: ['second', 'nope'] }, 'unknown fixture set: nope (known: demo, second, friends, capsules, dueSoon, manyCapsules, openedMedia, galleryOpenings)'],
+    [{ sets: ['constructor'] }, 'unknown fixture set: constructor (known: demo, second, friends, capsules, dueSoon, manyCapsules, openedMedia, galleryOpenings)'],
     [{ sets: [] }, 'sets must name at least one set'],
     [{ sets: 'demo' }, 'sets must be a list of fixture set names'],
   ])('%p is refused and loads nothing', async (body, message) => {
