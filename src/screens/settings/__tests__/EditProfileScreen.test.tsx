@@ -158,6 +158,29 @@ describe('the availability check', () => {
     expect(screen.getByTestId('profile-username-input').props.value).toBe('free_one');
   });
 
+  test('coming back to a name answered before asks again instead of trusting the old answer', async () => {
+    jest.useFakeTimers(FAKE_TIMERS);
+    // The name is free at the first ask and taken by someone else at the second.
+    let asked = 0;
+    server.respond((r) => {
+      if (r.path !== '/auth/username/check') return undefined;
+      asked += 1;
+      return { body: { available: asked === 1 } };
+    });
+    await renderEditor();
+    type('username', 'free_one');
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    await untilReally(() => checkState() === 'available', 'the first answer');
+    type('username', 'free_on');
+    type('username', 'free_one');
+    expect(checkState()).toBe('checking');
+    fireEvent.press(screen.getByTestId('profile-save'));
+    expect(openDialog()).toMatchObject({ title: '提示', message: '检查中...' });
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    await untilReally(() => checkState() === 'taken', 'the second answer');
+    expect(server.to('/auth/username/check')).toHaveLength(2);
+  });
+
   test('a failed check goes back to idle; a language change asks again', async () => {
     jest.useFakeTimers(FAKE_TIMERS);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -210,6 +233,19 @@ describe('save gating', () => {
     fireEvent.press(screen.getByTestId('profile-save'));
     expect(openDialog()).toEqual({ title: '提示', message: tip, buttons: ['确定'] });
     expect(server.requests.filter((r) => r.path !== '/auth/username/check')).toHaveLength(0);
+  });
+
+  // The fields take no more than their limits, but the service may hold a longer text.
+  test.each([
+    ['nickname', { nickname: '长'.repeat(21) }, 'bio', '新简介', '昵称最多20个字符'],
+    ['bio', { bio: 'b'.repeat(101) }, 'nickname', '新昵称', '简介最多100个字符'],
+  ])('a stored %s over its limit tips at save and sends nothing', async (_field, stored, edited, text, tip) => {
+    await storeUser({ ...HUB_USER, ...stored });
+    await renderEditor();
+    type(edited, text);
+    fireEvent.press(screen.getByTestId('profile-save'));
+    expect(openDialog()).toEqual({ title: '提示', message: tip, buttons: ['确定'] });
+    expect(server.requests).toHaveLength(0);
   });
 
   test('an available name asks for confirmation; cancel sends nothing, confirm changes it', async () => {

@@ -37,7 +37,9 @@ export default function FriendCodeBox({ code }: { code: string }) {
     if (!code) return;
     try {
       // The link goes inside the text: Android's sheet drops a link given beside it.
-      await shareText({ message: `${t('editProfile.shareMessage', { code })}\n${downloadLink(i18n.language)}` });
+      const outcome = await shareText({ message: `${t('editProfile.shareMessage', { code })}\n${downloadLink(i18n.language)}` });
+      // A browser without Web Share has no sheet to open; like a failed sheet, that is only logged.
+      if (outcome === 'unavailable') console.error('分享失败:', new Error('no share sheet here'));
     } catch (error) {
       console.error('分享失败:', error);
     }

@@ -11,19 +11,24 @@ export interface UsernameCheck {
   message: string;
 }
 
-/** The service's answers, by language and text: a late answer for an earlier text never stands for the current one. */
-type Answers = Readonly<Record<string, 'idle' | 'available' | 'taken'>>;
+/** The service's answer, with the language and text it was asked for. */
+interface Answer {
+  key: string;
+  value: 'idle' | 'available' | 'taken';
+}
 
 /**
  * The live availability check of the user-name field. Blank, unchanged and
  * rule-breaking texts are decided at once; any other text is asked about
  * after a 500 ms pause in typing, and only the reply for the text shown now
- * counts. A change of language asks again.
+ * counts: a reply that lands after the text changed is dropped, and coming
+ * back to an earlier text asks again rather than trusting the old answer.
+ * A change of language asks again.
  */
 export function useUsernameCheck(text: string, storedName: string, editable: boolean): UsernameCheck {
   const { t, i18n } = useTranslation('settings');
   const language = i18n.language;
-  const [answers, setAnswers] = useState<Answers>({});
+  const [answer, setAnswer] = useState<Answer | null>(null);
 
   const trimmed = text.trim();
   const settled = !editable || text === storedName || trimmed === '';
@@ -31,27 +36,33 @@ export function useUsernameCheck(text: string, storedName: string, editable: boo
   const key = `${language}\n${text}`;
 
   useEffect(() => {
-    if (settled || rule) return;
+    if (settled || rule) return undefined;
+    // Cleared when the text or the language changes: a reply after that is for a text no longer shown.
+    let current = true;
     const timer = setTimeout(() => {
       checkUsernameAvailable(trimmed)
         .then((reply) => {
           const available: unknown = reply?.available;
           if (typeof available !== 'boolean') throw new Error('用户名检查的回复格式不正确');
-          setAnswers((prev) => ({ ...prev, [key]: available ? 'available' : 'taken' }));
+          if (current) setAnswer({ key, value: available ? 'available' : 'taken' });
         })
         .catch((error: unknown) => {
           console.error('检查用户名失败:', error);
-          setAnswers((prev) => ({ ...prev, [key]: 'idle' }));
+          if (current) setAnswer({ key, value: 'idle' });
         });
     }, USERNAME_CHECK_DELAY_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      current = false;
+      clearTimeout(timer);
+      setAnswer(null);
+    };
   }, [key, rule, settled, trimmed]);
 
   if (settled) return { state: 'idle', message: '' };
   if (rule) return { state: 'invalid', message: t(rule) };
-  const answer = Object.prototype.hasOwnProperty.call(answers, key) ? answers[key] : undefined;
-  if (answer === undefined) return { state: 'checking', message: '' };
-  if (answer === 'available') return { state: 'available', message: t('editProfile.usernameAvailable') };
-  if (answer === 'taken') return { state: 'taken', message: t('editProfile.usernameTaken') };
+  const value = answer?.key === key ? answer.value : undefined;
+  if (value === undefined) return { state: 'checking', message: '' };
+  if (value === 'available') return { state: 'available', message: t('editProfile.usernameAvailable') };
+  if (value === 'taken') return { state: 'taken', message: t('editProfile.usernameTaken') };
   return { state: 'idle', message: '' };
 }
