@@ -4,6 +4,7 @@ import { restoreNodeFetch } from '../../../services/__tests__/support/network';
 import { startRecordingServer, type CannedReply, type RecordingServer } from '../../../services/__tests__/support/recordingServer';
 import { storeSession } from '../../../services/__tests__/support/session';
 import { stateOf } from '../../capsules/__tests__/support/accessibleState';
+import { decodeTodayReply } from '../../../services/randomChallenge/randomChallengeReplies';
 import { canRetry, categoryColor, categoryKey, deriveToday, historyAction, type RandomChallengeRecord } from '../random/randomModel';
 import { dialogShows, renderEntry } from './support/renderEntry';
 
@@ -20,7 +21,7 @@ describe('the model', () => {
     ['completed', { template, active_challenges: [{ id: 'r1', template_id: 't1', status: 'completed' }] }, { accepted: true, completed: true, recordId: 'r1' }],
     ['another template accepted', { template, active_challenges: [{ id: 'r9', template_id: 't0', status: 'pending' }] }, { accepted: false, completed: false, recordId: null }],
   ])('today: %s', (_name, reply, expected) => {
-    const derived = deriveToday(reply);
+    const derived = deriveToday(decodeTodayReply(reply));
     if (expected === null) expect(derived).toBeNull();
     else expect({ accepted: derived?.today.accepted, completed: derived?.today.completed, recordId: derived?.recordId }).toEqual(expected);
   });
@@ -35,7 +36,16 @@ describe('the model', () => {
     expect(canRetry({ status, accepted_at }, NOW)).toBe(expected);
   });
 
-  const record = (over: Partial<RandomChallengeRecord>): RandomChallengeRecord => ({ id: 'r1', template_id: 't1', template, status: 'pending', accepted_at: new Date(NOW - 1000).toISOString(), ...over });
+  const record = (over: Partial<RandomChallengeRecord>): RandomChallengeRecord => ({
+    id: 'r1',
+    template_id: 't1',
+    template,
+    status: 'pending',
+    accepted_at: new Date(NOW - 1000).toISOString(),
+    completed_at: null,
+    capsule_id: null,
+    ...over,
+  });
   test.each([
     ['completed with a capsule', record({ status: 'completed', capsule_id: 'c1' }), 'viewCapsule'],
     ['completed without one', record({ status: 'completed' }), null],
