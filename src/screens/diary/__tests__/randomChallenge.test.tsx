@@ -157,4 +157,106 @@ describe('the screen', () => {
     expect(screen.getByTestId('random.noHistory')).toBeTruthy();
     expect(console.log).toHaveBeenCalledWith('加载挑战历史失败:', new Error('HTTP 500'));
   });
+  test('a failed accept logs, alerts without a message and leaves the card open to accept again', async () => {
+    let attempts = 0;
+    serve({
+      'GET /challenges/random/today': { body: { template, active_challenges: [] } },
+      'GET /challenges/random/history': { body: { challenges: [] } },
+      'POST /challenges/random/t1/accept': () => {
+        attempts += 1;
+        return attempts === 1 ? { status: 500, body: { message: 'down' } } : { body: { id: 'r8' } };
+      },
+    });
+    await open();
+    fireEvent.press(screen.getByTestId('random.card'));
+    fireEvent.press(screen.getByTestId('random.accept'));
+    await dialogShows('Accept failed');
+    expect(screen.queryByTestId('dialog-message')).toBeNull();
+    expect(console.log).toHaveBeenCalledWith('接受挑战失败:', expect.any(Error));
+    fireEvent.press(screen.getByTestId('dialog-button-0'));
+    expect(stateOf(screen.getByTestId('random.accept')).disabled).toBeFalsy();
+    fireEvent.press(screen.getByTestId('random.accept'));
+    await dialogShows('Challenge Accepted');
+    fireEvent.press(screen.getByTestId('dialog-button-0'));
+    fireEvent.press(screen.getByTestId('random.create'));
+    await screen.findByTestId('opened.CreateCapsule');
+    expect(JSON.parse(String(screen.getByTestId('opened.params').props.children))).toMatchObject({ challengeId: 'r8' });
+  });
+
+  test('a refused retry logs, alerts without a message and reloads nothing', async () => {
+    serve({
+      'GET /challenges/random/today': { body: { template } },
+      'GET /challenges/random/history': {
+        body: { challenges: [{ id: 'r1', template_id: 't1', template, status: 'expired', accepted_at: new Date(Date.now() - 3_600_000).toISOString() }] },
+      },
+      'POST /challenges/random/r1/retry': { status: 400, body: { message: '只能补打 48 小时内接受的挑战' } },
+    });
+    await open();
+    fireEvent.press(screen.getByTestId('random.history.r1'));
+    fireEvent.press(screen.getByTestId('random.history.r1.retry'));
+    await dialogShows('Retry failed');
+    expect(screen.queryByTestId('dialog-message')).toBeNull();
+    expect(console.log).toHaveBeenCalledWith('补打挑战失败:', expect.any(Error));
+    await waitFor(() => expect(stateOf(screen.getByTestId('random.history.r1.retry')).disabled).toBeFalsy());
+    expect(server.to('/challenges/random/today')).toHaveLength(1);
+    expect(server.to('/challenges/random/history')).toHaveLength(1);
+  });
+
+  test("today's accepted card opens face up and hands the composer the record id of its active entry", async () => {
+    serve({
+      'GET /challenges/random/today': { body: { template, active_challenges: [{ id: 5, template_id: 't1', status: 'pending' }] } },
+      'GET /challenges/random/history': { body: { challenges: [] } },
+    });
+    await open();
+    expect(screen.getByTestId('random.front', { includeHiddenElements: true }).props['aria-hidden']).toBe(true);
+    expect(screen.queryByTestId('random.accept')).toBeNull();
+    fireEvent.press(screen.getByTestId('random.create'));
+    await screen.findByTestId('opened.CreateCapsule');
+    expect(JSON.parse(String(screen.getByTestId('opened.params').props.children))).toEqual({ prefillTitle: 'Breakfast', prefillContent: 'Describe it.', challengeId: '5' });
+  });
+
+  test('without a template the card turns away to nothing; the history still shows', async () => {
+    serve({
+      'GET /challenges/random/today': { body: { active_challenges: [] } },
+      'GET /challenges/random/history': { body: { challenges: [{ id: 'r1', template_id: 'tpl-9', status: 'completed', accepted_at: '2025-06-01T10:00:00Z' }] } },
+    });
+    await open();
+    expect(screen.getByTestId('random.front')).toHaveTextContent(/Tap to Reveal/);
+    fireEvent.press(screen.getByTestId('random.card'));
+    await waitFor(() => expect(screen.getByTestId('random.front', { includeHiddenElements: true }).props['aria-hidden']).toBe(true));
+    expect(screen.queryByTestId('random.back')).toBeNull();
+    expect(screen.queryByTestId('random.accept')).toBeNull();
+    // A record without its template: its template id as the title, a completed one without a capsule offers nothing.
+    expect(screen.getByTestId('random.history.r1')).toHaveTextContent(/^tpl-9Completed/);
+    fireEvent.press(screen.getByTestId('random.history.r1'));
+    expect(screen.queryByTestId('random.history.r1.view')).toBeNull();
+  });
+
+  test('one row open at a time, each with its own action: view the capsule, or answer a pending one', async () => {
+    serve({
+      'GET /challenges/random/today': { body: {} },
+      'GET /challenges/random/history': {
+        body: {
+          challenges: [
+            { id: 'r2', template_id: 't1', template, status: 'pending', accepted_at: '2025-06-02T01:00:00Z' },
+            { id: 'r1', template_id: 't1', template, status: 'completed', accepted_at: '2025-06-01T17:30:00Z', completed_at: '2025-06-01T18:00:00Z', capsule_id: 'c9' },
+          ],
+        },
+      },
+    });
+    await open();
+    // Dates are the local days (Asia/Shanghai here): 17:30 UTC is the next morning.
+    expect(screen.getByTestId('random.history.r1.day')).toHaveTextContent('2025-06-02');
+    fireEvent.press(screen.getByTestId('random.history.r1'));
+    expect(screen.getByTestId('random.history.r1')).toHaveTextContent(/Completed on 2025-06-02/);
+    fireEvent.press(screen.getByTestId('random.history.r2'));
+    expect(screen.queryByTestId('random.history.r1.view')).toBeNull();
+    expect(screen.getByTestId('random.history.r2.create')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('random.history.r2'));
+    expect(screen.queryByTestId('random.history.r2.create')).toBeNull();
+    fireEvent.press(screen.getByTestId('random.history.r1'));
+    fireEvent.press(screen.getByTestId('random.history.r1.view'));
+    await screen.findByTestId('opened.CapsuleDetail');
+    expect(screen.getByTestId('opened.capsuleId')).toHaveTextContent('c9');
+  });
 });
