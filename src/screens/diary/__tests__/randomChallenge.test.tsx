@@ -259,4 +259,39 @@ describe('the screen', () => {
     await screen.findByTestId('opened.CapsuleDetail');
     expect(screen.getByTestId('opened.capsuleId')).toHaveTextContent('c9');
   });
+  test('opened once: a failed load of today is only logged, and coming back from the composer loads nothing again', async () => {
+    serve({
+      'GET /challenges/random/today': { status: 500, body: {} },
+      'GET /challenges/random/history': { body: { challenges: [] } },
+    });
+    const { navigation } = await renderEntry('RandomChallenge', undefined);
+    await waitFor(() => expect(screen.queryByTestId('random.loading')).toBeNull());
+    // A failed load of today's card is only logged; the card lies face down with nothing behind it.
+    expect(console.log).toHaveBeenCalledWith('加载今日挑战失败:', new Error('HTTP 500'));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(screen.queryByTestId('random.back')).toBeNull();
+
+    await act(async () => (navigation.current?.navigate as (n: string) => void)('CreateCapsule'));
+    await screen.findByTestId('opened.CreateCapsule');
+    await act(async () => navigation.current?.goBack());
+    await screen.findByTestId('random.screen');
+    expect(server.to('/challenges/random/today')).toHaveLength(1);
+    expect(server.to('/challenges/random/history')).toHaveLength(1);
+  });
+
+  test('an accept reply without an id opens the composer without a challenge id', async () => {
+    serve({
+      'GET /challenges/random/today': { body: { template, active_challenges: [] } },
+      'GET /challenges/random/history': { body: { challenges: [] } },
+      'POST /challenges/random/t1/accept': { body: { ok: true } },
+    });
+    await open();
+    fireEvent.press(screen.getByTestId('random.card'));
+    fireEvent.press(screen.getByTestId('random.accept'));
+    await dialogShows('Challenge Accepted');
+    fireEvent.press(screen.getByTestId('dialog-button-0'));
+    fireEvent.press(screen.getByTestId('random.create'));
+    await screen.findByTestId('opened.CreateCapsule');
+    expect(JSON.parse(String(screen.getByTestId('opened.params').props.children))).toEqual({ prefillTitle: 'Breakfast', prefillContent: 'Describe it.' });
+  });
 });
