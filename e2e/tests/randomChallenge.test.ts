@@ -51,6 +51,7 @@ test.describe('random challenge', () => {
     await page.getByTestId('create-capsule-screen').waitFor();
     assert.equal(await page.getByTestId('scenario-chooser').count(), 0);
     await page.getByTestId('create-form').waitFor();
+    await expect(page.getByTestId('create-title-input')).toHaveValue(template.title);
     await expect(page.getByTestId('create-letter-text')).toContainText(template.prompt);
     await page.getByTestId('time-option-oneWeek').click();
     await page.getByTestId('create-submit').click();
@@ -65,6 +66,9 @@ test.describe('random challenge', () => {
     assert.ok(await navigate(page, 'RandomChallenge'));
     await page.getByTestId('random.screen').waitFor();
     await expect(page.getByTestId('random.completed')).toHaveText('✓ Challenge Completed');
+    // Face up at once, without a tap.
+    assert.equal(await cosine('random.back'), 1);
+    assert.equal(await cosine('random.front'), 0);
     await saveScreenshot(page, 'random-completed');
     await page.getByTestId(`random.history.${history.challenges[0].id}`).click();
     await page.getByTestId(`random.history.${history.challenges[0].id}.view`).click();
