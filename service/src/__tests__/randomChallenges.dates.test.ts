@@ -1,4 +1,5 @@
 import { startService, type RunningService } from './support/service';
+import { SECOND_USER } from '../fixtures';
 import { setClock, signInFrom } from './support/diary';
 
 // Random challenges by the user's local day on the stand-in's clock; also run under a zone west of UTC.
@@ -76,4 +77,35 @@ test('completion with the caller’s own capsule; refused otherwise', async () =
   expect((await call('POST', `/challenges/random/${record.id}/complete`, { capsule_id: capsule.body.id })).status).toBe(409);
   expect((await today()).active_challenges.map((r) => r.status)).toEqual(['completed']);
   expect((await call('POST', '/challenges/random/unknown/complete', { capsule_id: capsule.body.id })).status).toBe(404);
+});
+
+test("neither another user's capsule nor another user's record can complete a challenge", async () => {
+  // The second account comes with the friends' fixtures.
+  expect((await service.call('POST', '/__test__/seed', { body: { sets: ['friends'] } })).status).toBe(200);
+  await setClock(service, '2025-07-01T09:00:00+08:00');
+  const login = await service.call<{ access_token: string }>('POST', '/api/v1/auth/login', {
+    body: { email: SECOND_USER.username, password: SECOND_USER.password, timezone: 'Asia/Shanghai' },
+  });
+  expect(login.status).toBe(200);
+  const other = login.body.access_token;
+  const asOther = <T>(method: string, path: string, body?: unknown) => service.call<T & { message?: string }>(method, `/api/v1${path}`, { token: other, body });
+  const capsuleBody = {
+    recipient_id: 'self',
+    content: Buffer.from('answer').toString('base64'),
+    media_type: 'text/plain',
+    unlock_at: Math.floor(Date.parse('2025-07-02T09:00:00+08:00') / 1000),
+  };
+  const { template } = await today();
+  const mine = (await call<Record_>('POST', `/challenges/random/${template.id}/accept`, {})).body;
+  const theirs = (await asOther<Record_>('POST', `/challenges/random/${template.id}/accept`, {})).body;
+  const theirCapsule = (await asOther<{ id: string }>('POST', '/capsules', capsuleBody)).body;
+  const myCapsule = (await call<{ id: string }>('POST', '/capsules', capsuleBody)).body;
+
+  expect((await call('POST', `/challenges/random/${mine.id}/complete`, { capsule_id: theirCapsule.id })).status).toBe(400);
+  expect((await call('POST', `/challenges/random/${theirs.id}/complete`, { capsule_id: myCapsule.id })).status).toBe(404);
+  expect((await call('POST', `/challenges/random/${theirs.id}/retry`, {})).status).toBe(404);
+  const statuses = async (token: string) =>
+    (await service.call<{ challenges: Record_[] }>('GET', '/api/v1/challenges/random/history', { token })).body.challenges.map((r) => r.status);
+  expect(await statuses(token)).toEqual(['pending']);
+  expect(await statuses(other)).toEqual(['pending']);
 });

@@ -14,7 +14,7 @@ restoreNodeFetch();
 let service: RunningStandIn;
 
 /** Signs the demo account in on the stand-in and keeps the session on the device, as a sign-in does. */
-async function signIn(): Promise<void> {
+async function signIn(): Promise<string> {
   const response = await fetch(`${service.origin}/api/v1/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -27,6 +27,17 @@ async function signIn(): Promise<void> {
     user: session.user,
     expiresAt: Date.now() + session.expires_in * 1000,
   });
+  return session.access_token;
+}
+
+/** A call to the stand-in's API with the given token. */
+async function call<T>(token: string, method: string, path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${service.origin}/api/v1${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await response.json()) as T;
 }
 
 async function lastBody(): Promise<Record<string, unknown>> {
@@ -127,3 +138,57 @@ test('a place lock switched on but left without a place stops the seal with a ti
   await screen.findByTestId('route-MainTabs', {}, { timeout: 10000 });
   expect(await lastBody()).not.toHaveProperty('location_lock');
 }, 20000);
+describe('answering a random challenge', () => {
+  type Template = { id: string; title: string; prompt: string };
+  type Row = { id: string; status: string; capsule_id?: string };
+
+  async function acceptToday(token: string): Promise<{ template: Template; recordId: string }> {
+    const { template } = await call<{ template: Template }>(token, 'GET', '/challenges/random/today');
+    const { id } = await call<{ id: string }>(token, 'POST', `/challenges/random/${template.id}/accept`, {});
+    return { template, recordId: id };
+  }
+
+  test('the record passes through the letter editor and the sealed capsule completes it', async () => {
+    const token = await signIn();
+    const { template, recordId } = await acceptToday(token);
+    await renderComposer({ prefillTitle: template.title, prefillContent: template.prompt, challengeId: recordId });
+    expect(screen.queryByTestId('scenario-chooser')).toBeNull();
+    press('create-letter-card');
+    await screen.findByTestId('notepad-screen', {}, { timeout: 6000 });
+    fireEvent.changeText(screen.getByTestId('notepad-input'), `${template.prompt} My answer.`);
+    press('notepad-save');
+    await screen.findByTestId('create-form');
+    press('time-option-tomorrow');
+    press('create-submit');
+    await screen.findByTestId('route-MainTabs', {}, { timeout: 10000 });
+    expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual({ screen: 'CapsulesTab' });
+
+    const [capsule] = [...service.ctx.store.capsules.byId.values()];
+    const { challenges } = await call<{ challenges: Row[] }>(token, 'GET', '/challenges/random/history');
+    expect(challenges.map((r) => [r.id, r.status, r.capsule_id])).toEqual([[recordId, 'completed', capsule.id]]);
+  }, 20000);
+
+  test('a completion the service refuses is only logged: no alert, the capsule kept, the composer closes as usual', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const token = await signIn();
+    const { template, recordId } = await acceptToday(token);
+    // Answered already from elsewhere: the record is no longer pending when this capsule is sealed.
+    const earlier = await call<{ id: string }>(token, 'POST', '/capsules', {
+      recipient_id: 'self',
+      content: Buffer.from('first answer').toString('base64'),
+      media_type: 'text/plain',
+      unlock_at: Math.floor(Date.now() / 1000) + 86_400,
+    });
+    await call(token, 'POST', `/challenges/random/${recordId}/complete`, { capsule_id: earlier.id });
+    await renderComposer({ prefillTitle: template.title, prefillContent: template.prompt, challengeId: recordId });
+    press('time-option-tomorrow');
+    press('create-submit');
+    await screen.findByTestId('route-MainTabs', {}, { timeout: 10000 });
+    expect(openDialog()).toBeNull();
+    expect(error).toHaveBeenCalledWith('[Challenge] 完成挑战失败:', '该挑战已无法完成');
+    expect(service.ctx.store.capsules.byId.size).toBe(2);
+    const { challenges } = await call<{ challenges: Row[] }>(token, 'GET', '/challenges/random/history');
+    expect(challenges.map((r) => [r.id, r.status, r.capsule_id])).toEqual([[recordId, 'completed', earlier.id]]);
+    error.mockRestore();
+  }, 20000);
+});

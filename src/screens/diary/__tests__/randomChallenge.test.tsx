@@ -4,6 +4,7 @@ import { restoreNodeFetch } from '../../../services/__tests__/support/network';
 import { startRecordingServer, type CannedReply, type RecordingServer } from '../../../services/__tests__/support/recordingServer';
 import { storeSession } from '../../../services/__tests__/support/session';
 import { stateOf } from '../../capsules/__tests__/support/accessibleState';
+import { decodeTodayReply } from '../../../services/randomChallenge/randomChallengeReplies';
 import { canRetry, categoryColor, categoryKey, deriveToday, historyAction, type RandomChallengeRecord } from '../random/randomModel';
 import { dialogShows, renderEntry } from './support/renderEntry';
 
@@ -20,7 +21,7 @@ describe('the model', () => {
     ['completed', { template, active_challenges: [{ id: 'r1', template_id: 't1', status: 'completed' }] }, { accepted: true, completed: true, recordId: 'r1' }],
     ['another template accepted', { template, active_challenges: [{ id: 'r9', template_id: 't0', status: 'pending' }] }, { accepted: false, completed: false, recordId: null }],
   ])('today: %s', (_name, reply, expected) => {
-    const derived = deriveToday(reply);
+    const derived = deriveToday(decodeTodayReply(reply));
     if (expected === null) expect(derived).toBeNull();
     else expect({ accepted: derived?.today.accepted, completed: derived?.today.completed, recordId: derived?.recordId }).toEqual(expected);
   });
@@ -35,7 +36,16 @@ describe('the model', () => {
     expect(canRetry({ status, accepted_at }, NOW)).toBe(expected);
   });
 
-  const record = (over: Partial<RandomChallengeRecord>): RandomChallengeRecord => ({ id: 'r1', template_id: 't1', template, status: 'pending', accepted_at: new Date(NOW - 1000).toISOString(), ...over });
+  const record = (over: Partial<RandomChallengeRecord>): RandomChallengeRecord => ({
+    id: 'r1',
+    template_id: 't1',
+    template,
+    status: 'pending',
+    accepted_at: new Date(NOW - 1000).toISOString(),
+    completed_at: null,
+    capsule_id: null,
+    ...over,
+  });
   test.each([
     ['completed with a capsule', record({ status: 'completed', capsule_id: 'c1' }), 'viewCapsule'],
     ['completed without one', record({ status: 'completed' }), null],
@@ -146,5 +156,142 @@ describe('the screen', () => {
     expect(screen.getByTestId('random.front', { includeHiddenElements: true }).props['aria-hidden']).toBe(true);
     expect(screen.getByTestId('random.noHistory')).toBeTruthy();
     expect(console.log).toHaveBeenCalledWith('加载挑战历史失败:', new Error('HTTP 500'));
+  });
+  test('a failed accept logs, alerts without a message and leaves the card open to accept again', async () => {
+    let attempts = 0;
+    serve({
+      'GET /challenges/random/today': { body: { template, active_challenges: [] } },
+      'GET /challenges/random/history': { body: { challenges: [] } },
+      'POST /challenges/random/t1/accept': () => {
+        attempts += 1;
+        return attempts === 1 ? { status: 500, body: { message: 'down' } } : { body: { id: 'r8' } };
+      },
+    });
+    await open();
+    fireEvent.press(screen.getByTestId('random.card'));
+    fireEvent.press(screen.getByTestId('random.accept'));
+    await dialogShows('Accept failed');
+    expect(screen.queryByTestId('dialog-message')).toBeNull();
+    expect(console.log).toHaveBeenCalledWith('接受挑战失败:', expect.any(Error));
+    fireEvent.press(screen.getByTestId('dialog-button-0'));
+    expect(stateOf(screen.getByTestId('random.accept')).disabled).toBeFalsy();
+    fireEvent.press(screen.getByTestId('random.accept'));
+    await dialogShows('Challenge Accepted');
+    fireEvent.press(screen.getByTestId('dialog-button-0'));
+    fireEvent.press(screen.getByTestId('random.create'));
+    await screen.findByTestId('opened.CreateCapsule');
+    expect(JSON.parse(String(screen.getByTestId('opened.params').props.children))).toMatchObject({ challengeId: 'r8' });
+  });
+
+  test('a refused retry logs, alerts without a message and reloads nothing', async () => {
+    serve({
+      'GET /challenges/random/today': { body: { template } },
+      'GET /challenges/random/history': {
+        body: { challenges: [{ id: 'r1', template_id: 't1', template, status: 'expired', accepted_at: new Date(Date.now() - 3_600_000).toISOString() }] },
+      },
+      'POST /challenges/random/r1/retry': { status: 400, body: { message: '只能补打 48 小时内接受的挑战' } },
+    });
+    await open();
+    fireEvent.press(screen.getByTestId('random.history.r1'));
+    fireEvent.press(screen.getByTestId('random.history.r1.retry'));
+    await dialogShows('Retry failed');
+    expect(screen.queryByTestId('dialog-message')).toBeNull();
+    expect(console.log).toHaveBeenCalledWith('补打挑战失败:', expect.any(Error));
+    await waitFor(() => expect(stateOf(screen.getByTestId('random.history.r1.retry')).disabled).toBeFalsy());
+    expect(server.to('/challenges/random/today')).toHaveLength(1);
+    expect(server.to('/challenges/random/history')).toHaveLength(1);
+  });
+
+  test("today's accepted card opens face up and hands the composer the record id of its active entry", async () => {
+    serve({
+      'GET /challenges/random/today': { body: { template, active_challenges: [{ id: 5, template_id: 't1', status: 'pending' }] } },
+      'GET /challenges/random/history': { body: { challenges: [] } },
+    });
+    await open();
+    expect(screen.getByTestId('random.front', { includeHiddenElements: true }).props['aria-hidden']).toBe(true);
+    expect(screen.queryByTestId('random.accept')).toBeNull();
+    fireEvent.press(screen.getByTestId('random.create'));
+    await screen.findByTestId('opened.CreateCapsule');
+    expect(JSON.parse(String(screen.getByTestId('opened.params').props.children))).toEqual({ prefillTitle: 'Breakfast', prefillContent: 'Describe it.', challengeId: '5' });
+  });
+
+  test('without a template the card turns away to nothing; the history still shows', async () => {
+    serve({
+      'GET /challenges/random/today': { body: { active_challenges: [] } },
+      'GET /challenges/random/history': { body: { challenges: [{ id: 'r1', template_id: 'tpl-9', status: 'completed', accepted_at: '2025-06-01T10:00:00Z' }] } },
+    });
+    await open();
+    expect(screen.getByTestId('random.front')).toHaveTextContent(/Tap to Reveal/);
+    fireEvent.press(screen.getByTestId('random.card'));
+    await waitFor(() => expect(screen.getByTestId('random.front', { includeHiddenElements: true }).props['aria-hidden']).toBe(true));
+    expect(screen.queryByTestId('random.back')).toBeNull();
+    expect(screen.queryByTestId('random.accept')).toBeNull();
+    // A record without its template: its template id as the title, a completed one without a capsule offers nothing.
+    expect(screen.getByTestId('random.history.r1')).toHaveTextContent(/^tpl-9Completed/);
+    fireEvent.press(screen.getByTestId('random.history.r1'));
+    expect(screen.queryByTestId('random.history.r1.view')).toBeNull();
+  });
+
+  test('one row open at a time, each with its own action: view the capsule, or answer a pending one', async () => {
+    serve({
+      'GET /challenges/random/today': { body: {} },
+      'GET /challenges/random/history': {
+        body: {
+          challenges: [
+            { id: 'r2', template_id: 't1', template, status: 'pending', accepted_at: '2025-06-02T01:00:00Z' },
+            { id: 'r1', template_id: 't1', template, status: 'completed', accepted_at: '2025-06-01T17:30:00Z', completed_at: '2025-06-01T18:00:00Z', capsule_id: 'c9' },
+          ],
+        },
+      },
+    });
+    await open();
+    // Dates are the local days (Asia/Shanghai here): 17:30 UTC is the next morning.
+    expect(screen.getByTestId('random.history.r1.day')).toHaveTextContent('2025-06-02');
+    fireEvent.press(screen.getByTestId('random.history.r1'));
+    expect(screen.getByTestId('random.history.r1')).toHaveTextContent(/Completed on 2025-06-02/);
+    fireEvent.press(screen.getByTestId('random.history.r2'));
+    expect(screen.queryByTestId('random.history.r1.view')).toBeNull();
+    expect(screen.getByTestId('random.history.r2.create')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('random.history.r2'));
+    expect(screen.queryByTestId('random.history.r2.create')).toBeNull();
+    fireEvent.press(screen.getByTestId('random.history.r1'));
+    fireEvent.press(screen.getByTestId('random.history.r1.view'));
+    await screen.findByTestId('opened.CapsuleDetail');
+    expect(screen.getByTestId('opened.capsuleId')).toHaveTextContent('c9');
+  });
+  test('opened once: a failed load of today is only logged, and coming back from the composer loads nothing again', async () => {
+    serve({
+      'GET /challenges/random/today': { status: 500, body: {} },
+      'GET /challenges/random/history': { body: { challenges: [] } },
+    });
+    const { navigation } = await renderEntry('RandomChallenge', undefined);
+    await waitFor(() => expect(screen.queryByTestId('random.loading')).toBeNull());
+    // A failed load of today's card is only logged; the card lies face down with nothing behind it.
+    expect(console.log).toHaveBeenCalledWith('加载今日挑战失败:', new Error('HTTP 500'));
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(screen.queryByTestId('random.back')).toBeNull();
+
+    await act(async () => (navigation.current?.navigate as (n: string) => void)('CreateCapsule'));
+    await screen.findByTestId('opened.CreateCapsule');
+    await act(async () => navigation.current?.goBack());
+    await screen.findByTestId('random.screen');
+    expect(server.to('/challenges/random/today')).toHaveLength(1);
+    expect(server.to('/challenges/random/history')).toHaveLength(1);
+  });
+
+  test('an accept reply without an id opens the composer without a challenge id', async () => {
+    serve({
+      'GET /challenges/random/today': { body: { template, active_challenges: [] } },
+      'GET /challenges/random/history': { body: { challenges: [] } },
+      'POST /challenges/random/t1/accept': { body: { ok: true } },
+    });
+    await open();
+    fireEvent.press(screen.getByTestId('random.card'));
+    fireEvent.press(screen.getByTestId('random.accept'));
+    await dialogShows('Challenge Accepted');
+    fireEvent.press(screen.getByTestId('dialog-button-0'));
+    fireEvent.press(screen.getByTestId('random.create'));
+    await screen.findByTestId('opened.CreateCapsule');
+    expect(JSON.parse(String(screen.getByTestId('opened.params').props.children))).toEqual({ prefillTitle: 'Breakfast', prefillContent: 'Describe it.' });
   });
 });

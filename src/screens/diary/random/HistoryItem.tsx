@@ -63,7 +63,7 @@ export default function HistoryItem({ record, expanded, retrying, onToggle, onVi
             </Text>
           ) : null}
           {action === 'viewCapsule' && record.capsule_id ? (
-            <Pressable style={[styles.button, { backgroundColor: `${colors.primary}15` }]} onPress={() => onView(String(record.capsule_id))} testID={`${id}.view`}>
+            <Pressable style={[styles.button, { backgroundColor: `${colors.primary}15` }]} onPress={() => record.capsule_id && onView(record.capsule_id)} testID={`${id}.view`}>
               <Text style={[styles.buttonText, { color: colors.primary, fontFamily: fontBold }]}>{`${t('randomChallenge.viewCapsule')} →`}</Text>
             </Pressable>
           ) : null}

@@ -1,27 +1,7 @@
 import { formatDateKey, parseDateTime } from '../../../services/format/formatDate';
+import type { RandomChallengeRecord, RandomChallengeTemplate, TodayReply } from '../../../services/randomChallenge/randomChallengeApi';
 
-export interface RandomChallengeTemplate {
-  id: string;
-  title: string;
-  prompt: string;
-  category: string;
-  difficulty: number;
-}
-
-export interface RandomChallengeRecord {
-  id: string;
-  template_id: string;
-  template?: RandomChallengeTemplate | null;
-  status: string;
-  accepted_at: string;
-  completed_at?: string | null;
-  capsule_id?: string | null;
-}
-
-export interface TodayReply {
-  template?: RandomChallengeTemplate | null;
-  active_challenges?: Pick<RandomChallengeRecord, 'id' | 'template_id' | 'status'>[];
-}
+export type { RandomChallengeRecord, RandomChallengeTemplate, TodayReply };
 
 export interface TodayChallenge {
   template: RandomChallengeTemplate;
@@ -30,13 +10,13 @@ export interface TodayChallenge {
 }
 
 /** Today's card from the service's reply; none without a template. The record is the active entry of this template. */
-export function deriveToday(reply: TodayReply | null | undefined): { today: TodayChallenge; recordId: string | null } | null {
-  const template = reply?.template;
+export function deriveToday(reply: TodayReply): { today: TodayChallenge; recordId: string | null } | null {
+  const { template } = reply;
   if (!template) return null;
-  const entry = (Array.isArray(reply?.active_challenges) ? reply.active_challenges : []).find((record) => record?.template_id === template.id);
+  const entry = reply.active_challenges.find((record) => record.template_id === template.id);
   return {
     today: { template, accepted: entry !== undefined, completed: entry?.status === 'completed' },
-    recordId: entry ? String(entry.id) : null,
+    recordId: entry ? entry.id : null,
   };
 }
 

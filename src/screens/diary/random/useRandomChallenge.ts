@@ -2,9 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { Alert } from '../../../components/Alert';
-import { api } from '../../../services/request/apiRequest';
-import { pathSegment } from '../../../services/request/pathSegment';
-import { deriveToday, type RandomChallengeRecord, type TodayChallenge, type TodayReply } from './randomModel';
+import { acceptChallenge, loadChallengeHistory, loadTodayChallenge, retryChallenge } from '../../../services/randomChallenge/randomChallengeApi';
+import { deriveToday, type RandomChallengeRecord, type TodayChallenge } from './randomModel';
 
 /** Today's card and the history, loaded side by side once; accept and retry, each with its own busy flag. */
 export function useRandomChallenge(onAcceptedOnLoad: () => void) {
@@ -20,7 +19,7 @@ export function useRandomChallenge(onAcceptedOnLoad: () => void) {
 
   const loadToday = useCallback(async () => {
     try {
-      const derived = deriveToday(await api.get<TodayReply>('/challenges/random/today'));
+      const derived = deriveToday(await loadTodayChallenge());
       if (!derived) return;
       setToday(derived.today);
       // A record id once known is kept, whatever a later load says.
@@ -33,8 +32,7 @@ export function useRandomChallenge(onAcceptedOnLoad: () => void) {
 
   const loadHistory = useCallback(async () => {
     try {
-      const reply = await api.get<{ challenges?: RandomChallengeRecord[] }>('/challenges/random/history');
-      setHistory(Array.isArray(reply?.challenges) ? reply.challenges : []);
+      setHistory(await loadChallengeHistory());
     } catch (error) {
       console.log('加载挑战历史失败:', error);
     }
@@ -53,8 +51,8 @@ export function useRandomChallenge(onAcceptedOnLoad: () => void) {
     acceptBusy.current = true;
     setAccepting(true);
     try {
-      const reply = await api.post<{ id?: string | number }>(`/challenges/random/${pathSegment(today.template.id)}/accept`, {});
-      if (reply?.id !== undefined && reply.id !== null) setRecordId(String(reply.id));
+      const id = await acceptChallenge(today.template.id);
+      if (id !== null) setRecordId(id);
       setToday((current) => (current ? { ...current, accepted: true } : current));
       Alert.alert(t('randomChallenge.acceptedTitle'), t('randomChallenge.acceptedMessage'));
     } catch (error) {
@@ -72,7 +70,7 @@ export function useRandomChallenge(onAcceptedOnLoad: () => void) {
       retryBusy.current = true;
       setRetrying(true);
       try {
-        await api.post(`/challenges/random/${pathSegment(id)}/retry`, {});
+        await retryChallenge(id);
         Alert.alert(t('randomChallenge.retryChallenge'), t('randomChallenge.retrySuccess'));
         await Promise.all([loadToday(), loadHistory()]);
       } catch (error) {
