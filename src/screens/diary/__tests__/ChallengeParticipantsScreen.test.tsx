@@ -1,27 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import i18n from '../../../i18n';
-import { restoreNodeFetch } from '../../../services/__tests__/support/network';
-import { startRecordingServer, type CannedReply, type RecordingServer } from '../../../services/__tests__/support/recordingServer';
-import { storeSession } from '../../../services/__tests__/support/session';
+import { type CannedReply } from '../../../services/__tests__/support/recordingServer';
 import { stateOf } from '../../capsules/__tests__/support/accessibleState';
 import { initialOf, shareOfDays } from '../participants/useParticipants';
 import { dialogShows, renderEntry } from './support/renderEntry';
+import { recordingServerPerTest } from './support/diaryServer';
 
-restoreNodeFetch();
-
-let server: RecordingServer;
-
-beforeEach(async () => {
-  server = await startRecordingServer();
-  await storeSession();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await server.close();
-});
+const server = recordingServerPerTest();
 
 const summary = { title: 'Together', current_day: 4, total_days: 30, participant_count: 2 };
 const people = [
@@ -30,7 +16,7 @@ const people = [
 ];
 
 function serve(cheer: (userId: string) => CannedReply = () => ({ body: { ok: true } })) {
-  server.respond((r) => {
+  server().respond((r) => {
     if (r.path === '/diary/challenges/c%2F1/participants') return { body: { challenge: summary, participants: people } };
     const match = /^\/diary\/challenges\/c%2F1\/cheer\/(.+)$/.exec(r.path);
     if (match) return cheer(match[1]);
@@ -70,12 +56,12 @@ test('one cheer at a time for the whole list; a cheered one stays so; the header
   expect(screen.getByTestId('diary.participants.header')).toHaveTextContent(/Day 4 of 30/);
   expect(screen.getByTestId('diary.participants.header')).toHaveTextContent(/2 joined$/);
   fireEvent.press(screen.getByTestId('diary.participant.u1.cheer'));
-  await waitFor(() => expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(1));
+  await waitFor(() => expect(server().requests.filter((r) => r.method === 'POST')).toHaveLength(1));
   fireEvent.press(screen.getByTestId('diary.participant.u2.cheer'));
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
   });
-  expect(server.requests.filter((r) => r.method === 'POST').map((r) => [r.path, r.body])).toEqual([['/diary/challenges/c%2F1/cheer/u1', '{}']]);
+  expect(server().requests.filter((r) => r.method === 'POST').map((r) => [r.path, r.body])).toEqual([['/diary/challenges/c%2F1/cheer/u1', '{}']]);
   release();
   await waitFor(() => expect(screen.getByTestId('diary.participant.u1.cheer')).toHaveTextContent('Cheered'));
   expect(stateOf(screen.getByTestId('diary.participant.u1.cheer')).disabled).toBe(true);
@@ -95,10 +81,10 @@ test('a failed cheer alerts without a message and leaves the button as it was', 
 test('invite only shows its alert', async () => {
   serve();
   await open();
-  const before = server.requests.length;
+  const before = server().requests.length;
   fireEvent.press(screen.getByTestId('diary.participants.invite'));
   await dialogShows('Invite Friends', 'Invites are coming soon. Stay tuned!');
-  expect(server.requests).toHaveLength(before);
+  expect(server().requests).toHaveLength(before);
 });
 
 test.each(['en', 'zh'])('in %s both the header title and the flat keys resolve', async (lang) => {

@@ -1,32 +1,18 @@
 import { screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { restoreNodeFetch } from '../../../services/__tests__/support/network';
-import { startRecordingServer, type CannedReply, type RecordingServer } from '../../../services/__tests__/support/recordingServer';
-import { storeSession } from '../../../services/__tests__/support/session';
+import { type CannedReply } from '../../../services/__tests__/support/recordingServer';
 import { calcBadgeCardWidth, encouragementOf } from '../badges/useBadgesData';
 import { NO_BADGES } from './support/records';
 import { pull, renderDiary, settled } from './support/renderDiary';
+import { recordingServerPerTest } from './support/diaryServer';
 
-restoreNodeFetch();
-
-let server: RecordingServer;
-
-beforeEach(async () => {
-  server = await startRecordingServer();
-  await storeSession();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await server.close();
-});
+const server = recordingServerPerTest();
 
 const stats = { total_challenges: 3, total_check_ins: 17, current_streak: 2, longest_streak: 9 };
 
 function serve(badges: CannedReply, statsReply: CannedReply = { body: stats }) {
-  server.respond((r) => (r.path === '/diary/badges' ? badges : r.path === '/diary/stats' ? statsReply : undefined));
+  server().respond((r) => (r.path === '/diary/badges' ? badges : r.path === '/diary/stats' ? statsReply : undefined));
 }
 
 async function openBadges(badges: CannedReply, statsReply?: CannedReply) {

@@ -1,28 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { restoreNodeFetch } from '../../../services/__tests__/support/network';
-import { startRecordingServer, type CannedReply, type RecordingServer } from '../../../services/__tests__/support/recordingServer';
-import { storeSession } from '../../../services/__tests__/support/session';
+import { type CannedReply } from '../../../services/__tests__/support/recordingServer';
 import type { DiaryChallengeRecord } from '../../../services/diary/diaryTypes';
 import { getTodayKey, addDaysToKey } from '../../../services/format/formatDate';
 import { lightColors } from '../../../theme';
 import { makeChallenge } from './support/records';
 import { dialogShows, renderEntry, routeName } from './support/renderEntry';
+import { recordingServerPerTest } from './support/diaryServer';
 
-restoreNodeFetch();
-
-let server: RecordingServer;
-
-beforeEach(async () => {
-  server = await startRecordingServer();
-  await storeSession();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await server.close();
-});
+const server = recordingServerPerTest();
 
 const today = getTodayKey();
 const start = addDaysToKey(today, -3);
@@ -37,7 +23,7 @@ interface Serve {
 }
 
 function serve({ challenge = {}, canCheckIn = true, checkIns = [start], makeup, byDate, abandon }: Serve = {}) {
-  server.respond((r) => {
+  server().respond((r) => {
     if (r.path === '/diary/challenges/c1' && r.method === 'GET')
       return {
         body: {
@@ -76,7 +62,7 @@ test.each([
   expect(all.filter(shown)).toEqual(items);
   expect(shown('diary.calendar')).toBe(true);
   // The make-up info is asked only for an active challenge.
-  expect(server.to('/diary/makeup')).toHaveLength(challenge.status === 'active' ? 1 : 0);
+  expect(server().to('/diary/makeup')).toHaveLength(challenge.status === 'active' ? 1 : 0);
 });
 
 test('the make-up entry shows a count of 0 and hands over the info as loaded; an empty list shows none', async () => {
@@ -90,7 +76,7 @@ test('the make-up entry shows a count of 0 and hands over the info as loaded; an
 
   serve({ makeup: { body: { missed_dates: [], remaining_makeup: 3 } } });
   await act(async () => navigation.current?.goBack());
-  await waitFor(() => expect(server.to('/diary/makeup')).toHaveLength(2));
+  await waitFor(() => expect(server().to('/diary/makeup')).toHaveLength(2));
   await waitFor(() => expect(shown('diary.challenge.makeup')).toBe(false));
 });
 
@@ -113,13 +99,13 @@ test('a checked day opens its capsule; other days do nothing; a failed lookup sa
   fireEvent.press(screen.getByTestId('diary.day.1'));
   await waitFor(() => expect(routeName(navigation)).toBe('CapsuleDetail'));
   expect(screen.getByTestId('opened.capsuleId')).toHaveTextContent('cap-9');
-  expect(server.to('/diary/challenges/c1/capsule-by-date').map((r) => r.url)).toEqual([`/api/v1/diary/challenges/c1/capsule-by-date?date=${start}`]);
+  expect(server().to('/diary/challenges/c1/capsule-by-date').map((r) => r.url)).toEqual([`/api/v1/diary/challenges/c1/capsule-by-date?date=${start}`]);
   await act(async () => navigation.current?.goBack());
 
   serve({ byDate: { body: { capsule_id: '' } } });
   await waitFor(() => expect(screen.getByTestId('diary.day.1')).toBeTruthy());
   fireEvent.press(screen.getByTestId('diary.day.1'));
-  await waitFor(() => expect(server.to('/diary/challenges/c1/capsule-by-date')).toHaveLength(2));
+  await waitFor(() => expect(server().to('/diary/challenges/c1/capsule-by-date')).toHaveLength(2));
   expect(routeName(navigation)).toBe('DiaryChallenge');
 
   serve({ byDate: { status: 500, body: {} } });
@@ -133,7 +119,7 @@ test('abandon: confirm, the success alert goes back only when pressed; a refusal
   fireEvent.press(screen.getByTestId('diary.challenge.abandon'));
   await dialogShows('Abandon Challenge', 'Are you sure you want to abandon this challenge? This cannot be undone.');
   fireEvent.press(screen.getByText('Cancel'));
-  expect(server.requests.filter((r) => r.method === 'DELETE')).toHaveLength(0);
+  expect(server().requests.filter((r) => r.method === 'DELETE')).toHaveLength(0);
 
   fireEvent.press(screen.getByTestId('diary.challenge.abandon'));
   fireEvent.press(await screen.findByText('Abandon'));

@@ -1,31 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { restoreNodeFetch } from '../../../services/__tests__/support/network';
-import { startRecordingServer, type CannedReply, type RecordedRequest, type RecordingServer } from '../../../services/__tests__/support/recordingServer';
-import { storeSession } from '../../../services/__tests__/support/session';
+import type { CannedReply, RecordedRequest } from '../../../services/__tests__/support/recordingServer';
 import { lightColors } from '../../../theme';
 import { offsetOf, reachEnd, rows, shownIds } from './support/history';
 import { renderDiary, settled } from './support/renderDiary';
+import { recordingServerPerTest } from './support/diaryServer';
 
-restoreNodeFetch();
+const server = recordingServerPerTest();
 
-let server: RecordingServer;
-
-beforeEach(async () => {
-  server = await startRecordingServer();
-  await storeSession();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await server.close();
-});
-
-const listCalls = () => server.to('/diary/challenges');
+const listCalls = () => server().to('/diary/challenges');
 
 function serve(page: (request: RecordedRequest) => CannedReply) {
-  server.respond((r) => (r.path === '/diary/challenges' ? page(r) : undefined));
+  server().respond((r) => (r.path === '/diary/challenges' ? page(r) : undefined));
 }
 
 async function openHistory() {

@@ -1,31 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { restoreNodeFetch } from '../../../services/__tests__/support/network';
-import { startRecordingServer, type CannedReply, type RecordingServer } from '../../../services/__tests__/support/recordingServer';
-import { storeSession } from '../../../services/__tests__/support/session';
+import { type CannedReply } from '../../../services/__tests__/support/recordingServer';
 import { lightColors } from '../../../theme';
 import { makeEntry, NO_BADGES } from './support/records';
 import { pull, renderDiary, settled } from './support/renderDiary';
+import { recordingServerPerTest } from './support/diaryServer';
 
-restoreNodeFetch();
-
-let server: RecordingServer;
-
-beforeEach(async () => {
-  server = await startRecordingServer();
-  await storeSession();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await server.close();
-});
+const server = recordingServerPerTest();
 
 type Replies = Partial<Record<'/diary/challenges/active' | '/diary/stats' | '/diary/badges', CannedReply>>;
 
 function serve(replies: Replies) {
-  server.respond((request) => replies[request.path as keyof Replies]);
+  server().respond((request) => replies[request.path as keyof Replies]);
 }
 
 const stats = { total_challenges: 5, total_check_ins: 12, current_streak: 2, longest_streak: 4 };
@@ -117,9 +103,9 @@ describe('loading', () => {
         '/diary/badges': { body: { badges: [] } },
         [failing]: { status: 500, body: { message: 'down' } },
       });
-      const before = server.requests.length;
+      const before = server().requests.length;
       await pull('diary.home');
-      await waitFor(() => expect(server.requests.length).toBe(before + 3));
+      await waitFor(() => expect(server().requests.length).toBe(before + 3));
       await waitFor(() => expect(console.log).toHaveBeenCalledWith('加载日记数据失败:', new Error('down')));
       expect(screen.getByTestId('diary.card.c1')).toBeTruthy();
       expect(screen.getByTestId('diary.link.badges.subtitle')).toHaveTextContent('1/4 Earned');
@@ -145,7 +131,7 @@ describe('loading', () => {
     await screen.findByTestId('opened.DiaryCheckIn');
     expect(screen.getByTestId('opened.id')).toHaveTextContent('c/7');
     await act(async () => navigation.current?.goBack());
-    await waitFor(() => expect(server.to('/diary/challenges/active')).toHaveLength(2));
+    await waitFor(() => expect(server().to('/diary/challenges/active')).toHaveLength(2));
     fireEvent.press(screen.getByTestId('diary.card.c/7.open'));
     await screen.findByTestId('opened.DiaryChallenge');
     expect(screen.getByTestId('opened.id')).toHaveTextContent('c/7');

@@ -1,36 +1,22 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { restoreNodeFetch } from '../../../services/__tests__/support/network';
-import { startRecordingServer, type CannedReply, type RecordingServer } from '../../../services/__tests__/support/recordingServer';
-import { storeSession } from '../../../services/__tests__/support/session';
+import { type CannedReply } from '../../../services/__tests__/support/recordingServer';
 import { stateOf } from '../../capsules/__tests__/support/accessibleState';
 import { makeChallenge } from './support/records';
 import { dialogShows, renderEntry, routeName } from './support/renderEntry';
+import { recordingServerPerTest } from './support/diaryServer';
 
-restoreNodeFetch();
-
-let server: RecordingServer;
-
-beforeEach(async () => {
-  server = await startRecordingServer();
-  await storeSession();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await server.close();
-});
+const server = recordingServerPerTest();
 
 function serve(makeup: CannedReply = { body: { is_completed: false, current_streak: 2 } }) {
-  server.respond((r) => {
+  server().respond((r) => {
     if (r.path === '/diary/challenges/c1') return { body: { challenge: makeChallenge({ period: 'month' }), can_check_in: true, today_day: 9 } };
     if (r.path === '/diary/makeup') return makeup;
     return undefined;
   });
 }
 
-const sent = () => server.to('/diary/makeup').map((r) => JSON.parse(r.body) as Record<string, string>);
+const sent = () => server().to('/diary/makeup').map((r) => JSON.parse(r.body) as Record<string, string>);
 
 async function openMakeup(makeupInfo?: { missed_dates?: string[]; remaining_makeup: number }) {
   const rendered = await renderEntry('DiaryMakeup', { challengeId: 'c1', makeupInfo: makeupInfo as never });

@@ -1,14 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { restoreNodeFetch } from '../../../services/__tests__/support/network';
-import { startRecordingServer, type CannedReply, type RecordingServer } from '../../../services/__tests__/support/recordingServer';
-import { storeSession } from '../../../services/__tests__/support/session';
+import type { CannedReply } from '../../../services/__tests__/support/recordingServer';
 import { stateOf } from '../../capsules/__tests__/support/accessibleState';
 import { decodeTodayReply } from '../../../services/randomChallenge/randomChallengeReplies';
 import { canRetry, categoryColor, categoryKey, deriveToday, historyAction, type RandomChallengeRecord } from '../random/randomModel';
+import { recordingServerPerTest } from './support/diaryServer';
 import { dialogShows, renderEntry } from './support/renderEntry';
 
-restoreNodeFetch();
 
 const template = { id: 't1', title: 'Breakfast', prompt: 'Describe it.', category: 'daily', difficulty: 2 };
 const NOW = Date.parse('2025-06-10T12:00:00Z');
@@ -65,21 +63,10 @@ describe('the model', () => {
 });
 
 describe('the screen', () => {
-  let server: RecordingServer;
-
-  beforeEach(async () => {
-    server = await startRecordingServer();
-    await storeSession();
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-  });
-
-  afterEach(async () => {
-    jest.restoreAllMocks();
-    await server.close();
-  });
+  const server = recordingServerPerTest();
 
   function serve(replies: Record<string, CannedReply | (() => CannedReply)>) {
-    server.respond((r) => {
+    server().respond((r) => {
       const reply = replies[`${r.method} ${r.path}`];
       return typeof reply === 'function' ? reply() : reply;
     });
@@ -102,12 +89,12 @@ describe('the screen', () => {
     fireEvent.press(screen.getByTestId('random.card'));
     fireEvent.press(screen.getByTestId('random.accept'));
     fireEvent.press(screen.getByTestId('random.accept'));
-    await waitFor(() => expect(server.to('/challenges/random/t1/accept')).toHaveLength(1));
+    await waitFor(() => expect(server().to('/challenges/random/t1/accept')).toHaveLength(1));
     expect(stateOf(screen.getByTestId('random.accept')).disabled).toBe(true);
     release();
     await dialogShows('Challenge Accepted', 'Go create a capsule to complete the challenge!');
-    expect(server.to('/challenges/random/t1/accept')).toHaveLength(1);
-    expect(server.to('/challenges/random/history')).toHaveLength(1);
+    expect(server().to('/challenges/random/t1/accept')).toHaveLength(1);
+    expect(server().to('/challenges/random/history')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('dialog-button-0'));
     fireEvent.press(screen.getByTestId('random.create'));
     await screen.findByTestId('opened.CreateCapsule');
@@ -135,7 +122,7 @@ describe('the screen', () => {
     fireEvent.press(screen.getByTestId('random.history.r1'));
     fireEvent.press(screen.getByTestId('random.history.r1.retry'));
     await dialogShows('Retry Challenge', 'Retry successful, go complete the challenge!');
-    await waitFor(() => expect(server.to('/challenges/random/history')).toHaveLength(2));
+    await waitFor(() => expect(server().to('/challenges/random/history')).toHaveLength(2));
     expect(stateOf(screen.getByTestId('random.history.r1.retry')).disabled).toBe(true);
     await act(async () => releaseToday());
     await act(async () => {
@@ -198,8 +185,8 @@ describe('the screen', () => {
     expect(screen.queryByTestId('dialog-message')).toBeNull();
     expect(console.log).toHaveBeenCalledWith('补打挑战失败:', expect.any(Error));
     await waitFor(() => expect(stateOf(screen.getByTestId('random.history.r1.retry')).disabled).toBeFalsy());
-    expect(server.to('/challenges/random/today')).toHaveLength(1);
-    expect(server.to('/challenges/random/history')).toHaveLength(1);
+    expect(server().to('/challenges/random/today')).toHaveLength(1);
+    expect(server().to('/challenges/random/history')).toHaveLength(1);
   });
 
   test("today's accepted card opens face up and hands the composer the record id of its active entry", async () => {
@@ -275,8 +262,8 @@ describe('the screen', () => {
     await screen.findByTestId('opened.CreateCapsule');
     await act(async () => navigation.current?.goBack());
     await screen.findByTestId('random.screen');
-    expect(server.to('/challenges/random/today')).toHaveLength(1);
-    expect(server.to('/challenges/random/history')).toHaveLength(1);
+    expect(server().to('/challenges/random/today')).toHaveLength(1);
+    expect(server().to('/challenges/random/history')).toHaveLength(1);
   });
 
   test('an accept reply without an id opens the composer without a challenge id', async () => {
