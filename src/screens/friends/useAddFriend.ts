@@ -66,8 +66,7 @@ export function useAddFriend(initialCode: string) {
     try {
       // Sent as typed, blanks included; the service trims.
       const reply = await searchUsers(query);
-      const users = Array.isArray(reply?.users) ? reply.users : [];
-      const others = users.filter((found) => found.id !== user?.id);
+      const others = reply.users.filter((found) => found.id !== user?.id);
       setResults(others);
       if (others.length === 0) Alert.tip(t('add.noResult'));
     } catch (error) {
