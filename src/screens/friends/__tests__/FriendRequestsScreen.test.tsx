@@ -48,6 +48,18 @@ describe('friend requests', () => {
     expect(screen.getByTestId(`${received()}.detail`)).toHaveTextContent(detail);
   });
 
+  test('a sender without nickname or user name is an unknown user, with its initial and no "@" part, also in the decline text', async () => {
+    const lin = standIn().ctx.store.users.get(SECOND_USER.id)!;
+    lin.nickname = '';
+    lin.username = '';
+    await opened();
+    expect(screen.getByTestId(`${received()}.name`)).toHaveTextContent('Unknown user');
+    expect(screen.getByTestId(`${received()}.avatar.initial`)).toHaveTextContent('U');
+    expect(screen.getByTestId(`${received()}.detail`)).toHaveTextContent(/^\d+\/\d+\/\d{4}$/);
+    fireEvent.press(screen.getByTestId(`${received()}.reject`));
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent("Are you sure you want to decline Unknown user's friend request?");
+  });
+
   test('accepting shows the success dialog and reloads at once: the tab empties, and both are friends', async () => {
     await opened();
     fireEvent.press(screen.getByTestId(`${received()}.accept`));
