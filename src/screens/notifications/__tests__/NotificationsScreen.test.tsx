@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor , configure } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { DEMO_USER } from '../../../../service/src/fixtures';
 import { restoreNodeFetch } from '../../../services/__tests__/support/network';
@@ -155,4 +156,34 @@ test('an unknown type shows the service texts with the bell, and a tap only read
   fireEvent.press(screen.getByTestId(row('party')));
   await waitFor(() => expect(standIn().ctx.store.notices.byId.get(ids.party)?.read).toBe(true));
   expect(screen.getByTestId('notifications-screen')).toBeTruthy();
+});
+
+test('a pull overtaken by a tab change: its late reply is dropped and the new tab stays', async () => {
+  await opened();
+  const realFetch = global.fetch;
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let held: Promise<Response> | null = null;
+  jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
+    const address = String(input);
+    if (held === null && address.includes('/notifications?') && !address.includes('type=')) {
+      held = gate.then(() => realFetch(input, init));
+      return held;
+    }
+    return realFetch(input, init);
+  });
+  act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  fireEvent.press(screen.getByTestId('notifications.tab.system'));
+  await screen.findByTestId(row('welcome'));
+  expect(screen.queryByTestId(row('unlocked'))).toBeNull();
+
+  release();
+  await act(async () => {
+    await held;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+  expect(screen.queryByTestId(row('unlocked'))).toBeNull();
+  expect(screen.getByTestId('notifications.tab.system').props.accessibilityState).toEqual({ selected: true });
 });
