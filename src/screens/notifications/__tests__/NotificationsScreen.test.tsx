@@ -97,6 +97,16 @@ test('an unread capsule notice with its id is read first, then opens the capsule
   expect(apiCalls(fetchSpy)[1]).toMatch(/^GET \/notifications\?limit=50/);
 });
 
+test('an unread acceptance whose read fails is logged and still opens the friends list', async () => {
+  await make('accepted', { type: 'friend_accepted', data: { sender_name: 'Lin' } });
+  await opened();
+  await standIn().control('POST', '/__test__/fault', { kind: 'status', status: 500, path: `/api/v1/notifications/${ids.accepted}/read` });
+  fireEvent.press(screen.getByTestId(row('accepted')));
+  await screen.findByTestId('opened-Friends');
+  expect(console.error).toHaveBeenCalledWith('标记已读失败:', expect.any(Error));
+  expect(standIn().ctx.store.notices.byId.get(ids.accepted)?.read).toBe(false);
+});
+
 test('mark all read sends one PUT and a DELETE per system notice side by side, and leaves no system notice, all read', async () => {
   await opened();
   const fetchSpy = jest.spyOn(global, 'fetch');
