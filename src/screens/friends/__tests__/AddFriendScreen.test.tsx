@@ -105,6 +105,21 @@ describe('adding from a search', () => {
     expect(pendingFromDemo().map((r) => r.toId)).toEqual([SECOND_USER.id]);
   });
 
+  test.each([
+    ["the service's message", { kind: 'status', status: 409, message: '对方已向你发送好友请求，请在好友请求中处理' }, '对方已向你发送好友请求，请在好友请求中处理'],
+    ['"HTTP " and the status when the refusal carries no message', { kind: 'status', status: 500 }, 'HTTP 500'],
+  ])('a refused request to a result is titled with %s and keeps the row', async (_case, fault, title) => {
+    await opened();
+    fireEvent.changeText(screen.getByTestId('add.search'), 'lin');
+    fireEvent.press(screen.getByTestId('add.searchSubmit'));
+    await screen.findByTestId(`add.result.${SECOND_USER.id}`);
+    await standIn().control('POST', '/__test__/fault', { ...fault, path: '/api/v1/friends' });
+    fireEvent.press(screen.getByTestId(`add.result.${SECOND_USER.id}.add`));
+    await waitFor(() => expect(dialog().title).toHaveTextContent(title));
+    expect(screen.getByTestId(`add.result.${SECOND_USER.id}`)).toBeTruthy();
+    expect(pendingFromDemo()).toEqual([]);
+  });
+
   test('a search that finds only the user shows no results and the no-result tip', async () => {
     await opened();
     fireEvent.changeText(screen.getByTestId('add.search'), 'demo');
