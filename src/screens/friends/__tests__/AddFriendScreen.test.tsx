@@ -6,6 +6,7 @@ import { DEMO_USER, SECOND_USER } from '../../../../service/src/fixtures';
 import { resetDialogs } from '../../../platform/dialog/index.web';
 import { restoreNodeFetch } from '../../../services/__tests__/support/network';
 import { signedInStandInPerTest } from '../../../services/__tests__/support/standIn';
+import { SAMPLE_USER, storeSession } from '../../../services/__tests__/support/session';
 import { clearAuthData } from '../../../services/session/authStorage';
 import { renderFriends } from './support/renderFriends';
 
@@ -178,6 +179,13 @@ describe('the own friend code', () => {
     fireEvent.press(screen.getByTestId('add.share'));
     await waitFor(() => expect(console.error).toHaveBeenCalledWith('分享失败:', expect.any(Error)));
     expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
+  test('a user without a friend code sees no own-code card', async () => {
+    await storeSession({ user: { ...SAMPLE_USER, friend_code: '' } });
+    await opened();
+    expect(screen.queryByTestId('add.myCode')).toBeNull();
+    expect(screen.getByTestId('add.code')).toBeTruthy();
   });
 
   test('a code from a link fills the field only when it is a well-formed code', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor , configure } from '@testing-library/re
 import { RefreshControl } from 'react-native';
 
 import { DEMO_USER } from '../../../../service/src/fixtures';
+import i18n from '../../../i18n';
 import { restoreNodeFetch } from '../../../services/__tests__/support/network';
 import { signedInStandInPerTest } from '../../../services/__tests__/support/standIn';
 import { renderCentre } from './support/renderCentre';
@@ -32,6 +33,10 @@ beforeEach(async () => {
   await make('unlocked', { type: 'capsule_unlocked', data: { capsule_title: 'Spring' } });
   await make('request', { type: 'friend_request', read: true, data: { sender_name: '林间' } });
   await make('old', { type: 'friend_accepted', created_at: new Date(Date.now() - 20 * 86400_000).toISOString() });
+});
+
+afterEach(async () => {
+  await act(() => i18n.changeLanguage('en'));
 });
 
 const row = (name: string) => `notifications.row.${ids[name]}`;
@@ -196,4 +201,16 @@ test('a pull overtaken by a tab change: its late reply is dropped and the new ta
   });
   expect(screen.queryByTestId(row('unlocked'))).toBeNull();
   expect(screen.getByTestId('notifications.tab.system').props.accessibilityState).toEqual({ selected: true });
+});
+
+test.each([
+  ['en', 'No NotificationsNew messages and updates will appear here'],
+  ['zh', '暂无通知新的消息和动态会在这里显示'],
+])('with no notices, in %s, the empty view shows without the history footer or mark all', async (language, text) => {
+  standIn().ctx.store.notices.byId.clear();
+  await act(() => i18n.changeLanguage(language));
+  await opened();
+  expect(screen.getByTestId('notifications.empty')).toHaveTextContent(text);
+  expect(screen.queryByTestId('notifications.showHistory')).toBeNull();
+  expect(screen.queryByTestId('notifications.markAll')).toBeNull();
 });
