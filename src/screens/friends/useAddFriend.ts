@@ -13,11 +13,17 @@ import { displayName, failureTitle } from './friendsModel';
  * either runs, the other ignores taps. A failed request or search changes
  * nothing, so the user can try again with what they typed.
  */
-export function useAddFriend(initialCode: string) {
+export function useAddFriend(linkedCode: string) {
   const { t } = useTranslation('friends');
   const navigation = useNavigation();
   const { user } = useAuth();
-  const [code, setCode] = useState(initialCode);
+  const [code, setCode] = useState(linkedCode);
+  // A further add-friend link opened while the screen shows brings its code along as a new param.
+  const [shownLink, setShownLink] = useState(linkedCode);
+  if (linkedCode !== shownLink) {
+    setShownLink(linkedCode);
+    if (linkedCode !== '') setCode(linkedCode);
+  }
   const [query, setQuery] = useState('');
   const [results, setResults] = useState<UserSearchResult[]>([]);
   const [busy, setBusy] = useState(false);

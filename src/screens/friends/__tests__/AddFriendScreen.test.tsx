@@ -194,6 +194,15 @@ describe('the own friend code', () => {
     expect(screen.getByTestId('add.code').props.value).toBe('LINX0002');
   });
 
+  test('a further link opened while the screen shows puts its code in the field; a malformed one leaves the field', async () => {
+    const { navigation } = await renderFriends('AddFriend', { code: 'LINX0002' });
+    await screen.findByTestId('add-friend-screen');
+    act(() => navigation.current?.navigate('AddFriend', { code: 'DEMO0001' }));
+    expect(screen.getByTestId('add.code').props.value).toBe('DEMO0001');
+    act(() => navigation.current?.navigate('AddFriend', { code: '../x' }));
+    expect(screen.getByTestId('add.code').props.value).toBe('DEMO0001');
+  });
+
   test('a malformed code from a link is not put in the field', async () => {
     await renderFriends('AddFriend', { code: 'LINX0002&x=<b>' });
     await screen.findByTestId('add-friend-screen');
