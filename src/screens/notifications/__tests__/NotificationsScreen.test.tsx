@@ -5,6 +5,7 @@ import { DEMO_USER } from '../../../../service/src/fixtures';
 import i18n from '../../../i18n';
 import { restoreNodeFetch } from '../../../services/__tests__/support/network';
 import { signedInStandInPerTest } from '../../../services/__tests__/support/standIn';
+import { clearAuthData } from '../../../services/session/authStorage';
 import { renderCentre } from './support/renderCentre';
 
 restoreNodeFetch();
@@ -213,4 +214,16 @@ test.each([
   expect(screen.getByTestId('notifications.empty')).toHaveTextContent(text);
   expect(screen.queryByTestId('notifications.showHistory')).toBeNull();
   expect(screen.queryByTestId('notifications.markAll')).toBeNull();
+});
+
+test.each([
+  ['Notifications', 'notifications.error', 'Failed to loadTap to retry'],
+  ['NotificationSettings', 'notificationSettings.failed', 'Failed to load settings'],
+] as const)('signed out, %s shows its failure view and sends nothing', async (route, view, text) => {
+  await clearAuthData();
+  const fetchSpy = jest.spyOn(global, 'fetch');
+  await renderCentre(route);
+  await screen.findByTestId(view);
+  expect(screen.getByTestId(view)).toHaveTextContent(text, { exact: false });
+  expect(apiCalls(fetchSpy)).toEqual([]);
 });
