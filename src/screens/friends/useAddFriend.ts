@@ -13,11 +13,17 @@ import { displayName, failureTitle } from './friendsModel';
  * either runs, the other ignores taps. A failed request or search changes
  * nothing, so the user can try again with what they typed.
  */
-export function useAddFriend(initialCode: string) {
+export function useAddFriend(linkedCode: string) {
   const { t } = useTranslation('friends');
   const navigation = useNavigation();
   const { user } = useAuth();
-  const [code, setCode] = useState(initialCode);
+  const [code, setCode] = useState(linkedCode);
+  // A further add-friend link opened while the screen shows brings its code along as a new param.
+  const [shownLink, setShownLink] = useState(linkedCode);
+  if (linkedCode !== shownLink) {
+    setShownLink(linkedCode);
+    if (linkedCode !== '') setCode(linkedCode);
+  }
   const [query, setQuery] = useState('');
   const [results, setResults] = useState<UserSearchResult[]>([]);
   const [busy, setBusy] = useState(false);
@@ -66,8 +72,7 @@ export function useAddFriend(initialCode: string) {
     try {
       // Sent as typed, blanks included; the service trims.
       const reply = await searchUsers(query);
-      const users = Array.isArray(reply?.users) ? reply.users : [];
-      const others = users.filter((found) => found.id !== user?.id);
+      const others = reply.users.filter((found) => found.id !== user?.id);
       setResults(others);
       if (others.length === 0) Alert.tip(t('add.noResult'));
     } catch (error) {

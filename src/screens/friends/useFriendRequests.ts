@@ -11,9 +11,6 @@ import {
 } from '../../services/friends/friendsApi';
 import { failureTitle } from './friendsModel';
 
-const listOf = (reply: { requests?: unknown } | null | undefined): FriendRequest[] =>
-  Array.isArray(reply?.requests) ? (reply.requests as FriendRequest[]) : [];
-
 /**
  * Received and sent requests, loaded together when the screen opens, on pull
  * and after an answer; both lists change only when both calls succeed.
@@ -32,8 +29,8 @@ export function useFriendRequests() {
     try {
       const [incoming, outgoing] = await Promise.all([getFriendRequests(), getSentFriendRequests()]);
       if (ticket !== latest.current) return;
-      setReceived(listOf(incoming));
-      setSent(listOf(outgoing));
+      setReceived(incoming.requests);
+      setSent(outgoing.requests);
     } catch (error) {
       if (ticket !== latest.current) return;
       console.error('加载好友请求失败:', error);

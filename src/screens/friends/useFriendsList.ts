@@ -22,7 +22,7 @@ export function useFriendsList() {
     try {
       const reply = await getFriends();
       if (ticket !== latest.current) return;
-      setFriends(Array.isArray(reply?.friends) ? reply.friends : []);
+      setFriends(reply.friends);
     } catch (error) {
       if (ticket !== latest.current) return;
       console.error('加载好友列表失败:', error);

@@ -16,20 +16,6 @@ const RECENT_DAYS = 15;
 
 const lowered = (count: number) => Math.max(0, count - 1);
 
-function noticesOf(reply: unknown): AppNotification[] {
-  const list = (reply as { notifications?: unknown } | null)?.notifications;
-  if (!Array.isArray(list)) return [];
-  return list.filter(
-    (item): item is AppNotification =>
-      !!item && typeof item === 'object' && typeof (item as AppNotification).id === 'string' && typeof (item as AppNotification).type === 'string',
-  );
-}
-
-function unreadOf(reply: unknown): number {
-  const count = (reply as { unread_count?: unknown } | null)?.unread_count;
-  return typeof count === 'number' && Number.isFinite(count) && count > 0 ? Math.floor(count) : 0;
-}
-
 /**
  * The notification centre's state: one page of the active tab, reloaded on
  * every focus; a reply of a load that a newer one has replaced is dropped.
@@ -61,8 +47,8 @@ export function useNotificationCentre() {
       try {
         const reply = await getNotifications(forTab, PAGE, 0, withHistory ? 0 : RECENT_DAYS);
         if (ticket !== latest.current) return;
-        setNotices(noticesOf(reply));
-        setUnread(unreadOf(reply));
+        setNotices(reply.notifications);
+        setUnread(reply.unread_count);
         setLoadedAt(Date.now());
       } catch (failure) {
         if (ticket !== latest.current) return;

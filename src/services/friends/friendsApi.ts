@@ -1,6 +1,7 @@
 import { tokenRequiredRequest } from '../request/apiRequest';
 import type { Friend, FriendRequest, FriendRequestBody, UserSearchResult } from '../apiTypes';
 import { pathSegment } from '../request/pathSegment';
+import { decodeFriendRequests, decodeFriends, decodeUserResults } from './friendReplies';
 
 export type { Friend, FriendRequest, FriendRequestBody, UserSearchResult } from '../apiTypes';
 
@@ -14,8 +15,9 @@ export function authenticatedRequest<T = unknown>(path: string, options: Friends
   return tokenRequiredRequest<T>(path, { ...options, quiet: true });
 }
 
+/** The lists below come back decoded: entries without an id are left out, mistyped fields read as empty. */
 export async function getFriends(): Promise<{ friends: Friend[] }> {
-  return authenticatedRequest('/friends');
+  return { friends: decodeFriends(await authenticatedRequest('/friends')) };
 }
 
 export async function sendFriendRequest(record: FriendRequestBody): Promise<unknown> {
@@ -23,11 +25,11 @@ export async function sendFriendRequest(record: FriendRequestBody): Promise<unkn
 }
 
 export async function getFriendRequests(): Promise<{ requests: FriendRequest[] }> {
-  return authenticatedRequest('/friends/requests');
+  return { requests: decodeFriendRequests(await authenticatedRequest('/friends/requests')) };
 }
 
 export async function getSentFriendRequests(): Promise<{ requests: FriendRequest[] }> {
-  return authenticatedRequest('/friends/requests/sent');
+  return { requests: decodeFriendRequests(await authenticatedRequest('/friends/requests/sent')) };
 }
 
 export async function acceptFriendRequest(requestId: string): Promise<unknown> {
@@ -43,7 +45,7 @@ export async function deleteFriend(friendId: string): Promise<unknown> {
 }
 
 export async function searchUsers(query: string): Promise<{ users: UserSearchResult[] }> {
-  return authenticatedRequest(`/users/search?q=${encodeURIComponent(query)}`);
+  return { users: decodeUserResults(await authenticatedRequest(`/users/search?q=${encodeURIComponent(query)}`)) };
 }
 
 export async function blockUser(userId: string): Promise<unknown> {

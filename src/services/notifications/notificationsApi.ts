@@ -1,5 +1,6 @@
 import { tokenRequiredRequest } from '../request/apiRequest';
 import { pathSegment } from '../request/pathSegment';
+import { decodeNotificationPage } from './notificationReplies';
 import type { NotificationFilter, NotificationListPage, NotificationPreferences } from './notificationTypes';
 
 export type * from './notificationTypes';
@@ -28,8 +29,9 @@ function request<T>(path: string, init: { method?: string; body?: string } = {})
   return tokenRequiredRequest<T>(path, { ...init, quiet: true });
 }
 
-export function getNotifications(type: NotificationFilter = 'all', limit = 20, offset = 0, sinceDays = 0): Promise<NotificationListPage> {
-  return request(`/notifications?${notificationsQuery(type, limit, offset, sinceDays)}`);
+/** One page, decoded: notices without an id or a type are left out, an unusable count reads as 0. */
+export async function getNotifications(type: NotificationFilter = 'all', limit = 20, offset = 0, sinceDays = 0): Promise<NotificationListPage> {
+  return decodeNotificationPage(await request(`/notifications?${notificationsQuery(type, limit, offset, sinceDays)}`));
 }
 
 export function markAsRead(id: string): Promise<unknown> {
@@ -47,8 +49,7 @@ export function markAllAsRead(): Promise<unknown> {
 /** The unread count of all notices; 0 when the call fails for any reason. */
 export async function getUnreadCount(): Promise<number> {
   try {
-    const page = await getNotifications('all', 1, 0);
-    return typeof page?.unread_count === 'number' ? page.unread_count : 0;
+    return (await getNotifications('all', 1, 0)).unread_count;
   } catch {
     return 0;
   }

@@ -6,6 +6,7 @@ import { DEMO_USER, SECOND_USER } from '../../../../service/src/fixtures';
 import { resetDialogs } from '../../../platform/dialog/index.web';
 import { restoreNodeFetch } from '../../../services/__tests__/support/network';
 import { signedInStandInPerTest } from '../../../services/__tests__/support/standIn';
+import { SAMPLE_USER, storeSession } from '../../../services/__tests__/support/session';
 import { clearAuthData } from '../../../services/session/authStorage';
 import { renderFriends } from './support/renderFriends';
 
@@ -105,6 +106,21 @@ describe('adding from a search', () => {
     expect(pendingFromDemo().map((r) => r.toId)).toEqual([SECOND_USER.id]);
   });
 
+  test.each([
+    ["the service's message", { kind: 'status', status: 409, message: '对方已向你发送好友请求，请在好友请求中处理' }, '对方已向你发送好友请求，请在好友请求中处理'],
+    ['"HTTP " and the status when the refusal carries no message', { kind: 'status', status: 500 }, 'HTTP 500'],
+  ])('a refused request to a result is titled with %s and keeps the row', async (_case, fault, title) => {
+    await opened();
+    fireEvent.changeText(screen.getByTestId('add.search'), 'lin');
+    fireEvent.press(screen.getByTestId('add.searchSubmit'));
+    await screen.findByTestId(`add.result.${SECOND_USER.id}`);
+    await standIn().control('POST', '/__test__/fault', { ...fault, path: '/api/v1/friends' });
+    fireEvent.press(screen.getByTestId(`add.result.${SECOND_USER.id}.add`));
+    await waitFor(() => expect(dialog().title).toHaveTextContent(title));
+    expect(screen.getByTestId(`add.result.${SECOND_USER.id}`)).toBeTruthy();
+    expect(pendingFromDemo()).toEqual([]);
+  });
+
   test('a search that finds only the user shows no results and the no-result tip', async () => {
     await opened();
     fireEvent.changeText(screen.getByTestId('add.search'), 'demo');
@@ -165,10 +181,26 @@ describe('the own friend code', () => {
     expect(screen.queryByTestId('dialog')).toBeNull();
   });
 
+  test('a user without a friend code sees no own-code card', async () => {
+    await storeSession({ user: { ...SAMPLE_USER, friend_code: '' } });
+    await opened();
+    expect(screen.queryByTestId('add.myCode')).toBeNull();
+    expect(screen.getByTestId('add.code')).toBeTruthy();
+  });
+
   test('a code from a link fills the field only when it is a well-formed code', async () => {
     await renderFriends('AddFriend', { code: 'LINX0002' });
     await screen.findByTestId('add-friend-screen');
     expect(screen.getByTestId('add.code').props.value).toBe('LINX0002');
+  });
+
+  test('a further link opened while the screen shows puts its code in the field; a malformed one leaves the field', async () => {
+    const { navigation } = await renderFriends('AddFriend', { code: 'LINX0002' });
+    await screen.findByTestId('add-friend-screen');
+    act(() => navigation.current?.navigate('AddFriend', { code: 'DEMO0001' }));
+    expect(screen.getByTestId('add.code').props.value).toBe('DEMO0001');
+    act(() => navigation.current?.navigate('AddFriend', { code: '../x' }));
+    expect(screen.getByTestId('add.code').props.value).toBe('DEMO0001');
   });
 
   test('a malformed code from a link is not put in the field', async () => {

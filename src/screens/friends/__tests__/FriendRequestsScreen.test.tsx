@@ -31,8 +31,9 @@ afterEach(async () => {
 const dialogTitle = () => screen.getByTestId('dialog-title');
 const received = (id = fromLin) => `requests.received.${id}`;
 async function opened() {
-  await renderFriends('FriendRequests');
+  const rendered = await renderFriends('FriendRequests');
   await screen.findByTestId('requests-screen');
+  return rendered;
 }
 
 describe('friend requests', () => {
@@ -47,6 +48,18 @@ describe('friend requests', () => {
     expect(screen.getByTestId(`${received()}.detail`)).toHaveTextContent(detail);
   });
 
+  test('a sender without nickname or user name is an unknown user, with its initial and no "@" part, also in the decline text', async () => {
+    const lin = standIn().ctx.store.users.get(SECOND_USER.id)!;
+    lin.nickname = '';
+    lin.username = '';
+    await opened();
+    expect(screen.getByTestId(`${received()}.name`)).toHaveTextContent('Unknown user');
+    expect(screen.getByTestId(`${received()}.avatar.initial`)).toHaveTextContent('U');
+    expect(screen.getByTestId(`${received()}.detail`)).toHaveTextContent(/^\d+\/\d+\/\d{4}$/);
+    fireEvent.press(screen.getByTestId(`${received()}.reject`));
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent("Are you sure you want to decline Unknown user's friend request?");
+  });
+
   test('accepting shows the success dialog and reloads at once: the tab empties, and both are friends', async () => {
     await opened();
     fireEvent.press(screen.getByTestId(`${received()}.accept`));
@@ -54,6 +67,20 @@ describe('friend requests', () => {
     await screen.findByTestId('requests.empty.received');
     expect(screen.getByTestId('requests.tab.received')).toHaveTextContent('Received (0)', { exact: false });
     expect(standIn().ctx.store.friendships.size).toBe(1);
+  });
+
+  test('coming back to the screen and switching tabs send nothing: the lists stay until a pull', async () => {
+    const { navigation } = await opened();
+    standIn().ctx.store.friendRequests.clear();
+    act(() => navigation.current?.navigate('AddFriend'));
+    await screen.findByTestId('add-friend-screen');
+    act(() => navigation.current?.goBack());
+    await screen.findByTestId('requests-screen');
+    fireEvent.press(screen.getByTestId('requests.tab.sent'));
+    fireEvent.press(screen.getByTestId('requests.tab.received'));
+    expect(screen.getByTestId(received())).toBeTruthy();
+    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await screen.findByTestId('requests.empty.received');
   });
 
   test('declining asks first: cancel sends nothing and leaves the buttons; decline reloads without a message', async () => {

@@ -104,6 +104,35 @@ describe('the friends list', () => {
     await screen.findByTestId('friends.empty');
   });
 
+  test.each([
+    [
+      'after a removal',
+      async () => {
+        // The removal is answered as done without removing, and the reload that follows fails.
+        await standIn().control('POST', '/__test__/fault', { kind: 'status', status: 200, path: '/api/v1/friends/' });
+        await standIn().control('POST', '/__test__/fault', { kind: 'status', status: 503, path: '/api/v1/friends' });
+        fireEvent(row(), 'longPress');
+        fireEvent.press(screen.getByTestId('dialog-button-1'));
+      },
+    ],
+    [
+      'on coming back',
+      async (navigation: Awaited<ReturnType<typeof renderFriends>>['navigation']) => {
+        fireEvent.press(screen.getByTestId('friends.add'));
+        await screen.findByTestId('add-friend-screen');
+        await standIn().control('POST', '/__test__/fault', { kind: 'status', status: 503, path: '/api/v1/friends' });
+        act(() => navigation.current?.goBack());
+      },
+    ],
+  ])('a load that fails %s shows the load error and keeps the row', async (_when, trigger) => {
+    const { navigation } = await renderFriends('Friends');
+    await listed();
+    await trigger(navigation);
+    await waitFor(() => expect(dialogTitle()).toHaveTextContent('Failed to load friends'));
+    expect(row()).toBeTruthy();
+    expect(screen.queryByTestId('friends.loading')).toBeNull();
+  });
+
   test('without a sign-in the load fails before any request, with the same alert', async () => {
     await clearAuthData();
     const fetchSpy = jest.spyOn(global, 'fetch');

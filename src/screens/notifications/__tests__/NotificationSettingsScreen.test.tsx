@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { DEMO_USER } from '../../../../service/src/fixtures';
 import { DEFAULT_PREFERENCES } from '../../../../service/src/notices';
@@ -129,4 +129,31 @@ test('a failed first load gives the tip and the failure view; retry loads the sw
   fireEvent.press(screen.getByTestId('notificationSettings.retry'));
   await screen.findByTestId('notificationSettings-screen');
   expect(isOn('push_enabled')).toBe(true);
+});
+
+test('the saving line stays until the last of two overlapping changes has its answer', async () => {
+  await opened();
+  const realFetch = global.fetch;
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let puts = 0;
+  jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
+    if (String(input).endsWith('/notifications/settings') && init?.method === 'PUT' && ++puts === 2) {
+      return gate.then(() => realFetch(input, init));
+    }
+    return realFetch(input, init);
+  });
+  toggle('capsule_unlock_enabled', false);
+  toggle('dnd_enabled', true);
+  expect(screen.getByTestId('notificationSettings.saving')).toHaveTextContent('Saving...');
+  await waitFor(() => expect(stored().capsule_unlock_enabled).toBe(false));
+  // The first change is answered; the second still runs.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  expect(screen.getByTestId('notificationSettings.saving')).toBeTruthy();
+  release();
+  await waitFor(() => expect(screen.queryByTestId('notificationSettings.saving')).toBeNull());
+  expect(stored().dnd_enabled).toBe(true);
+  expect(isOn('dnd_enabled')).toBe(true);
 });

@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor , configure } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { DEMO_USER } from '../../../../service/src/fixtures';
+import i18n from '../../../i18n';
 import { restoreNodeFetch } from '../../../services/__tests__/support/network';
 import { signedInStandInPerTest } from '../../../services/__tests__/support/standIn';
+import { clearAuthData } from '../../../services/session/authStorage';
 import { renderCentre } from './support/renderCentre';
 
 restoreNodeFetch();
@@ -31,6 +34,10 @@ beforeEach(async () => {
   await make('unlocked', { type: 'capsule_unlocked', data: { capsule_title: 'Spring' } });
   await make('request', { type: 'friend_request', read: true, data: { sender_name: '林间' } });
   await make('old', { type: 'friend_accepted', created_at: new Date(Date.now() - 20 * 86400_000).toISOString() });
+});
+
+afterEach(async () => {
+  await act(() => i18n.changeLanguage('en'));
 });
 
 const row = (name: string) => `notifications.row.${ids[name]}`;
@@ -96,6 +103,16 @@ test('an unread capsule notice with its id is read first, then opens the capsule
   expect(apiCalls(fetchSpy)[1]).toMatch(/^GET \/notifications\?limit=50/);
 });
 
+test('an unread acceptance whose read fails is logged and still opens the friends list', async () => {
+  await make('accepted', { type: 'friend_accepted', data: { sender_name: 'Lin' } });
+  await opened();
+  await standIn().control('POST', '/__test__/fault', { kind: 'status', status: 500, path: `/api/v1/notifications/${ids.accepted}/read` });
+  fireEvent.press(screen.getByTestId(row('accepted')));
+  await screen.findByTestId('opened-Friends');
+  expect(console.error).toHaveBeenCalledWith('标记已读失败:', expect.any(Error));
+  expect(standIn().ctx.store.notices.byId.get(ids.accepted)?.read).toBe(false);
+});
+
 test('mark all read sends one PUT and a DELETE per system notice side by side, and leaves no system notice, all read', async () => {
   await opened();
   const fetchSpy = jest.spyOn(global, 'fetch');
@@ -155,4 +172,58 @@ test('an unknown type shows the service texts with the bell, and a tap only read
   fireEvent.press(screen.getByTestId(row('party')));
   await waitFor(() => expect(standIn().ctx.store.notices.byId.get(ids.party)?.read).toBe(true));
   expect(screen.getByTestId('notifications-screen')).toBeTruthy();
+});
+
+test('a pull overtaken by a tab change: its late reply is dropped and the new tab stays', async () => {
+  await opened();
+  const realFetch = global.fetch;
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let held: Promise<Response> | null = null;
+  jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
+    const address = String(input);
+    if (held === null && address.includes('/notifications?') && !address.includes('type=')) {
+      held = gate.then(() => realFetch(input, init));
+      return held;
+    }
+    return realFetch(input, init);
+  });
+  act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  fireEvent.press(screen.getByTestId('notifications.tab.system'));
+  await screen.findByTestId(row('welcome'));
+  expect(screen.queryByTestId(row('unlocked'))).toBeNull();
+
+  release();
+  await act(async () => {
+    await held;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+  expect(screen.queryByTestId(row('unlocked'))).toBeNull();
+  expect(screen.getByTestId('notifications.tab.system').props.accessibilityState).toEqual({ selected: true });
+});
+
+test.each([
+  ['en', 'No NotificationsNew messages and updates will appear here'],
+  ['zh', '暂无通知新的消息和动态会在这里显示'],
+])('with no notices, in %s, the empty view shows without the history footer or mark all', async (language, text) => {
+  standIn().ctx.store.notices.byId.clear();
+  await act(() => i18n.changeLanguage(language));
+  await opened();
+  expect(screen.getByTestId('notifications.empty')).toHaveTextContent(text);
+  expect(screen.queryByTestId('notifications.showHistory')).toBeNull();
+  expect(screen.queryByTestId('notifications.markAll')).toBeNull();
+});
+
+test.each([
+  ['Notifications', 'notifications.error', 'Failed to loadTap to retry'],
+  ['NotificationSettings', 'notificationSettings.failed', 'Failed to load settings'],
+] as const)('signed out, %s shows its failure view and sends nothing', async (route, view, text) => {
+  await clearAuthData();
+  const fetchSpy = jest.spyOn(global, 'fetch');
+  await renderCentre(route);
+  await screen.findByTestId(view);
+  expect(screen.getByTestId(view)).toHaveTextContent(text, { exact: false });
+  expect(apiCalls(fetchSpy)).toEqual([]);
 });

@@ -20,8 +20,15 @@ test.each([
   expect(sinceInstant(now, days)).toBe(expected.toISOString());
 });
 
-test('in UTC+8 the documented example reads 2025-03-05T02:30:00.000Z, with its colons form-encoded', () => {
-  const now = local(2025, 3, 20);
-  if (now.getTimezoneOffset() !== -480) return expect(now.getTimezoneOffset()).not.toBe(-480);
-  expect(notificationsQuery('system', 50, 0, 15, now)).toBe('limit=50&offset=0&type=system&since=2025-03-05T02%3A30%3A00.000Z');
+// The suites run in Shanghai (UTC+8) and again in Los Angeles, where 20 March is summer time and 5 March is not:
+// the local time of day holds, so the instant moves by the hour the clocks moved.
+const EXPECTED_SINCE: Record<string, string> = {
+  'Asia/Shanghai': '2025-03-05T02%3A30%3A00.000Z',
+  'America/Los_Angeles': '2025-03-05T18%3A30%3A00.000Z',
+};
+
+test('the documented example, 20 March 10:30 local with 15 days on the system tab, in this zone', () => {
+  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  expect(Object.keys(EXPECTED_SINCE)).toContain(zone);
+  expect(notificationsQuery('system', 50, 0, 15, local(2025, 3, 20))).toBe(`limit=50&offset=0&type=system&since=${EXPECTED_SINCE[zone]}`);
 });

@@ -57,7 +57,8 @@ test.each([
 });
 
 describe('ages', () => {
-  const NOW = Date.parse('2025-03-20T02:30:00.000Z');
+  // 20 March 2025, 10:30 local time, in whichever zone the suite runs.
+  const NOW = new Date(2025, 2, 20, 10, 30).getTime();
   const ago = (ms: number) => new Date(NOW - ms).toISOString();
   const MIN = 60_000;
   const HOUR = 60 * MIN;

@@ -27,14 +27,19 @@ describe('avatars', () => {
   });
 });
 
+// Instants made from local times, so the table holds in every zone the suites run in.
+const localIso = (...parts: [number, number, number, number, number]) => new Date(parts[0], parts[1] - 1, parts[2], parts[3], parts[4]).toISOString();
+
 test.each([
-  ['2025-03-07T02:00:00.000Z', 'en', '3/7/2025'],
-  ['2025-03-07T02:00:00.000Z', 'zh', '2025/3/7'],
-  ['2025-12-31T20:00:00Z', 'en', '1/1/2026'],
+  [localIso(2025, 3, 7, 10, 0), 'en', '3/7/2025'],
+  [localIso(2025, 3, 7, 10, 0), 'zh', '2025/3/7'],
+  // Just after local midnight: the local day counts, not the UTC one.
+  [localIso(2026, 1, 1, 0, 30), 'en', '1/1/2026'],
+  [localIso(2025, 12, 31, 23, 30), 'zh', '2025/12/31'],
   [undefined, 'en', ''],
   ['2025-03-07', 'zh', ''],
   ['not a date', 'zh', ''],
-])('the date %p in %p reads %p (in Shanghai)', (text, language, shown) => {
+])('the date %p in %p reads %p', (text, language, shown) => {
   expect(shortDate(text, language)).toBe(shown);
 });
 
