@@ -131,3 +131,9 @@ export function formatShortDate(value: Date, language: string): string {
   if (Number.isNaN(value.getTime())) return '';
   return value.toLocaleDateString(language === 'en' ? 'en-US' : 'zh-CN', { year: 'numeric', month: 'short', day: 'numeric' });
 }
+
+/** The abbreviated month and the day number in the app language's locale ("en-US" for English, else "zh-CN"); "" for an unreadable date. */
+export function formatMonthDay(value: Date, language: string): string {
+  if (Number.isNaN(value.getTime())) return '';
+  return value.toLocaleDateString(language === 'en' ? 'en-US' : 'zh-CN', { month: 'short', day: 'numeric' });
+}
