@@ -21,6 +21,7 @@ import { registerHealthRoutes } from './routes/health';
 import { registerMapVendorRoutes, registerMapVendorTestRoutes, registerTiandituFakeRoutes } from './routes/mapVendors';
 import { registerTestRoutes } from './routes/testControl';
 import { registerUserRoutes } from './routes/users';
+import { registerWhisperRoutes } from './routes/whispers';
 
 export interface BuiltService {
   app: FastifyInstance;
@@ -90,6 +91,7 @@ export function buildService(options: ServiceOptions): BuiltService {
       registerDirectoryRoutes(api, ctx);
       registerFollowUpRoutes(api, ctx);
       registerGalleryRoutes(api, ctx);
+      registerWhisperRoutes(api, ctx);
     },
     { prefix: '/api/v1' },
   );

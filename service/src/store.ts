@@ -9,6 +9,7 @@ import { galleryResource } from './gallery';
 import type { Resource } from './resource';
 import { sessionsResource } from './sessions';
 import { smsResource } from './sms';
+import { whispersResource } from './whispers';
 
 /**
  * Every resource module's state, by name. A new module adds its resource
@@ -24,6 +25,7 @@ const RESOURCES = {
   friendships: friendshipsResource,
   badges: badgesResource,
   gallery: galleryResource,
+  whispers: whispersResource,
   users: usersResource,
 };
 
