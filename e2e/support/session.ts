@@ -2,6 +2,9 @@ import type { StandIn } from './standIn';
 
 /** The stand-in's seeded account. */
 export const DEMO_ACCOUNT = { email: 'demo', password: 'demo1234' };
+/** The seeded second and third accounts (fixture sets `second` and `third`). */
+export const LIN_ACCOUNT = { email: 'lin', password: 'lin12345' };
+export const MU_ACCOUNT = { email: 'mu', password: 'mu123456' };
 
 interface LoginReply {
   access_token: string;
@@ -24,17 +27,17 @@ const USER_FIELDS = [
 ] as const;
 
 /**
- * Browser storage that holds a session of the demo account as the app keeps
+ * Browser storage that holds a session of an account (the demo one unless given) as the app keeps
  * it after a sign-in: the tokens in the web secure-store variant's keys, the
  * user and the expiry in the device store; consent given earlier.
  */
-export async function signedInStorage(service: StandIn): Promise<Record<string, string>> {
+export async function signedInStorage(service: StandIn, account: { email: string; password: string } = DEMO_ACCOUNT): Promise<Record<string, string>> {
   const res = await fetch(`${service.url}/api/v1/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ ...DEMO_ACCOUNT, timezone: 'Asia/Shanghai' }),
+    body: JSON.stringify({ ...account, timezone: 'Asia/Shanghai' }),
   });
-  if (!res.ok) throw new Error(`demo sign-in failed: ${res.status}`);
+  if (!res.ok) throw new Error(`${account.email} sign-in failed: ${res.status}`);
   const session = (await res.json()) as LoginReply;
   const user = Object.fromEntries(USER_FIELDS.map((field) => [field, session.user[field] ?? null]));
   return {
