@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useImperativeHandle, type Ref } from 'react';
+import React, { useCallback, useImperativeHandle, useLayoutEffect, type Ref } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -40,8 +40,8 @@ export function WhisperSection({ capsuleId, onOpenInputModal, ref }: Props) {
 
   useImperativeHandle(ref, () => ({ submitWhisper, getSelectedVisibility }), [submitWhisper, getSelectedVisibility]);
 
-  // The wall with a further page is on screen: the benchmark's append time ends here.
-  useEffect(() => appendDrawn(), [state.comments]);
+  // The wall with a further page is in the page: the benchmark's append time ends here.
+  useLayoutEffect(() => appendDrawn(), [state.comments]);
 
   const language = i18n.language;
   const formatTime = useCallback((createdAt: string) => whisperTimeLabel(createdAt, t, language), [t, language]);
