@@ -116,6 +116,7 @@ test.describe('whispers', () => {
     const publisher = await openApp({ storage: await signedInStorage(service, LIN_ACCOUNT) });
     await openWhispers(publisher.page);
     assert.equal(((await contents(publisher.page).first().textContent()) ?? '').trim(), 'for your eyes only');
+    await publisher.page.getByTestId('whispers.list').scrollIntoViewIfNeeded();
     await saveScreenshot(publisher.page, 'whispers-publisher');
 
     for (const reader of [await openApp({ storage: await signedInStorage(service, MU_ACCOUNT) }), await openApp({ storage: AGREED })]) {
@@ -143,8 +144,10 @@ test.describe('whispers', () => {
     await navigate(page, 'PublicCapsuleDetail', { capsuleId: 'gx-bundle' });
     await page.getByTestId('whispers.empty').waitFor({ timeout: TIMEOUT });
     await write(page, 'mine, briefly');
+    await page.getByTestId('whisper-sheet').waitFor({ state: 'detached', timeout: TIMEOUT });
     const trash = page.locator('[data-testid^="whisper.card."][data-testid$=".delete"]');
     await trash.first().waitFor({ timeout: TIMEOUT });
+    await trash.first().scrollIntoViewIfNeeded();
     await saveScreenshot(page, 'whispers-dark');
     await trash.first().click();
     await page.getByTestId('dialog-button-destructive').click();

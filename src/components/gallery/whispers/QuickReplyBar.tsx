@@ -48,7 +48,7 @@ function QuickReplyBarView({ onSelect, disabled = false }: QuickReplyBarProps) {
 export const QuickReplyBar = memo(QuickReplyBarView);
 
 const styles = StyleSheet.create({
-  row: { gap: 8, paddingVertical: 4 },
+  row: { gap: 8, paddingVertical: 4, paddingHorizontal: 8 },
   dimmed: { opacity: 0.5 },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 999, borderWidth: 1 },
   emoji: { fontSize: 14 },

@@ -71,7 +71,9 @@ export function WhisperSection({ capsuleId, onOpenInputModal, ref }: Props) {
       <QuickReplyBar onSelect={whispers.quickReply} disabled={state.posting || !signedIn} />
 
       {signedIn ? (
-        <VisibilityPills testID="whispers.visibility" value={state.visibility} onChange={whispers.setVisibility} disabled={state.posting} />
+        <View style={styles.inset}>
+          <VisibilityPills testID="whispers.visibility" value={state.visibility} onChange={whispers.setVisibility} disabled={state.posting} />
+        </View>
       ) : null}
 
       <Pressable
@@ -137,6 +139,7 @@ const styles = StyleSheet.create({
   card: { borderRadius: 16, paddingVertical: 16, paddingHorizontal: 4, marginHorizontal: 12, marginTop: 12, gap: 12 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12 },
   title: { fontSize: 17 },
+  inset: { paddingHorizontal: 8 },
   badge: { minWidth: 22, paddingHorizontal: 8, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
   badgeText: { color: '#FFFFFF', fontSize: 12 },
   entry: {
