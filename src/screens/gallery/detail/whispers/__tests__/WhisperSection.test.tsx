@@ -307,3 +307,51 @@ describe('submitWhisper when nothing is sent', () => {
     expect(posts()).toEqual([]);
   });
 });
+
+describe('replies that come late', () => {
+  function Section({ capsuleId }: { capsuleId: string }) {
+    return (
+      <FontProvider>
+        <AuthProvider>
+          <WhisperSection capsuleId={capsuleId} />
+        </AuthProvider>
+      </FontProvider>
+    );
+  }
+
+  test('a page for the capsule shown before is dropped; the new capsule’s page is shown', async () => {
+    server.respond((request) => {
+      if (request.path === '/gallery/old/comments') return { ...page([whisper(1)], 9), delayMs: 300 };
+      if (request.path === '/gallery/new/comments') return page([whisper(2)], 1);
+      return undefined;
+    });
+    const view = render(<Section capsuleId="old" />);
+    await server.received('/gallery/old/comments');
+    view.rerender(<Section capsuleId="new" />);
+    await screen.findByTestId('whisper.card.c2');
+    await act(() => new Promise<void>((resolve) => (jest.requireActual('timers') as typeof import('timers')).setTimeout(resolve, 450)));
+    expect(screen.queryByTestId('whisper.card.c1')).toBeNull();
+    expect(screen.getByTestId('whispers.badge')).toHaveTextContent('1');
+  });
+
+  test('two quick taps: each toggles from what is shown, and the older reply does not undo the newer one', async () => {
+    await storeSession();
+    server.respond((request) => {
+      if (request.path === '/gallery/p1/comments') return page([whisper(1, { like_count: 4 })]);
+      if (request.method === 'POST') return { body: { is_liked: true, like_count: 10 }, delayMs: 300 };
+      if (request.method === 'DELETE') return { body: { is_liked: false, like_count: 4 } };
+      return undefined;
+    });
+    render(<Section capsuleId="p1" />);
+    await screen.findByTestId('whisper.card.c1');
+    fireEvent.press(screen.getByTestId('whisper.card.c1.like'));
+    expect(screen.getByTestId('whisper.card.c1.likeCount')).toHaveTextContent('5');
+    fireEvent.press(screen.getByTestId('whisper.card.c1.like'));
+    expect(screen.getByTestId('whisper.card.c1.heart.outline')).toBeTruthy();
+    await waitFor(() => expect(server.requests.filter((r) => r.path.endsWith('/like'))).toHaveLength(2));
+    await act(() => new Promise<void>((resolve) => (jest.requireActual('timers') as typeof import('timers')).setTimeout(resolve, 450)));
+    expect(screen.getByTestId('whisper.card.c1.heart.outline')).toBeTruthy();
+    expect(screen.getByTestId('whisper.card.c1.likeCount')).toHaveTextContent('4');
+    expect(server.requests.filter((r) => r.path.endsWith('/like')).map((r) => r.method)).toEqual(['POST', 'DELETE']);
+  });
+});
