@@ -84,9 +84,14 @@ function serve(handlers: { list?: (offset: number) => CannedReply; post?: (r: Re
   });
 }
 
+/** Shows whether sign-in was asked for; pressing it runs the follow-up as a finished sign-in would. */
 function SignInAsked() {
   const { loginModalCallback } = useAuth();
-  return <Text testID="probe.signInAsked">{loginModalCallback ? 'yes' : 'no'}</Text>;
+  return (
+    <Text testID="probe.signInAsked" onPress={() => loginModalCallback?.()}>
+      {loginModalCallback ? 'yes' : 'no'}
+    </Text>
+  );
 }
 
 function renderDetail() {
@@ -257,6 +262,21 @@ describe('whisper section', () => {
     expect(screen.getByTestId('probe.signInAsked')).toHaveTextContent('yes');
     expect(server.requests.filter((r) => r.method !== 'GET')).toEqual([]);
     expect(screen.queryByTestId('whisper-sheet')).toBeNull();
+  });
+
+  test.each([
+    ['the heart', 'whisper.card.c1.like', 'reloads the whispers'],
+    ['the entry row', 'whispers.entry', 'opens the sheet'],
+  ])('a guest tapping %s is asked to sign in, and the sign-in %s', async (_name, target, outcome) => {
+    serve({ list: () => page([whisper(1)]) });
+    renderDetail();
+    await screen.findByTestId('whisper.card.c1');
+    fireEvent.press(screen.getByTestId(target));
+    expect(screen.queryByTestId('whisper-sheet')).toBeNull();
+    fireEvent.press(screen.getByTestId('probe.signInAsked'));
+    if (outcome === 'opens the sheet') expect(await screen.findByTestId('whisper-sheet')).toBeTruthy();
+    else await waitFor(() => expect(gets()).toHaveLength(2));
+    expect(server.requests.filter((r) => r.method !== 'GET')).toEqual([]);
   });
 
   test('pulling the detail to refresh reloads the capsule but not the whispers', async () => {
