@@ -2,8 +2,10 @@ import type { StandIn } from './standIn';
 
 /** The stand-in's seeded account. */
 export const DEMO_ACCOUNT = { email: 'demo', password: 'demo1234' };
-/** The second account of the `second` and `friends` sets. */
+/** The second account, lin (fixture sets `second`, `friends` and the gallery's). */
 export const SECOND_ACCOUNT = { email: 'lin', password: 'lin12345' };
+/** The third account, mu (fixture set `third`). */
+export const MU_ACCOUNT = { email: 'mu', password: 'mu123456' };
 
 export interface LoginReply {
   access_token: string;

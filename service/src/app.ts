@@ -27,6 +27,7 @@ import { registerMapVendorRoutes, registerMapVendorTestRoutes, registerTiandituF
 import { registerTestRoutes } from './routes/testControl';
 import { registerToolboxRoutes } from './routes/toolbox';
 import { registerUserRoutes } from './routes/users';
+import { registerWhisperRoutes } from './routes/whispers';
 
 export interface BuiltService {
   app: FastifyInstance;
@@ -114,6 +115,7 @@ export function buildService(options: ServiceOptions): BuiltService {
       registerDiaryRoutes(api, ctx);
       registerRandomChallengeRoutes(api, ctx);
       registerGalleryRoutes(api, ctx);
+      registerWhisperRoutes(api, ctx);
     },
     { prefix: '/api/v1' },
   );

@@ -5,6 +5,7 @@ import { BUNDLE_TYPE_PREFIX, type CapsuleRecord } from './capsules';
 import type { ServiceContext } from './serviceContext';
 import { areFriends } from './friendships';
 import { defineResource, deleteWhere } from './resource';
+import { whisperCount } from './whispers';
 
 /**
  * The public gallery: capsules sent to "gallery" are its records; this module
@@ -32,12 +33,10 @@ export interface GalleryState {
   views: Map<string, number>;
   /** Medal codes a fixture gives a publisher beside the badges they earned (codes the app may not know). */
   shownBadges: Map<string, string[]>;
-  /** Whispers on a capsule, counted by the whisper module when it is there. */
-  commentCount(capsuleId: string): number;
 }
 
 export const galleryResource = defineResource<GalleryState>({
-  create: () => ({ extras: new Map(), likes: new Map(), views: new Map(), shownBadges: new Map(), commentCount: () => 0 }),
+  create: () => ({ extras: new Map(), likes: new Map(), views: new Map(), shownBadges: new Map() }),
   dropUser: (state, user: UserRecord) => {
     for (const likers of state.likes.values()) likers.delete(user.id);
     deleteWhere(state.likes, (likers) => likers.size === 0);
@@ -128,7 +127,7 @@ export function publicView(ctx: ServiceContext, capsule: CapsuleRecord, viewer: 
     is_friend: viewerId !== null && !capsule.is_anonymous && areFriends(ctx, viewerId, capsule.senderId),
     is_liked: isLikedBy(ctx, capsule.id, viewerId),
     like_count: likeCount(ctx, capsule.id),
-    comment_count: ctx.store.gallery.commentCount(capsule.id),
+    comment_count: whisperCount(ctx, capsule.id),
     view_count: ctx.store.gallery.views.get(capsule.id) ?? 0,
     topic: extras?.topic ?? null,
     media_type: capsule.media_type,

@@ -16,6 +16,7 @@ import type { Resource } from './resource';
 import { sessionsResource } from './sessions';
 import { smsResource } from './sms';
 import { toolboxResource } from './toolbox/toolboxStore';
+import { whispersResource } from './whispers';
 
 /**
  * Every resource module's state, by name. A new module adds its resource
@@ -38,6 +39,7 @@ const RESOURCES = {
   diary: diaryResource,
   randomChallenges: randomChallengesResource,
   gallery: galleryResource,
+  whispers: whispersResource,
   users: usersResource,
 };
 

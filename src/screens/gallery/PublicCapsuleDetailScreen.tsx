@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,10 @@ import { usePublicCapsule } from './detail/usePublicCapsule';
 import { usePublicMedia } from './detail/usePublicMedia';
 import { useLockedCountdown } from './detail/useLockedCountdown';
 import { publisherMedals } from './detail/publisherMedals';
+import { WhisperInputModal } from '../../components/gallery/whispers/WhisperInputModal';
+import type { CommentVisibility } from '../../services/apiTypes';
+import { WhisperSection, type WhisperSectionHandle } from './detail/whispers/WhisperSection';
+import { WhisperNotTaken } from './detail/whispers/whisperRules';
 
 interface Props {
   route: { params: { capsuleId: string } };
@@ -41,6 +45,21 @@ export default function PublicCapsuleDetailScreen({ route, navigation }: Props) 
   const actions = usePublicActions(capsuleId, state);
   const openShare = useCallback(() => setShareOpen(true), []);
   const closeShare = useCallback(() => setShareOpen(false), []);
+  const whisperSection = useRef<WhisperSectionHandle>(null);
+  const [whisperSheetOpen, setWhisperSheetOpen] = useState(false);
+  const [whisperStart, setWhisperStart] = useState<CommentVisibility>('public');
+  // The sheet starts with the visibility chosen in the section at the moment it opens.
+  const openWhisperSheet = useCallback(() => {
+    setWhisperStart(whisperSection.current?.getSelectedVisibility() ?? 'public');
+    setWhisperSheetOpen(true);
+  }, []);
+  const closeWhisperSheet = useCallback(() => setWhisperSheetOpen(false), []);
+  // Without the section nothing can be posted; the sheet is told so and keeps its text.
+  const submitWhisper = useCallback(async (text: string, visibility: CommentVisibility) => {
+    const section = whisperSection.current;
+    if (!section) throw new WhisperNotTaken('noSection');
+    await section.submitWhisper(text, visibility);
+  }, []);
 
   const shown = state.record;
   if (state.firstLoad || !shown) {
@@ -82,9 +101,16 @@ export default function PublicCapsuleDetailScreen({ route, navigation }: Props) 
           onLike={() => void actions.toggleLike()}
           onShare={openShare}
         />
+        {shown.can_unlock === true ? <WhisperSection ref={whisperSection} capsuleId={capsuleId} onOpenInputModal={openWhisperSheet} /> : null}
       </ScrollView>
       <ImageViewer images={media.images} visible={media.viewerOpen} initialIndex={media.viewerIndex} onClose={media.closeViewer} />
       <VideoPlayerDialog visible={media.videoSource !== null} source={media.videoSource} onClose={media.closeVideo} />
+      <WhisperInputModal
+        visible={whisperSheetOpen}
+        onClose={closeWhisperSheet}
+        onSubmit={submitWhisper}
+        defaultVisibility={whisperStart}
+      />
       <ShareModal visible={shareOpen} onClose={closeShare} type="public" publicCapsule={shown} mediaPreviewUri={preview} />
     </View>
   );

@@ -119,6 +119,7 @@ describe('reply contracts', () => {
         expect(result.error).toBeInstanceOf(Error);
         expect(result.error).not.toBeInstanceOf(ApiError);
         expect((result.error as Error).message).toBe((parsed.ok && serviceMessage(parsed.value)) || `HTTP ${s}`);
+        expect(result.error).toHaveProperty('status', s);
       }),
     );
   });

@@ -182,3 +182,9 @@ export function formatDateTimeZh(value: Date | number | string): string {
   if (Number.isNaN(date.getTime())) return '';
   return `${formatYearMonthDayZh(date)} ${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 }
+
+/** The abbreviated month and the day number in the app language's locale ("en-US" for English, else "zh-CN"); "" for an unreadable date. */
+export function formatMonthDay(value: Date, language: string): string {
+  if (Number.isNaN(value.getTime())) return '';
+  return value.toLocaleDateString(language === 'en' ? 'en-US' : 'zh-CN', { month: 'short', day: 'numeric' });
+}

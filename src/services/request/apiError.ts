@@ -12,6 +12,27 @@ export class ApiError extends Error {
   }
 }
 
+/**
+ * The general request client's failure: the service's message (or "HTTP "
+ * and the status) as any plain error, with the status beside it, so a caller
+ * can tell a refusal by its status when the reply carries its own text.
+ */
+export class RequestFailure extends Error {
+  readonly status: number;
+
+  constructor(message: string, status: number) {
+    super(message);
+    this.status = status;
+    Object.setPrototypeOf(this, RequestFailure.prototype);
+  }
+}
+
+/** The status of a failed request, when the failure carries one. */
+export function failureStatus(error: unknown): number | null {
+  if (error && typeof error === 'object' && 'status' in error && typeof error.status === 'number') return error.status;
+  return null;
+}
+
 const failureReply = z.object({ message: z.string().min(1) });
 
 /** The reply's `message` when it is a non-empty text, else null. */

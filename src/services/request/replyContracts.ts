@@ -1,4 +1,4 @@
-import { ApiError, serviceMessage } from './apiError';
+import { ApiError, RequestFailure, serviceMessage } from './apiError';
 
 /**
  * How one client reads the reply: the status and the whole body text in,
@@ -37,11 +37,11 @@ function parseOrEmpty(text: string): unknown {
  * The general request client's contract: a 2xx body is parsed as JSON (an
  * empty or non-JSON body rejects with the parse error); any other status
  * rejects with a plain error carrying the service's `message`, or "HTTP " and
- * the status.
+ * the status, and the status as `status`.
  */
 export const plainReply: ReplyContract = (status, text) => {
   if (isSuccess(status)) return JSON.parse(text);
-  throw new Error(serviceMessage(parseOrEmpty(text)) ?? `HTTP ${status}`);
+  throw new RequestFailure(serviceMessage(parseOrEmpty(text)) ?? `HTTP ${status}`, status);
 };
 
 /** The account calls' contract: every failed reply is an `ApiError` with the status. */

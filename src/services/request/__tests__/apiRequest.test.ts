@@ -33,6 +33,8 @@ describe('failed replies', () => {
     expect(failure).toBeInstanceOf(Error);
     expect((failure as Error).message).toBe(message);
     expect(failure).not.toHaveProperty('statusCode');
+    // The status rides along, so a refusal with its own text can still be told by its status.
+    expect(failure).toHaveProperty('status', status);
   });
 
   test.each([

@@ -77,6 +77,7 @@ describe('public capsule detail', () => {
     let likes = 0;
     server.respond((request) => {
       if (request.path === '/gallery/p1') return { body: record() };
+      if (request.path === '/gallery/p1/comments') return { body: { comments: [], total: 0, has_more: false } };
       likes += 1;
       if (likes === 1) return { body: { is_liked: true, like_count: 10 }, delayMs: 200 };
       return { status: 500, body: { message: 'down' } };
