@@ -77,7 +77,7 @@ test('a year-long challenge: its calendar drawn from the reply, and a focus relo
   await service.control('clock', { reset: true });
 
   const { page, errors } = await openApp({ storage: await signedInStorage(service, { timezone: ZONE }), timezoneId: ZONE, initScript: PROBES });
-  await page.getByTestId('placeholder-GalleryTab').waitFor({ timeout: 12_000 });
+  await page.getByTestId('gallery-screen').waitFor({ timeout: 12_000 });
   await waitForHooks(page);
   await page.evaluate((days) => ((window as unknown as ProbeWindow).__cal.expect = days), DAYS);
 

@@ -23,6 +23,8 @@ export class RequestFailure extends Error {
   constructor(message: string, status: number) {
     super(message);
     this.status = status;
+    // Logged and shown as the plain error it stands for ("Error: message"), whatever the build calls the class.
+    this.name = 'Error';
     Object.setPrototypeOf(this, RequestFailure.prototype);
   }
 }
