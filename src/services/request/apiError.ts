@@ -17,16 +17,11 @@ export class ApiError extends Error {
  * and the status) as any plain error, with the status beside it, so a caller
  * can tell a refusal by its status when the reply carries its own text.
  */
-export class RequestFailure extends Error {
-  readonly status: number;
+export type RequestFailure = Error & { readonly status: number };
 
-  constructor(message: string, status: number) {
-    super(message);
-    this.status = status;
-    // Logged and shown as the plain error it stands for ("Error: message"), whatever the build calls the class.
-    this.name = 'Error';
-    Object.setPrototypeOf(this, RequestFailure.prototype);
-  }
+/** Made as a plain `Error`, so it logs and reads as one ("Error: message") in every build. */
+export function requestFailure(message: string, status: number): RequestFailure {
+  return Object.assign(new Error(message), { status });
 }
 
 /** The status of a failed request, when the failure carries one. */

@@ -1,4 +1,4 @@
-import { ApiError, RequestFailure, serviceMessage } from './apiError';
+import { ApiError, requestFailure, serviceMessage } from './apiError';
 
 /**
  * How one client reads the reply: the status and the whole body text in,
@@ -41,7 +41,7 @@ function parseOrEmpty(text: string): unknown {
  */
 export const plainReply: ReplyContract = (status, text) => {
   if (isSuccess(status)) return JSON.parse(text);
-  throw new RequestFailure(serviceMessage(parseOrEmpty(text)) ?? `HTTP ${status}`, status);
+  throw requestFailure(serviceMessage(parseOrEmpty(text)) ?? `HTTP ${status}`, status);
 };
 
 /** The account calls' contract: every failed reply is an `ApiError` with the status. */
