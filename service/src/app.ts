@@ -17,6 +17,7 @@ import { registerDeviceRoutes } from './routes/devices';
 import { registerDirectoryRoutes } from './routes/directory';
 import { registerFollowUpRoutes } from './routes/followUps';
 import { registerGalleryRoutes } from './routes/gallery';
+import { registerGalleryListRoutes } from './routes/galleryLists';
 import { registerHealthRoutes } from './routes/health';
 import { registerMapVendorRoutes, registerMapVendorTestRoutes, registerTiandituFakeRoutes } from './routes/mapVendors';
 import { registerTestRoutes } from './routes/testControl';
@@ -90,6 +91,7 @@ export function buildService(options: ServiceOptions): BuiltService {
       registerDirectoryRoutes(api, ctx);
       registerFollowUpRoutes(api, ctx);
       registerGalleryRoutes(api, ctx);
+      registerGalleryListRoutes(api, ctx);
     },
     { prefix: '/api/v1' },
   );

@@ -33,8 +33,8 @@ describe('seeding', () => {
   });
 
   test.each([
-    [{ sets: ['second', 'nope'] }, 'unknown fixture set: nope (known: demo, second, friends, capsules, dueSoon, manyCapsules, openedMedia, gallery, manyGallery)'],
-    [{ sets: ['constructor'] }, 'unknown fixture set: constructor (known: demo, second, friends, capsules, dueSoon, manyCapsules, openedMedia, gallery, manyGallery)'],
+    [{ sets: ['second', 'nope'] }, 'unknown fixture set: nope (known: demo, second, friends, capsules, dueSoon, manyCapsules, openedMedia, gallery, manyGallery, galleryLists, manyDateGallery)'],
+    [{ sets: ['constructor'] }, 'unknown fixture set: constructor (known: demo, second, friends, capsules, dueSoon, manyCapsules, openedMedia, gallery, manyGallery, galleryLists, manyDateGallery)'],
     [{ sets: [] }, 'sets must name at least one set'],
     [{ sets: 'demo' }, 'sets must be a list of fixture set names'],
   ])('%p is refused and loads nothing', async (body, message) => {
