@@ -22,7 +22,10 @@ import RegisterScreen from '../screens/auth/RegisterScreen';
 import CreateCapsuleScreen from '../screens/capsules/CreateCapsuleScreen';
 import NotepadScreen from '../screens/capsules/NotepadScreen';
 import PlaceholderScreen from '../screens/core/PlaceholderScreen';
+import GalleryDateScreen from '../screens/gallery/GalleryDateScreen';
+import GallerySearchScreen from '../screens/gallery/GallerySearchScreen';
 import PublicCapsuleDetailScreen from '../screens/gallery/PublicCapsuleDetailScreen';
+import TopicScreen from '../screens/gallery/TopicScreen';
 import CameraScreen from '../screens/media/CameraScreen';
 import WebViewScreen from '../screens/core/WebViewScreen';
 import { HomeHeaderButtons } from './header/RouteHeaderButtons';
@@ -82,7 +85,7 @@ export const STACK_ROUTES: StackRouteTable = {
   WebView: { screen: WebViewScreen, header: header.param },
   Notepad: { screen: NotepadScreen, header: header.none, presentation: 'fullScreenFade' },
   Camera: { screen: CameraScreen, header: header.none, presentation: 'modal' },
-  GalleryDate: { screen: PlaceholderScreen, header: header.screen },
+  GalleryDate: { screen: GalleryDateScreen, header: header.screen },
   PublicCapsuleDetail: { screen: PublicCapsuleDetailScreen, header: header.none },
   DiaryHome: { screen: PlaceholderScreen, header: standard(Notebook, palette('primary'), 'diary:title') },
   DiaryCreate: { screen: PlaceholderScreen, header: standard(Notebook, palette('primary'), 'diary:create') },
@@ -96,8 +99,8 @@ export const STACK_ROUTES: StackRouteTable = {
   CollectionCreate: { screen: PlaceholderScreen, header: plain('collection:create') },
   ChallengeParticipants: { screen: PlaceholderScreen, header: plain('diary:challenge') },
   RandomChallenge: { screen: PlaceholderScreen, header: plain('collection:randomChallenge.title') },
-  TopicDetail: { screen: PlaceholderScreen, header: plain('collection:topic.title') },
-  GallerySearch: { screen: PlaceholderScreen, header: plain('collection:topic.search') },
+  TopicDetail: { screen: TopicScreen, header: plain('collection:topic.title') },
+  GallerySearch: { screen: GallerySearchScreen, header: plain('collection:topic.search') },
   CollaborativeList: { screen: PlaceholderScreen, header: plain('collection:collaborative.title') },
   CollaborativeCreate: { screen: PlaceholderScreen, header: plain('collection:collaborative.create') },
   CollaborativeDetail: { screen: PlaceholderScreen, header: plain('collection:collaborative.detail.title') },
