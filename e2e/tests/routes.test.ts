@@ -9,10 +9,12 @@ import { currentRoute, navigate, waitForHooks } from '../support/appHooks';
 import { openApp, type AppPage } from '../support/browser';
 import { test } from '../support/fixtures';
 import { signedInStorage } from '../support/session';
+import { getTodayKey } from '../../src/services/format/formatDate';
 
 type Titles = { zh: string; en: string };
 
 const LANDING = settings.defaults.landingPageBase;
+const TODAY = getTodayKey();
 
 /** Every route with params it may be opened with, and the header title it shows (none: no header of ours). */
 const ROUTES: [name: string, params: Record<string, unknown> | undefined, title: Titles | null][] = [
@@ -35,7 +37,8 @@ const ROUTES: [name: string, params: Record<string, unknown> | undefined, title:
   ['NotificationSettings', undefined, { zh: '通知设置', en: 'Notification Settings' }],
   ['WebView', { url: `${LANDING}/zh/faq`, title: 'Opener title' }, { zh: 'Opener title', en: 'Opener title' }],
   ['Notepad', { initialContent: 'Dear me', placeholder: 'Write…' }, null],
-  ['GalleryDate', { date: '2026-01-02' }, null],
+  // Today's date, so its title reads the same in any year.
+  ['GalleryDate', { date: TODAY }, { zh: '今天', en: 'Today' }],
   ['PublicCapsuleDetail', { capsuleId: 'gx-paper' }, null],
   ['DiaryHome', undefined, { zh: '时光日记', en: 'Time Diary' }],
   ['DiaryCreate', undefined, { zh: '创建挑战', en: 'Create Challenge' }],
@@ -79,6 +82,9 @@ const BUILT_SCREENS: Record<string, string> = {
   CapsuleDetail: 'capsule-detail-screen',
   GalleryTab: 'gallery-screen',
   PublicCapsuleDetail: 'public-detail-screen',
+  GalleryDate: 'gallery-date-screen',
+  TopicDetail: 'topic-screen',
+  GallerySearch: 'gallery-search-screen',
 };
 
 async function waitForRoute(page: Page, name: string): Promise<void> {

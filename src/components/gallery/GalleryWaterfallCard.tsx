@@ -65,7 +65,8 @@ function GalleryWaterfallCardView({ capsule, index, onPress, onLike, isAuthentic
   const look = useMemo(() => cardPalette(index, isDark), [index, isDark]);
   const { status, can_unlock: canUnlock, unlock_at: unlockAt, media_type: mediaType, has_media: hasMedia } = capsule;
   const { video_thumbnail: videoThumbnail, thumbnail_urls: thumbnailUrls } = capsule;
-  const state = useMemo(() => cardStatus({ status, can_unlock: canUnlock, unlock_at: unlockAt }, Date.now()), [status, canUnlock, unlockAt]);
+  // Read against the clock when these fields change; nothing ticks, so a card turning ready keeps its tag until then.
+  const state = useMemo(() => cardStatus({ status, can_unlock: canUnlock, unlock_at: unlockAt }), [status, canUnlock, unlockAt]);
   const kind = useMemo(() => mediaKind({ has_media: hasMedia, media_type: mediaType }), [hasMedia, mediaType]);
   // The thumbnail list is compared by its first entry, the only one drawn.
   const firstThumb = Array.isArray(thumbnailUrls) ? thumbnailUrls[0] : undefined;

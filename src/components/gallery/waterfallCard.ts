@@ -56,7 +56,7 @@ export type CardStatus = 'opened' | 'ready' | 'locked';
  * opened or when its unlock time has passed (the tag does not wait for the
  * service's flag); an unreadable unlock time counts as locked.
  */
-export function cardStatus(capsule: Pick<PublicCapsule, 'status' | 'can_unlock' | 'unlock_at'>, nowMs: number): CardStatus {
+export function cardStatus(capsule: Pick<PublicCapsule, 'status' | 'can_unlock' | 'unlock_at'>, nowMs: number = Date.now()): CardStatus {
   if (capsule.status === 'opened') return 'opened';
   if (capsule.can_unlock === true) return 'ready';
   const at = parseDateTime(capsule.unlock_at).getTime();

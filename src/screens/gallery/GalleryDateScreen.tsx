@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { memo, useCallback, useEffect, useMemo } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -17,6 +17,7 @@ import { calcCardWidth, GalleryWaterfallCard } from '../../components/gallery/Ga
 import { useAuth } from '../../contexts/AuthContext';
 import { useTheme } from '../../contexts/ThemeContext';
 import type { PublicCapsule } from '../../services/apiTypes';
+import { cardHandlerCache, type CardHandlers } from './date/cardHandlers';
 import { DateCard, DateEmptyView, DateListFooter, DateListTitle, DateLoadingView } from './date/DateParts';
 import { useDateHeader, type HeaderNavigation } from './date/useDateHeader';
 import { useGalleryDate } from './date/useGalleryDate';
@@ -32,25 +33,42 @@ interface Props {
 
 type Row = { key: string; left: PublicCapsule; right: PublicCapsule | null; index: number };
 
-/** The capsules paired in list order; a row keeps its identity while its two capsules do. */
-function useRows(capsules: PublicCapsule[]): Row[] {
-  const previous = useRef(new Map<string, Row>());
-  return useMemo(() => {
-    const next = new Map<string, Row>();
-    const rows: Row[] = [];
-    for (let i = 0; i < capsules.length; i += 2) {
-      const left = capsules[i];
-      const right = capsules[i + 1] ?? null;
-      const key = `${left.id}|${right?.id ?? ''}`;
-      const old = previous.current.get(key);
-      const row = old && old.left === left && old.right === right && old.index === i ? old : { key, left, right, index: i };
-      next.set(key, row);
-      rows.push(row);
-    }
-    previous.current = next;
-    return rows;
-  }, [capsules]);
+function pairRows(capsules: PublicCapsule[]): Row[] {
+  const rows: Row[] = [];
+  for (let i = 0; i < capsules.length; i += 2) {
+    const left = capsules[i];
+    const right = capsules[i + 1] ?? null;
+    rows.push({ key: `${left.id}|${right?.id ?? ''}`, left, right, index: i });
+  }
+  return rows;
 }
+
+interface RowProps {
+  left: PublicCapsule;
+  right: PublicCapsule | null;
+  index: number;
+  cardWidth: number;
+  isAuthenticated: boolean;
+  handlersOf: (id: string) => CardHandlers;
+}
+
+/** Two cards pushed to the row's edges; the row draws again only when one of its capsules or inputs changed. */
+const CardRow = memo(function CardRow({ left, right, index, cardWidth, isAuthenticated, handlersOf }: RowProps) {
+  const card = (capsule: PublicCapsule, at: number) => {
+    const { press, like } = handlersOf(capsule.id);
+    return (
+      <View style={{ width: cardWidth }}>
+        <GalleryWaterfallCard capsule={capsule} index={at} onPress={press} onLike={like} isAuthenticated={isAuthenticated} cardWidth={cardWidth} />
+      </View>
+    );
+  };
+  return (
+    <View testID={`gallery-date.row.${index / 2}`} style={styles.row}>
+      {card(left, index)}
+      {right ? card(right, index + 1) : null}
+    </View>
+  );
+});
 
 /** Every published capsule of one date in two columns under its date card. */
 export default function GalleryDateScreen({ route, navigation }: Props) {
@@ -61,54 +79,29 @@ export default function GalleryDateScreen({ route, navigation }: Props) {
   const { width } = useWindowDimensions();
   const cardWidth = calcCardWidth(width);
   useDateHeader(navigation, date);
-  const { capsules, loading, refreshing, loadingMore, hasMore, total, loadFirstPage, loadMore, toggleLike } = useGalleryDate(date);
-  const rows = useRows(capsules);
+  const { capsules, loading, refreshing, loadingMore, total, loadFirstPage, loadMore, toggleLike } = useGalleryDate(date);
+  const rows = useMemo(() => pairRows(capsules), [capsules]);
   // Ends the benchmark's timing of an appended page once the longer list is drawn (the gallery tab below
   // this screen holds the counting hooks).
   useEffect(appendDrawn, [capsules]);
 
-  // One stable pair of handlers per capsule, so a card's inputs change only with what it shows.
-  const handlers = useRef(new Map<string, { press: () => void; like: () => void }>());
-  const navigationRef = useRef(navigation);
-  navigationRef.current = navigation;
-  const likeRef = useRef(toggleLike);
-  likeRef.current = toggleLike;
-  const handlersOf = useCallback((id: string) => {
-    let entry = handlers.current.get(id);
-    if (!entry) {
-      entry = {
-        press: () => navigationRef.current.navigate('PublicCapsuleDetail', { capsuleId: id }),
-        like: () => likeRef.current(id),
-      };
-      handlers.current.set(id, entry);
-    }
-    return entry;
-  }, []);
-
-  const renderCard = useCallback(
-    (capsule: PublicCapsule, index: number) => {
-      const { press, like } = handlersOf(capsule.id);
-      return (
-        <GalleryWaterfallCard
-          capsule={capsule}
-          index={index}
-          onPress={press}
-          onLike={like}
-          isAuthenticated={isAuthenticated}
-          cardWidth={cardWidth}
-        />
-      );
-    },
-    [handlersOf, isAuthenticated, cardWidth],
+  const handlersOf = useMemo(
+    () => cardHandlerCache((capsuleId) => navigation.navigate('PublicCapsuleDetail', { capsuleId }), toggleLike),
+    [navigation, toggleLike],
   );
+
   const renderRow = useCallback<ListRenderItem<Row>>(
     ({ item }) => (
-      <View testID={`gallery-date.row.${item.index / 2}`} style={styles.row}>
-        <View style={{ width: cardWidth }}>{renderCard(item.left, item.index)}</View>
-        {item.right ? <View style={{ width: cardWidth }}>{renderCard(item.right, item.index + 1)}</View> : null}
-      </View>
+      <CardRow
+        left={item.left}
+        right={item.right}
+        index={item.index}
+        cardWidth={cardWidth}
+        isAuthenticated={isAuthenticated}
+        handlersOf={handlersOf}
+      />
     ),
-    [renderCard, cardWidth],
+    [cardWidth, isAuthenticated, handlersOf],
   );
 
   const throttle = useMemo(

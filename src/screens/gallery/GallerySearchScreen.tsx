@@ -1,4 +1,4 @@
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -23,9 +23,7 @@ export default function GallerySearchScreen({ navigation }: Props) {
   const { fontRegular } = useFont();
   const { query, results, searching, searched, loadingMore, inputRef, onChangeText, submit, clear, loadMore } = useGallerySearch();
 
-  const navigationRef = useRef(navigation);
-  navigationRef.current = navigation;
-  const open = useCallback((capsuleId: string) => navigationRef.current.navigate('PublicCapsuleDetail', { capsuleId }), []);
+  const open = useCallback((capsuleId: string) => navigation.navigate('PublicCapsuleDetail', { capsuleId }), [navigation]);
   const renderItem = useCallback<ListRenderItem<PublicCapsule>>(
     ({ item }) => <PublicCapsuleRow capsule={item} variant="search" onPress={open} />,
     [open],

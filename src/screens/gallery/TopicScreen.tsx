@@ -1,4 +1,4 @@
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -24,9 +24,7 @@ export default function TopicScreen({ route, navigation }: Props) {
   const { fontRegular, fontBold } = useFont();
   const { summary, capsules, loading, refreshing, loadingMore, refresh, loadMore } = useTopicList(topicId, topicName);
 
-  const navigationRef = useRef(navigation);
-  navigationRef.current = navigation;
-  const open = useCallback((capsuleId: string) => navigationRef.current.navigate('PublicCapsuleDetail', { capsuleId }), []);
+  const open = useCallback((capsuleId: string) => navigation.navigate('PublicCapsuleDetail', { capsuleId }), [navigation]);
   const renderItem = useCallback<ListRenderItem<PublicCapsule>>(
     ({ item }) => <PublicCapsuleRow capsule={item} variant="topic" onPress={open} />,
     [open],

@@ -40,25 +40,29 @@ export function useGalleryDate(date: string): GalleryDateState {
   const hasMoreRef = useRef(true);
   const loadMoreFlag = useRef(false);
   const firstPageSeq = useRef(0);
-  const dateRef = useRef(date);
-  dateRef.current = date;
-  const authRef = useRef(isAuthenticated);
-  authRef.current = isAuthenticated;
+  // A new date starts from nothing, before the first draw for it.
+  const [shownDate, setShownDate] = useState(date);
+  if (shownDate !== date) {
+    setShownDate(date);
+    setCapsules([]);
+    setLoading(true);
+    setHasMore(true);
+    setTotal(0);
+  }
 
   const apply = useCallback((next: PublicCapsule[]) => {
     held.current = next;
     setCapsules(next);
   }, []);
 
-  const loadFirstPage = useCallback(
-    (pulled = false) => {
+  /** Asks for the first page; the newest such request wins. */
+  const fetchFirstPage = useCallback(
+    () => {
       firstPageSeq.current += 1;
       const seq = firstPageSeq.current;
-      const forDate = dateRef.current;
-      if (pulled) setRefreshing(true);
       void (async () => {
         try {
-          const page = readCapsulePage(await getGalleryByDate(forDate, DATE_PAGE_SIZE, 0));
+          const page = readCapsulePage(await getGalleryByDate(date, DATE_PAGE_SIZE, 0));
           if (seq !== firstPageSeq.current) return;
           apply(page.capsules);
           hasMoreRef.current = page.hasMore;
@@ -74,7 +78,15 @@ export function useGalleryDate(date: string): GalleryDateState {
         }
       })();
     },
-    [apply],
+    [date, apply],
+  );
+
+  const loadFirstPage = useCallback(
+    (pulled = false) => {
+      if (pulled) setRefreshing(true);
+      fetchFirstPage();
+    },
+    [fetchFirstPage],
   );
 
   const loadMore = useCallback(() => {
@@ -82,10 +94,9 @@ export function useGalleryDate(date: string): GalleryDateState {
     loadMoreFlag.current = true;
     setLoadingMore(true);
     const startedAfter = firstPageSeq.current;
-    const forDate = dateRef.current;
     void (async () => {
       try {
-        const page = readCapsulePage(await getGalleryByDate(forDate, DATE_PAGE_SIZE, held.current.length));
+        const page = readCapsulePage(await getGalleryByDate(date, DATE_PAGE_SIZE, held.current.length));
         // A newer first page replaced the list while this one was on its way.
         if (startedAfter !== firstPageSeq.current) return;
         appendArrived();
@@ -99,12 +110,12 @@ export function useGalleryDate(date: string): GalleryDateState {
         setLoadingMore(false);
       }
     })();
-  }, [apply]);
+  }, [date, apply]);
 
   const toggleLike = useCallback(
     (capsuleId: string) => {
       // A guest's heart does nothing: no request, no sign-in prompt.
-      if (!authRef.current) return;
+      if (!isAuthenticated) return;
       const drawn = held.current.find((capsule) => capsule.id === capsuleId);
       if (!drawn) return;
       const wasLiked = drawn.is_liked === true;
@@ -120,16 +131,15 @@ export function useGalleryDate(date: string): GalleryDateState {
         }
       })();
     },
-    [apply],
+    [isAuthenticated, apply],
   );
 
   // Opening and every change of the date start again from the first page; coming back into focus does not.
   useEffect(() => {
-    apply([]);
+    held.current = [];
     hasMoreRef.current = true;
-    setLoading(true);
-    loadFirstPage(false);
-  }, [date, loadFirstPage, apply]);
+    fetchFirstPage();
+  }, [fetchFirstPage]);
 
   return { capsules, loading, refreshing, loadingMore, hasMore, total, loadFirstPage, loadMore, toggleLike };
 }

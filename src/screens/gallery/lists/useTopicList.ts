@@ -12,7 +12,7 @@ export interface TopicSummary {
 /**
  * A topic's capsules, paged by the running count of those held. The heading's
  * count is made once, from the first reply (0 when it failed), and stays.
- * A reply for another topic, or one overtaken by a newer first page, is dropped.
+ * A reply overtaken by a newer first page, or for another topic, is dropped.
  */
 export function useTopicList(topicId: string, topicName: string) {
   const [summary, setSummary] = useState<TopicSummary | null>(null);
@@ -22,29 +22,35 @@ export function useTopicList(topicId: string, topicName: string) {
   const [loadingMore, setLoadingMore] = useState(false);
   const [hasMore, setHasMore] = useState(true);
 
+  // Another topic starts from nothing, with a heading of its own.
+  const [shownTopic, setShownTopic] = useState(topicId);
+  if (shownTopic !== topicId) {
+    setShownTopic(topicId);
+    setSummary(null);
+    setCapsules([]);
+    setLoading(true);
+    setHasMore(true);
+  }
+
   const offset = useRef(0);
   const seq = useRef(0);
   const busy = useRef(false);
-  const summaryRef = useRef<TopicSummary | null>(null);
-  const topic = useRef({ id: topicId, name: topicName });
-  topic.current = { id: topicId, name: topicName };
-
-  const makeSummary = useCallback((count: number) => {
-    if (summaryRef.current) return;
-    summaryRef.current = { id: topic.current.id, name: topic.current.name, capsule_count: count };
-    setSummary(summaryRef.current);
-  }, []);
+  const hasSummary = useRef(false);
 
   const load = useCallback(
     (reset: boolean) => {
       if (reset) seq.current += 1;
       const mine = seq.current;
       const from = reset ? 0 : offset.current;
-      const forTopic = topic.current.id;
       busy.current = true;
+      const makeSummary = (count: number) => {
+        if (hasSummary.current) return;
+        hasSummary.current = true;
+        setSummary({ id: topicId, name: topicName, capsule_count: count });
+      };
       void (async () => {
         try {
-          const page = await fetchTopicPage(forTopic, from);
+          const page = await fetchTopicPage(topicId, from);
           if (mine !== seq.current) return;
           makeSummary(page.total ?? 0);
           if (reset) {
@@ -68,18 +74,15 @@ export function useTopicList(topicId: string, topicName: string) {
         }
       })();
     },
-    [makeSummary],
+    [topicId, topicName],
   );
 
-  // Opening the screen and a change of topic start from the first page, with a fresh heading.
+  // Opening the screen and a change of topic load the first page.
   useEffect(() => {
-    summaryRef.current = null;
-    setSummary(null);
-    setCapsules([]);
+    hasSummary.current = false;
     offset.current = 0;
-    setLoading(true);
     load(true);
-  }, [topicId, load]);
+  }, [load]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
