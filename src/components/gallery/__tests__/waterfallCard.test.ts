@@ -48,7 +48,7 @@ describe('cover', () => {
     ['ready picture', { ...base, status: 'unlocked', media_type: 'image/png', thumbnail_urls: ['p1'] }, null],
     ['locked video', { ...base, status: 'pending', media_type: 'video/mp4', video_thumbnail: 'AAAA' }, null],
   ] as const)('%s', (_name, capsule, cover) => {
-    expect(coverSource(capsule)).toBe(cover);
+    expect(coverSource({ ...capsule, thumbnail_urls: capsule.thumbnail_urls ? [...capsule.thumbnail_urls] : null })).toBe(cover);
   });
 
   test.each([
