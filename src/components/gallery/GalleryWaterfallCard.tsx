@@ -107,7 +107,7 @@ function GalleryWaterfallCardView({ capsule, index, onPress, onLike, isAuthentic
       <View pointerEvents="none" style={[styles.circleBottom, { backgroundColor: look.accent }]} />
       {cover ? (
         <View testID={`${id}.cover`} style={[styles.cover, { width: width - 2, height: width - 2 }]}>
-          <Image source={{ uri: cover }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          <Image testID={`${id}.coverImage`} source={{ uri: cover }} style={StyleSheet.absoluteFill} resizeMode="cover" />
           {MediaIcon ? (
             <View testID={`${id}.mediaPill.${kind}`} style={[styles.pill, { backgroundColor: `${colors.background}CC` }]}>
               <MediaIcon size={12} weight="fill" color={look.text} />
