@@ -25,7 +25,7 @@ import PlaceholderScreen from '../screens/core/PlaceholderScreen';
 import GalleryDateScreen from '../screens/gallery/GalleryDateScreen';
 import GallerySearchScreen from '../screens/gallery/GallerySearchScreen';
 import PublicCapsuleDetailScreen from '../screens/gallery/PublicCapsuleDetailScreen';
-import TopicScreen from '../screens/gallery/TopicScreen';
+import TopicDetailScreen from '../screens/gallery/TopicScreen';
 import CameraScreen from '../screens/media/CameraScreen';
 import WebViewScreen from '../screens/core/WebViewScreen';
 import { HomeHeaderButtons } from './header/RouteHeaderButtons';
@@ -99,7 +99,7 @@ export const STACK_ROUTES: StackRouteTable = {
   CollectionCreate: { screen: PlaceholderScreen, header: plain('collection:create') },
   ChallengeParticipants: { screen: PlaceholderScreen, header: plain('diary:challenge') },
   RandomChallenge: { screen: PlaceholderScreen, header: plain('collection:randomChallenge.title') },
-  TopicDetail: { screen: TopicScreen, header: plain('collection:topic.title') },
+  TopicDetail: { screen: TopicDetailScreen, header: plain('collection:topic.title') },
   GallerySearch: { screen: GallerySearchScreen, header: plain('collection:topic.search') },
   CollaborativeList: { screen: PlaceholderScreen, header: plain('collection:collaborative.title') },
   CollaborativeCreate: { screen: PlaceholderScreen, header: plain('collection:collaborative.create') },

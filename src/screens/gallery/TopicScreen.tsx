@@ -16,8 +16,11 @@ interface Props {
 
 const keyOf = (capsule: PublicCapsule) => capsule.id;
 
-/** The public capsules of one topic, under the topic's name and the count its first page gave. */
-export default function TopicScreen({ route, navigation }: Props) {
+/**
+ * The public capsules of one topic, under the topic's name and the count its first page gave. The topic
+ * screen of the route `TopicDetail`, named after its route as every screen of the stack is.
+ */
+export default function TopicDetailScreen({ route, navigation }: Props) {
   const { topicId, topicName } = route.params;
   const { t } = useTranslation('collection');
   const { colors } = useTheme();
@@ -71,6 +74,8 @@ export default function TopicScreen({ route, navigation }: Props) {
     </View>
   );
 }
+
+export { TopicDetailScreen as TopicScreen };
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
