@@ -13,7 +13,7 @@ type ProbeWindow = Window & {
   __vesperonAppendTimes(): number[];
   __vesperonStartDrawCounts(): void;
   __vesperonResetDrawCounts(): void;
-  __vesperonDrawCounts(): Record<string, number>;
+  __vesperonRedrawCounts(): Record<string, number>;
 };
 
 const pageYesterday = (page: Page) =>
@@ -23,8 +23,9 @@ const pageYesterday = (page: Page) =>
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   });
 
-const cardDraws = async (page: Page) =>
-  Object.entries(await page.evaluate(() => (window as unknown as ProbeWindow).__vesperonDrawCounts())).filter(([key]) => key.startsWith('card.'));
+// Draws of cards already on screen (the list mounting further rows in its batches is not a redraw).
+const cardRedraws = async (page: Page) =>
+  Object.entries(await page.evaluate(() => (window as unknown as ProbeWindow).__vesperonRedrawCounts())).filter(([key]) => key.startsWith('card.'));
 
 test('500 capsules on one date: a like redraws its card alone, page 25 appends as page 2 did, a typed word searches once', async ({ service, openApp }) => {
   await service.reset();
@@ -46,7 +47,7 @@ test('500 capsules on one date: a like redraws its card alone, page 25 appends a
   await reply;
   await page.getByTestId('gallery.card.gd-1.liked').waitFor();
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
-  const likeDraws = await cardDraws(page);
+  const likeDraws = await cardRedraws(page);
 
   // Paging to the end, twenty at a time.
   const appendCount = () => page.evaluate(() => (window as unknown as ProbeWindow).__vesperonAppendTimes().length);
