@@ -183,6 +183,23 @@ describe('the gallery date screen', () => {
     expect(screen.queryByTestId('gallery.card.stale')).toBeNull();
   });
 
+  test('a new date loads afresh; coming back into focus from a capsule does not reload', async () => {
+    const other = addDaysToKey(DATE, -1);
+    server.respond((request) => ({ body: { capsules: [capsule(request.path === datePath ? 'mine' : 'other')], has_more: false, total: 1 } }));
+    const { navigation } = renderListScreen('GalleryDate', { date: DATE });
+    await screen.findByTestId('gallery.card.mine');
+    fireEvent.press(screen.getByTestId('gallery.card.mine'));
+    await screen.findByTestId('opened.PublicCapsuleDetail');
+    act(() => navigation.current?.goBack());
+    await screen.findByTestId('gallery.card.mine');
+    await realWait(100);
+    expect(server.requests).toHaveLength(1);
+    act(() => navigation.current?.setParams({ date: other }));
+    await screen.findByTestId('gallery.card.other');
+    expect(server.requests.map((r) => r.path)).toEqual([datePath, `/gallery/date/${other}`]);
+    expect(screen.queryByTestId('gallery.card.mine')).toBeNull();
+  });
+
   test.each(['2026-1-2', '../../users/me', ''])('a malformed date %j is never sent', async (date) => {
     renderListScreen('GalleryDate', { date });
     expect(await screen.findByTestId('gallery-date.empty')).toBeTruthy();
