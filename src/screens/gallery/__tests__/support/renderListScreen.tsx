@@ -9,7 +9,7 @@ import { FontProvider } from '../../../../contexts/FontContext';
 import '../../../../i18n';
 import GalleryDateScreen from '../../GalleryDateScreen';
 import GallerySearchScreen from '../../GallerySearchScreen';
-import TopicScreen from '../../TopicScreen';
+import TopicDetailScreen from '../../TopicScreen';
 
 export type ListRoutes = {
   GalleryDate: { date: string };
@@ -37,7 +37,7 @@ export function renderListScreen<R extends 'GalleryDate' | 'TopicDetail' | 'Gall
         <NavigationContainer ref={navigation}>
           <Stack.Navigator initialRouteName={name}>
             <Stack.Screen name="GalleryDate" component={GalleryDateScreen} initialParams={name === 'GalleryDate' ? (params as ListRoutes['GalleryDate']) : undefined} />
-            <Stack.Screen name="TopicDetail" component={TopicScreen} initialParams={name === 'TopicDetail' ? (params as ListRoutes['TopicDetail']) : undefined} />
+            <Stack.Screen name="TopicDetail" component={TopicDetailScreen} initialParams={name === 'TopicDetail' ? (params as ListRoutes['TopicDetail']) : undefined} />
             <Stack.Screen name="GallerySearch" component={GallerySearchScreen} />
             <Stack.Screen name="PublicCapsuleDetail" component={Opened} />
           </Stack.Navigator>
