@@ -9,6 +9,9 @@ import type { PublicCapsule } from '../../../services/apiTypes';
 
 export type RowVariant = 'topic' | 'search';
 
+/** A count as the service sent it; anything but a number reads 0. */
+const shownCount = (n: unknown): string => (typeof n === 'number' && Number.isFinite(n) ? String(n) : '0');
+
 const LOOKS: Record<RowVariant, { box: number; glyph: number; anonymousKey: string }> = {
   topic: { box: 48, glyph: 24, anonymousKey: 'collection:topic.anonymous' },
   search: { box: 44, glyph: 22, anonymousKey: 'gallery:search.anonymous' },
@@ -61,10 +64,10 @@ export const PublicCapsuleRow = memo(function PublicCapsuleRow({ capsule, varian
           </Text>
           <View style={styles.counts}>
             <Text testID={`${id}.likes`} style={[styles.meta, { color: colors.textLight, fontFamily: fontRegular }]}>
-              {`\u2764\uFE0F ${String(capsule.like_count)}`}
+              {`\u2764\uFE0F ${shownCount(capsule.like_count)}`}
             </Text>
             <Text testID={`${id}.comments`} style={[styles.meta, { color: colors.textLight, fontFamily: fontRegular }]}>
-              {`💬 ${String(capsule.comment_count)}`}
+              {`💬 ${shownCount(capsule.comment_count)}`}
             </Text>
           </View>
         </View>
