@@ -11,10 +11,12 @@ import { apiCall } from '../support/diary';
 import { test } from '../support/fixtures';
 import { signedInStorage } from '../support/session';
 import { birthdayBody, tokenOf, toolboxCall } from '../support/toolbox';
+import { getTodayKey } from '../../src/services/format/formatDate';
 
 type Titles = { zh: string; en: string };
 
 const LANDING = settings.defaults.landingPageBase;
+const TODAY = getTodayKey();
 
 /** Every route with params it may be opened with, and the header title it shows (none: no header of ours). */
 /** The birthday form's params: the id of a birthday made for the page before it opens. */
@@ -43,7 +45,8 @@ const ROUTES: [name: string, params: Record<string, unknown> | undefined, title:
   ['NotificationSettings', undefined, { zh: '通知设置', en: 'Notification Settings' }],
   ['WebView', { url: `${LANDING}/zh/faq`, title: 'Opener title' }, { zh: 'Opener title', en: 'Opener title' }],
   ['Notepad', { initialContent: 'Dear me', placeholder: 'Write…' }, null],
-  ['GalleryDate', { date: '2026-01-02' }, null],
+  // Today's date, so its title reads the same in any year.
+  ['GalleryDate', { date: TODAY }, { zh: '今天', en: 'Today' }],
   ['PublicCapsuleDetail', { capsuleId: 'gx-paper' }, null],
   ['DiaryHome', undefined, { zh: '时光日记', en: 'Time Diary' }],
   ['DiaryCreate', undefined, { zh: '创建挑战', en: 'Create Challenge' }],
@@ -124,6 +127,9 @@ const BUILT_SCREENS: Record<string, string> = {
   CollaborativeReveal: 'collaborative-reveal-screen',
   GalleryTab: 'gallery-screen',
   PublicCapsuleDetail: 'public-detail-screen',
+  GalleryDate: 'gallery-date-screen',
+  TopicDetail: 'topic-screen',
+  GallerySearch: 'gallery-search-screen',
 };
 
 /** The entry screens load a real challenge of the signed-in user: one is made before the walk. */

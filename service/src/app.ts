@@ -22,6 +22,7 @@ import { registerRandomChallengeRoutes } from './routes/randomChallenges';
 import { registerFriendRoutes } from './routes/friends';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerGalleryRoutes } from './routes/gallery';
+import { registerGalleryListRoutes } from './routes/galleryLists';
 import { registerHealthRoutes } from './routes/health';
 import { registerMapVendorRoutes, registerMapVendorTestRoutes, registerTiandituFakeRoutes } from './routes/mapVendors';
 import { registerTestRoutes } from './routes/testControl';
@@ -116,6 +117,7 @@ export function buildService(options: ServiceOptions): BuiltService {
       registerRandomChallengeRoutes(api, ctx);
       registerGalleryRoutes(api, ctx);
       registerWhisperRoutes(api, ctx);
+      registerGalleryListRoutes(api, ctx);
     },
     { prefix: '/api/v1' },
   );

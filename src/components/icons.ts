@@ -33,6 +33,7 @@ export { CheckCircle } from 'phosphor-react-native/src/icons/CheckCircle';
 export { CheckSquare } from 'phosphor-react-native/src/icons/CheckSquare';
 export { Clock } from 'phosphor-react-native/src/icons/Clock';
 export { ClockClockwise } from 'phosphor-react-native/src/icons/ClockClockwise';
+export { CloudSun } from 'phosphor-react-native/src/icons/CloudSun';
 export { Confetti } from 'phosphor-react-native/src/icons/Confetti';
 export { Envelope } from 'phosphor-react-native/src/icons/Envelope';
 export { EnvelopeOpen } from 'phosphor-react-native/src/icons/EnvelopeOpen';

@@ -27,7 +27,10 @@ import FriendsScreen from '../screens/friends/FriendsScreen';
 import NotificationSettingsScreen from '../screens/notifications/NotificationSettingsScreen';
 import NotificationsScreen from '../screens/notifications/NotificationsScreen';
 import PlaceholderScreen from '../screens/core/PlaceholderScreen';
+import GalleryDateScreen from '../screens/gallery/GalleryDateScreen';
+import GallerySearchScreen from '../screens/gallery/GallerySearchScreen';
 import PublicCapsuleDetailScreen from '../screens/gallery/PublicCapsuleDetailScreen';
+import TopicDetailScreen from '../screens/gallery/TopicScreen';
 import CameraScreen from '../screens/media/CameraScreen';
 import CollaborativeContributeScreen from '../screens/collaborative/CollaborativeContributeScreen';
 import CollaborativeCreateScreen from '../screens/collaborative/CollaborativeCreateScreen';
@@ -117,7 +120,7 @@ export const STACK_ROUTES: StackRouteTable = {
   WebView: { screen: WebViewScreen, header: header.param },
   Notepad: { screen: NotepadScreen, header: header.none, presentation: 'fullScreenFade' },
   Camera: { screen: CameraScreen, header: header.none, presentation: 'modal' },
-  GalleryDate: { screen: PlaceholderScreen, header: header.screen },
+  GalleryDate: { screen: GalleryDateScreen, header: header.screen },
   PublicCapsuleDetail: { screen: PublicCapsuleDetailScreen, header: header.none },
   DiaryHome: { screen: DiaryHomeScreen, header: standard(Notebook, palette('primary'), 'diary:title') },
   DiaryCreate: { screen: DiaryCreateScreen, header: standard(Notebook, palette('primary'), 'diary:create') },
@@ -131,8 +134,8 @@ export const STACK_ROUTES: StackRouteTable = {
   CollectionCreate: { screen: CollectionCreateScreen, header: plain('collection:create') },
   ChallengeParticipants: { screen: ChallengeParticipantsScreen, header: plain('diary:challenge') },
   RandomChallenge: { screen: RandomChallengeScreen, header: plain('collection:randomChallenge.title') },
-  TopicDetail: { screen: PlaceholderScreen, header: plain('collection:topic.title') },
-  GallerySearch: { screen: PlaceholderScreen, header: plain('collection:topic.search') },
+  TopicDetail: { screen: TopicDetailScreen, header: plain('collection:topic.title') },
+  GallerySearch: { screen: GallerySearchScreen, header: plain('collection:topic.search') },
   CollaborativeList: { screen: CollaborativeListScreen, header: plain('collection:collaborative.title') },
   CollaborativeCreate: { screen: CollaborativeCreateScreen, header: plain('collection:collaborative.create') },
   CollaborativeDetail: { screen: CollaborativeDetailScreen, header: plain('collection:collaborative.detail.title') },

@@ -3,11 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import i18n from '../../i18n';
 import { LINKS } from '../../constants/links';
+import { getTodayKey } from '../../services/format/formatDate';
 import { navigationRef } from '../navigationRef';
 import { navigationTestHooks } from '../testHookActions';
 import { advance, renderApp, shows, storeConsent, storeSession } from './support/renderApp';
 
 type Titles = { zh: string; en: string };
+
+const TODAY = getTodayKey();
 
 /** Every route with params it may be opened with, and the header title it shows (null: no header of ours). */
 const ROUTES: [name: string, params: Record<string, unknown> | undefined, title: Titles | null][] = [
@@ -31,7 +34,8 @@ const ROUTES: [name: string, params: Record<string, unknown> | undefined, title:
   ['WebView', { url: `${LINKS.landingPage}/zh/faq`, title: 'Opener title' }, { zh: 'Opener title', en: 'Opener title' }],
   ['Notepad', { initialContent: 'Dear me', placeholder: 'Write…' }, null],
   ['Camera', { mode: 'photo', maxVideoDuration: 0 }, null],
-  ['GalleryDate', { date: '2026-01-02' }, null],
+  // Today's date, so its title reads the same in any year.
+  ['GalleryDate', { date: TODAY }, { zh: '今天', en: 'Today' }],
   ['PublicCapsuleDetail', { capsuleId: 'p1' }, null],
   ['DiaryHome', undefined, { zh: '时光日记', en: 'Time Diary' }],
   ['DiaryCreate', undefined, { zh: '创建挑战', en: 'Create Challenge' }],
@@ -114,6 +118,9 @@ const BUILT_SCREENS: Record<string, string> = {
   RandomChallenge: 'random.loading',
   GalleryTab: 'gallery-screen',
   PublicCapsuleDetail: 'public-detail-screen',
+  GalleryDate: 'gallery-date-screen',
+  TopicDetail: 'topic-screen',
+  GallerySearch: 'gallery-search-screen',
 };
 
 /** Routes whose screens load from the service as they open. */

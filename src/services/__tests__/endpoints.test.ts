@@ -107,12 +107,17 @@ describe('ids in paths', () => {
   test.each([
     ['getCapsule', () => service.getCapsule('../users/me'), '/api/v1/capsules/..%2Fusers%2Fme'],
     ['deleteFriend', () => friends.deleteFriend('../users/me'), '/api/v1/friends/..%2Fusers%2Fme'],
-    ['getGalleryByDate', () => service.getGalleryByDate('2025-03-01?x=1#y'), `/api/v1/gallery/date/2025-03-01%3Fx%3D1%23y?limit=20&offset=0&${TZ}`],
     ['deleteComment', () => service.deleteComment('p1', '../../capsules/c1'), '/api/v1/gallery/p1/comments/..%2F..%2Fcapsules%2Fc1'],
   ])('%s keeps a crafted id inside its segment', async (_name, call, url) => {
     await storeSession();
     await call();
     expect(server.requests.map((r) => r.url)).toEqual([url]);
+  });
+
+  test.each(['2025-03-01?x=1#y', '../users/me', '2025-3-1', '', '2025-03-01/..'])('the date %p is refused before anything is sent', async (date) => {
+    await storeSession();
+    await expect(service.getGalleryByDate(date)).rejects.toThrow('日期无效');
+    expect(server.requests).toEqual([]);
   });
 
   test.each(['', '.', '..'])('the id %p is refused before anything is sent', async (id) => {

@@ -28,7 +28,11 @@ export async function getGalleryTimeline(days = 10, perDay = 10, beforeDate?: st
   });
 }
 
+const DATE_KEY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** One local day's capsules; a date that is not YYYY-MM-DD is refused before anything is sent. */
 export async function getGalleryByDate(date: string, limit = 20, offset = 0): Promise<GalleryDatePage> {
+  if (typeof date !== 'string' || !DATE_KEY.test(date)) throw new Error(`日期无效: ${String(date).slice(0, 20)}`);
   return request<GalleryDatePage>(`/gallery/date/${pathSegment(date)}`, {
     params: { limit, offset, timezone: getClientTimezone() },
   });
