@@ -112,7 +112,7 @@ test.describe('a guest and the tab bar', () => {
         assert.equal(await routeName(page), 'GalleryTab');
         assert.equal(await page.getByTestId('tab-GalleryTab').getAttribute('aria-selected'), 'true');
         await page.getByTestId('header-gallery-search').click();
-        await page.getByTestId('placeholder-GallerySearch').waitFor();
+        await page.getByTestId('gallery-search-screen').waitFor();
         assert.deepEqual(app.errors, []);
       } finally {
         await app.close();

@@ -79,9 +79,10 @@ const ROUTES: [name: string, params: Record<string, unknown> | undefined, title:
   ['Register', undefined, null],
 ];
 
-/** Routes whose own screens are built, by the test id of the screen. */
+/** Every route's screen, by the test id it shows. */
 const BUILT_SCREENS: Record<string, string> = {
   Login: 'login-screen',
+  WebView: 'webview-screen',
   Register: 'register-screen',
   CapsulesTab: 'home-screen',
   Home: 'home-screen',
@@ -203,9 +204,9 @@ for (const lang of ['zh', 'en'] as const) {
         const { page } = app;
         assert.equal(await navigate(page, name, params), true, `${name} is a known route`);
         await waitForRoute(page, name);
+        assert.ok(BUILT_SCREENS[name], `${name} has its screen's test id here`);
         await page
-          .getByTestId(BUILT_SCREENS[name] ?? `placeholder-${name}`)
-          .or(page.getByTestId('webview-screen'))
+          .getByTestId(BUILT_SCREENS[name])
           // The capsules tab stays mounted under the stack's `Home`, which shows the same screen.
           .last()
           .waitFor();
@@ -215,10 +216,6 @@ for (const lang of ['zh', 'en'] as const) {
           assert.equal(await header.textContent(), title[lang]);
         } else {
           assert.equal(await header.count(), 0, `${name} has no header title of ours`);
-        }
-        if (params && name !== 'WebView' && !BUILT_SCREENS[name]) {
-          const shown = JSON.parse((await page.getByTestId(`placeholder-${name}`).getByTestId('placeholder-params').textContent()) ?? '');
-          assert.deepEqual(shown, params, 'the placeholder shows the params it was opened with');
         }
         assert.deepEqual((await currentRoute(page))?.params ?? undefined, name.endsWith('Tab') ? undefined : params);
         // Back to the tabs, so every route opens from the same place.

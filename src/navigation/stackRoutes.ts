@@ -26,7 +26,6 @@ import FriendRequestsScreen from '../screens/friends/FriendRequestsScreen';
 import FriendsScreen from '../screens/friends/FriendsScreen';
 import NotificationSettingsScreen from '../screens/notifications/NotificationSettingsScreen';
 import NotificationsScreen from '../screens/notifications/NotificationsScreen';
-import PlaceholderScreen from '../screens/core/PlaceholderScreen';
 import GalleryDateScreen from '../screens/gallery/GalleryDateScreen';
 import GallerySearchScreen from '../screens/gallery/GallerySearchScreen';
 import PublicCapsuleDetailScreen from '../screens/gallery/PublicCapsuleDetailScreen';
@@ -77,8 +76,7 @@ const { standard, plain } = header;
  *
  * A route's screen is named after it (`TopicDetail` shows `TopicDetailScreen`);
  * `Home` and `Settings` show the screens of their tabs (`HomeScreen`,
- * `SettingsScreen`). Areas not built yet show the placeholder; building one
- * means importing its screen here in place of `PlaceholderScreen`.
+ * `SettingsScreen`).
  *
  * Header titles do not follow a screen's mode: the edit forms keep their
  * "add" or "create" title.

@@ -1,4 +1,3 @@
-import PlaceholderScreen from '../../screens/core/PlaceholderScreen';
 import WebViewScreen from '../../screens/core/WebViewScreen';
 import { navigationRef } from '../navigationRef';
 import { header } from '../routeHeaders';
@@ -24,7 +23,7 @@ export const missingScreen: StackRouteTable = {
 export const unknownRoute: StackRouteTable = {
   ...STACK_ROUTES,
   // @ts-expect-error a screen under a route the param list does not name
-  CapsuleDetails: { screen: PlaceholderScreen, header: header.none },
+  CapsuleDetails: { screen: STACK_ROUTES.CapsuleDetail.screen, header: header.none },
 };
 
 export const screenOfAnotherRoute: StackRouteTable = {
@@ -60,10 +59,8 @@ test('the root stack registers the routes of its table, in order, and the tabs t
   expect(root?.routes[0].state?.routeNames).toEqual([...TAB_ROUTE_NAMES]);
 });
 
-test('every built screen of the stack is named after its route', () => {
-  const built = STACK_ROUTE_NAMES.filter(
-    (name) => STACK_ROUTES[name].screen !== PlaceholderScreen && STACK_ROUTES[name].screen !== TabNavigator,
-  );
+test('every screen of the stack is named after its route', () => {
+  const built = STACK_ROUTE_NAMES.filter((name) => STACK_ROUTES[name].screen !== TabNavigator);
   expect(built.length).toBeGreaterThan(0);
   for (const name of built) expect([name, STACK_ROUTES[name].screen.name]).toEqual([name, `${name}Screen`]);
 });

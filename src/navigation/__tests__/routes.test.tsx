@@ -66,7 +66,7 @@ const ROUTES: [name: string, params: Record<string, unknown> | undefined, title:
   ['SpinWheel', undefined, { zh: '大转盘', en: 'Spin Wheel' }],
 ];
 
-/** Routes whose own screens are built, by the test id of the screen. */
+/** Every route's screen, by the test id it shows. */
 const BUILT_SCREENS: Record<string, string> = {
   WebView: 'webview-screen',
   CapsulesTab: 'home-screen',
@@ -208,13 +208,10 @@ describe.each(['zh', 'en'] as const)('every route opens with its screen and titl
     await start(lang);
     await open(name, params);
     expect(navigationRef.getCurrentRoute()?.name).toBe(name);
-    expect(screen.getByTestId(BUILT_SCREENS[name] ?? `placeholder-${name}`)).toBeTruthy();
+    expect(BUILT_SCREENS).toHaveProperty(name);
+    expect(screen.getByTestId(BUILT_SCREENS[name])).toBeTruthy();
     expect(headerTitle(name)).toBe(title ? title[lang] : null);
-    if (params && !BUILT_SCREENS[name]) {
-      expect(JSON.parse(textOf(screen.getByTestId('placeholder-params')))).toEqual(params);
-    } else if (params) {
-      expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
-    }
+    if (params) expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
   });
 });
 
