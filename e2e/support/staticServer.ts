@@ -27,7 +27,11 @@ export function serveStatic(root: string, port: number): Promise<Server> {
     const resolved = normalize(join(root, url));
     const inside = resolved.startsWith(root + sep);
     const file = inside && existsSync(resolved) && statSync(resolved).isFile() ? resolved : join(root, 'index.html');
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    const headers: Record<string, string> = { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' };
+    // The app's fonts are also read by the map pages it shows in sandboxed frames, whose origin is opaque: font loads
+    // are cross-origin requests, so the fonts are served to any origin, as a font host does.
+    if (url.startsWith('/fonts/') && file === resolved) headers['Access-Control-Allow-Origin'] = '*';
+    res.writeHead(200, headers);
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve, reject) => {

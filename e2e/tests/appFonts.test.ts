@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 
 import { navigate, waitForHooks } from '../support/appHooks';
 import { test } from '../support/fixtures';
@@ -92,3 +94,38 @@ for (const lang of ['zh', 'en'] as const) {
     await expectAppFonts(page, lang, 'dialog');
   });
 }
+
+/** Opens the share sheet of an opened capsule and saves its card; the saved picture's bytes. */
+async function savedCard(page: Page): Promise<Buffer> {
+  await page.getByTestId('detail-share').click({ timeout: APP_PHASE_TIMEOUT });
+  await page.getByTestId('share-channel-save').waitFor();
+  await page.evaluate(() => document.fonts.ready);
+  const download = page.waitForEvent('download');
+  await page.getByText('Save Image', { exact: true }).click();
+  const picture = readFileSync(await (await download).path());
+  await page.getByTestId('dialog-button-0').click();
+  await page.getByTestId('share-sheet').waitFor({ state: 'detached' });
+  return picture;
+}
+
+test('a share card saved in English draws the Chinese nickname in glyphs, not in blank boxes', async ({ service, openApp }) => {
+  await service.reset();
+  await service.control('seed', { sets: ['capsules'] });
+  const { page } = await openApp({ storage: { ...(await signedInStorage(service)), '@wumoland/locale': 'en' } });
+  await waitForHooks(page);
+  assert.equal(await navigate(page, 'CapsuleDetail', { capsuleId: 'fx-opened' }), true);
+  await page.getByTestId('detail-letter').waitFor({ timeout: APP_PHASE_TIMEOUT });
+
+  const drawn = PNG.sync.read(await savedCard(page));
+
+  // The same card with the nickname in the Latin family alone: the browser has no CJK system font, so this is the
+  // blank-box render the app's own family list must avoid.
+  await page.addStyleTag({ content: '[data-testid="share-card-sharer"] * { font-family: Comfortaa-Regular !important; }' });
+  const boxes = PNG.sync.read(await savedCard(page));
+  await page.getByTestId('detail-share').click();
+  assert.match((await page.getByTestId('share-card-sharer').textContent()) ?? '', /演示用户/);
+
+  assert.equal(drawn.width, boxes.width);
+  assert.equal(drawn.height, boxes.height);
+  assert.equal(Buffer.compare(drawn.data, boxes.data) !== 0, true, 'the nickname draws the same as blank boxes');
+});

@@ -292,6 +292,26 @@ test.describe('locking a capsule to a place on the Tianditu map', () => {
     assert.deepEqual(app.errors.filter((e) => !/status of 500/.test(e)), []);
   });
 
+  test('the search box draws its Chinese in the app\'s CJK font, which the page really loads', async ({ openApp, service }) => {
+    const app = await openApp({ locale: 'zh-CN', storage: await signedInStorage(service), initScript: mapRun(service) });
+    const { page, context } = app;
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(HOME);
+    await openForm(page);
+    const map = await startWithFix(page);
+    for (const selector of ['#searchInput', '#searchBtn']) {
+      const family = await map.locator(selector).evaluate((element) => getComputedStyle(element).fontFamily);
+      assert.match(family, /^"?LXGWWenKai-Regular"?,/, `${selector} draws in ${family}`);
+    }
+    // Chromium here has no CJK system font: only the bundled face can draw 搜索 and the placeholder.
+    const loaded = await map.evaluate(async () => {
+      const faces = await document.fonts.load('15px "LXGWWenKai-Regular"', '搜索地点');
+      return faces.length > 0 && document.fonts.check('15px "LXGWWenKai-Regular"', '搜索地点');
+    });
+    assert.equal(loaded, true, 'the CJK face for the search box loaded');
+    assert.deepEqual(app.errors, []);
+  });
+
   test('without a key the dialog shows no map, yet its point can be confirmed', async ({ openApp, service }) => {
     const app = await openApp({ locale: 'zh-CN', storage: await signedInStorage(service), initScript: mapRun(service, '') });
     const { page, context } = app;

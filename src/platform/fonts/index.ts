@@ -17,3 +17,8 @@ export function loadAppFonts(): Promise<void> {
   }
   return loading;
 }
+
+/** Android's web view draws Chinese in the system's own CJK font, so map pages need no stylesheet of ours. */
+export function pageFontStylesheet(): string | null {
+  return null;
+}

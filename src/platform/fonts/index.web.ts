@@ -3,6 +3,7 @@ import * as Font from 'expo-font';
 import { COMFORTAA_SOURCES } from '../../theme/fontAssets';
 
 const LXGW_STYLESHEET_ID = 'lxgw-wenkai-fonts';
+const LXGW_STYLESHEET_PATH = '/fonts/lxgw-wenkai.css';
 let loading: Promise<void> | null = null;
 
 /**
@@ -17,7 +18,7 @@ export function loadAppFonts(): Promise<void> {
       const link = document.createElement('link');
       link.id = LXGW_STYLESHEET_ID;
       link.rel = 'stylesheet';
-      link.href = '/fonts/lxgw-wenkai.css';
+      link.href = LXGW_STYLESHEET_PATH;
       document.head.appendChild(link);
     }
     loading = Font.loadAsync(COMFORTAA_SOURCES).catch((error: unknown) => {
@@ -25,4 +26,13 @@ export function loadAppFonts(): Promise<void> {
     });
   }
   return loading;
+}
+
+/**
+ * The full address of the CJK font stylesheet, for pages the app builds and
+ * shows in a frame: their base address is another origin, and the browser
+ * may have no CJK font of its own.
+ */
+export function pageFontStylesheet(): string | null {
+  return typeof window !== 'undefined' && window.location ? `${window.location.origin}${LXGW_STYLESHEET_PATH}` : null;
 }

@@ -76,8 +76,10 @@ export async function encodeImage(uri: string, options: ImageEncodeOptions): Pro
 }
 
 /**
- * No video compressor that builds with this SDK is bundled, so the picked or
- * recorded file is sent as it is.
+ * Sent as it is for now: the maintained compressor (react-native-compressor,
+ * 2.x for React Native 0.75 and later) declares Node 22.11 or later for
+ * installing, and the project installs on Node 20 without engine warnings.
+ * The README says more.
  */
 export async function encodeVideo(uri: string, _options: VideoEncodeOptions): Promise<string> {
   return uri;

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -54,6 +54,16 @@ export default function CreateCapsuleScreen() {
 
   const showPreview = c.isCollaborative || !!c.form.selectedTimeOption;
 
+  // The chooser and the form share one scroll view: whichever replaces the other starts at its top,
+  // not at the offset where the writer tapped a scenario or the skip link near the chooser's end.
+  const scrollRef = useRef<ScrollView>(null);
+  const shownBefore = useRef(c.chooserShown);
+  useEffect(() => {
+    if (shownBefore.current === c.chooserShown) return;
+    shownBefore.current = c.chooserShown;
+    scrollRef.current?.scrollTo({ y: 0, animated: false });
+  }, [c.chooserShown]);
+
   return (
     <KeyboardAvoidingView style={[styles.screen, { backgroundColor: colors.background }]} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <View style={styles.circles} pointerEvents="none">
@@ -61,7 +71,7 @@ export default function CreateCapsuleScreen() {
         <View style={[styles.circle, styles.purple, { backgroundColor: colors.pastel.purple[0] }]} />
         <View style={[styles.circle, styles.mint, { backgroundColor: colors.pastel.mint[0] }]} />
       </View>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content} testID="create-capsule-screen">
+      <ScrollView ref={scrollRef} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content} testID="create-capsule-screen">
         <FadeIn duration={400}>
           {c.chooserShown ? (
             <ScenarioChooser

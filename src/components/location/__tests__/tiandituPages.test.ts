@@ -14,6 +14,7 @@ const config = (over: Partial<MapPageConfig> = {}): MapPageConfig => ({
   placeholder: 'Search places...',
   key: '0123456789abcdef0123456789abcdef',
   apiOrigin: 'https://maps.example',
+  fontStylesheet: null,
   ...over,
 });
 

@@ -1,4 +1,5 @@
 import { getTiandituConfig } from '../../../config/mapConfig';
+import { pageFontStylesheet } from '../../../platform/fonts';
 import { FULL_MAP_SCRIPT, MINI_MAP_SCRIPT } from './pageScripts.generated';
 
 /** Everything a map page is built from. The page script reads it as `window.MAP_PAGE_CONFIG`. */
@@ -11,6 +12,8 @@ export interface MapPageConfig {
   placeholder: string;
   key: string;
   apiOrigin: string;
+  /** The app's CJK font stylesheet, where the page cannot count on a system font with Chinese; else null. */
+  fontStylesheet: string | null;
 }
 
 /**
@@ -41,7 +44,8 @@ const MINI_STYLE = '<style>html,body,#mapDiv{margin:0;padding:0;width:100%;heigh
 
 const FULL_STYLE =
   '<style>' +
-  'html,body,#mapDiv{margin:0;padding:0;width:100%;height:100%;overflow:hidden;background:#eef1f4;font-family:sans-serif;}' +
+  'html,body,#mapDiv{margin:0;padding:0;width:100%;height:100%;overflow:hidden;background:#eef1f4;font-family:"LXGWWenKai-Regular",sans-serif;}' +
+  '#searchBox input,#searchBox button{font-family:inherit;}' +
   '#searchBox{position:absolute;top:10px;left:10px;right:10px;z-index:1000;}' +
   '#searchBar{display:flex;align-items:center;background:#fff;border-radius:8px;box-shadow:0 2px 6px rgba(0,0,0,.15);padding:4px;}' +
   '#searchInput{flex:1;border:0;outline:0;font-size:15px;padding:8px;min-width:0;}' +
@@ -81,11 +85,11 @@ export function buildMapPage(config: MapPageConfig): string {
 /** The preview page of the card. */
 export function generateMiniMapHTML(latitude: number, longitude: number, radius: number): string {
   const { key, apiOrigin } = getTiandituConfig();
-  return buildMapPage({ page: 'mini', latitude, longitude, radius, placeholder: '', key, apiOrigin });
+  return buildMapPage({ page: 'mini', latitude, longitude, radius, placeholder: '', key, apiOrigin, fontStylesheet: null });
 }
 
 /** The full page of the map dialog, with its place search. */
 export function generateFullMapHTML(latitude: number, longitude: number, radius: number, placeholder: string): string {
   const { key, apiOrigin } = getTiandituConfig();
-  return buildMapPage({ page: 'full', latitude, longitude, radius, placeholder, key, apiOrigin });
+  return buildMapPage({ page: 'full', latitude, longitude, radius, placeholder, key, apiOrigin, fontStylesheet: pageFontStylesheet() });
 }

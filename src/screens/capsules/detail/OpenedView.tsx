@@ -34,9 +34,9 @@ export function OpenedView({ state, onShare }: Props) {
   return (
     <View style={styles.fill} testID="capsule-opened">
       <ScrollView contentContainerStyle={styles.root} style={{ backgroundColor: colors.background }}>
-        <View pointerEvents="none" style={[styles.disc, styles.discTop, { backgroundColor: iconTheme.decoration }]} />
-        <View pointerEvents="none" style={[styles.disc, styles.discMiddle, { backgroundColor: iconTheme.background }]} />
-        <View pointerEvents="none" style={[styles.disc, styles.discBottom, { backgroundColor: colors.accent }]} />
+        <View pointerEvents="none" style={[styles.disc, styles.discTop, { backgroundColor: iconTheme.decoration }]} testID="detail-decoration-0" />
+        <View pointerEvents="none" style={[styles.disc, styles.discMiddle, { backgroundColor: iconTheme.background }]} testID="detail-decoration-1" />
+        <View pointerEvents="none" style={[styles.disc, styles.discBottom, { backgroundColor: iconTheme.accent }]} testID="detail-decoration-2" />
         <Animated.View style={[styles.content, { opacity: state.contentOpacity }]} testID="detail-content">
           <OpenedHeader capsule={capsule} names={names} userId={user?.id} />
           <LetterPanel capsule={capsule} content={content} viewing={viewing} saving={saving} />

@@ -50,12 +50,56 @@ async function multipartBody(form: NativeForm, boundary: string): Promise<Buffer
   return Buffer.concat(chunks);
 }
 
+// Exchanges under way: from the call until the whole reply has arrived (or the call failed).
+const inFlight = new Set<Promise<unknown>>();
+
+function tracked(exchange: Promise<Response>): Promise<Response> {
+  const whole = exchange.then(async (response) => {
+    // A copy of the body is read through and dropped, so a large reply is not held twice.
+    const reader = response.clone().body?.getReader();
+    if (reader) while (!(await reader.read()).done);
+  });
+  const entry = whole.then(
+    () => undefined,
+    () => undefined,
+  );
+  inFlight.add(entry);
+  void entry.then(() => inFlight.delete(entry));
+  return exchange;
+}
+
+// Real timers, taken before a test fakes them: the replies come over real sockets.
+const realSetImmediate = setImmediate;
+const realSetTimeout = setTimeout;
+const turn = () => new Promise<void>((resolve) => realSetImmediate(resolve));
+
+/** True when no request the app started is still waiting for its reply. */
+export function networkQuiet(): boolean {
+  return inFlight.size === 0;
+}
+
+/**
+ * Waits, up to `limitMs` of real time, until every request the app started has
+ * its whole reply and the app has had a few turns to take it in, including
+ * requests started by those replies. For a test's end: wrapped in `act`, the
+ * screen's last updates land inside it rather than after the test.
+ */
+export async function settleNetwork(limitMs = 500): Promise<void> {
+  const until = Date.now() + limitMs;
+  do {
+    if (inFlight.size > 0) {
+      await Promise.race([Promise.allSettled([...inFlight]), new Promise((resolve) => realSetTimeout(resolve, Math.max(0, until - Date.now())))]);
+    }
+    for (let i = 0; i < 5; i += 1) await turn();
+  } while (inFlight.size > 0 && Date.now() < until);
+}
+
 export function restoreNodeFetch(): void {
   const g = globalThis as unknown as FetchGlobal;
   const nodeFetch = g.originalfetch;
   if (typeof nodeFetch !== 'function') throw new Error('Node fetch is not available in this environment');
   g.FormData = NativeFormData;
-  g.fetch = async (input: RequestInfo | URL, init?: RequestInit) => {
+  const send = async (input: RequestInfo | URL, init?: RequestInit) => {
     if (!init || !isNativeForm(init.body)) return nodeFetch(input, init);
     const boundary = `----native${Date.now().toString(16)}`;
     const headers = new Headers(init.headers);
@@ -64,4 +108,5 @@ export function restoreNodeFetch(): void {
     const body = new Uint8Array(await multipartBody(init.body, boundary));
     return nodeFetch(input, { ...init, headers, body });
   };
+  g.fetch = (input: RequestInfo | URL, init?: RequestInit) => tracked(send(input, init));
 }

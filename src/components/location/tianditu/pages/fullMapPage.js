@@ -29,6 +29,14 @@
   let results = document.getElementById('searchResults');
   input.placeholder = config.placeholder;
 
+  // The app's CJK font, where the config names its stylesheet: the box's Chinese must not rely on a system font.
+  if (typeof config.fontStylesheet === 'string' && /^https?:\/\//.test(config.fontStylesheet)) {
+    let link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = config.fontStylesheet;
+    document.head.appendChild(link);
+  }
+
   function post(message) {
     if (window.ReactNativeWebView && typeof window.ReactNativeWebView.postMessage === 'function') {
       window.ReactNativeWebView.postMessage(JSON.stringify(message));

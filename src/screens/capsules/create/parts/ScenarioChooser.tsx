@@ -97,10 +97,11 @@ export default function ScenarioChooser({ category, onCategory, onSelect, onSkip
               <View style={[styles.scenarioCircle, { backgroundColor: `${card.border}60` }]}>
                 <ScenarioIcon iconName={scenario.iconName} color={getScenarioIconColor(scenario.category)} />
               </View>
-              <Text numberOfLines={1} style={[styles.scenarioName, { color: colors.textPrimary, fontFamily: fontBold }]}>
+              {/* Two lines each: at two cards a row on a 390-point phone, one line cuts most English names and descriptions. */}
+              <Text numberOfLines={2} style={[styles.scenarioName, { color: colors.textPrimary, fontFamily: fontBold }]} testID={`scenario-name-${scenario.id}`}>
                 {t(scenario.nameKey)}
               </Text>
-              <Text numberOfLines={1} style={[styles.scenarioDesc, { color: colors.textSecondary, fontFamily: fontRegular }]}>
+              <Text numberOfLines={2} style={[styles.scenarioDesc, { color: colors.textSecondary, fontFamily: fontRegular }]} testID={`scenario-desc-${scenario.id}`}>
                 {t(scenario.descKey)}
               </Text>
             </Pressable>

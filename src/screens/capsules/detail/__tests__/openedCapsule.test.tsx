@@ -4,6 +4,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import React from 'react';
 import { View } from 'react-native';
 
+import { getIconTheme } from '../../../../constants/capsuleIcons';
 import { STREAMED_BODY_THRESHOLD } from '../../../../constants/featureLimits';
 import { AuthProvider } from '../../../../contexts/AuthContext';
 import { FontProvider } from '../../../../contexts/FontContext';
@@ -161,6 +162,15 @@ describe('media viewing', () => {
     expect(screen.queryByTestId('letter-veil')).toBeNull();
     expect(screen.getByTestId('detail-dates-opened')).toBeTruthy();
     expect(screen.getByTestId('detail-dates-direction')).toHaveTextContent('For myself');
+  });
+
+  test("the three decoration discs take the persona's colours, the third its accent", async () => {
+    openDetail('fx-open-paper');
+    await screen.findByTestId('detail-letter');
+    const persona = getIconTheme('letter');
+    expect(screen.getByTestId('detail-decoration-0')).toHaveStyle({ backgroundColor: persona.decoration });
+    expect(screen.getByTestId('detail-decoration-1')).toHaveStyle({ backgroundColor: persona.background });
+    expect(screen.getByTestId('detail-decoration-2')).toHaveStyle({ backgroundColor: persona.accent });
   });
 });
 

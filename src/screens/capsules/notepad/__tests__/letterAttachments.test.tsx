@@ -52,7 +52,8 @@ function deferred<T>() {
 beforeEach(async () => {
   for (const operation of Object.values(adapter)) if (jest.isMockFunction(operation)) operation.mockReset();
   await act(() => i18n.changeLanguage('en'));
-  jest.useFakeTimers();
+  // React checks that an async act was awaited on a microtask; faked, that check runs at a timer tick while the act is still open.
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
   reportedSizes.clear();
   adapter.encodeImage.mockResolvedValue({ uri: 'file:///cache/photo.jpg', width: 48, height: 32 });
   adapter.encodeVideo.mockImplementation(async (uri) => uri);
