@@ -34,7 +34,7 @@ test('picture stationery fills the whole opened letter card, corner to corner', 
 
   const { page } = await openApp({ storage });
   await waitForHooks(page);
-  await page.getByTestId('placeholder-GalleryTab').waitFor({ timeout: APP_PHASE_TIMEOUT });
+  await page.getByTestId('gallery-screen').waitFor({ timeout: APP_PHASE_TIMEOUT });
   assert.equal(await navigate(page, 'CapsuleDetail', { capsuleId: String(id) }), true);
   await page.getByTestId('detail-open').click({ timeout: APP_PHASE_TIMEOUT });
   await page.getByTestId('detail-letter').waitFor({ timeout: APP_PHASE_TIMEOUT });

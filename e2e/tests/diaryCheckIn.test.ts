@@ -125,7 +125,8 @@ test.describe('daily check-in', () => {
     await expect(page.getByTestId('diary.entry.photo.1')).toBeVisible();
     await expect(page.getByTestId('diary.entry.addPhoto')).toHaveText('Add Photo (2/3)');
 
-    // The fake camera's frame as the third picture.
+    // The fake camera's frame as the third picture. Granted up front, as the headless build reports "prompt".
+    await page.context().grantPermissions(['camera']);
     await page.getByTestId('diary.entry.addTile').click();
     await page.getByTestId('media-source-camera').click();
     await page.locator('[data-testid="camera-preview"][aria-busy="false"]').waitFor({ timeout: 10000 });

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Frame, Locator, Page } from '@playwright/test';
+import { expect, type Frame, type Locator, type Page } from '@playwright/test';
 
 import { gcj02ToWgs84, wgs84ToGcj02 } from '../../src/services/maps/coordinateUtils';
 import { saveScreenshot } from '../support/browser';
@@ -305,11 +305,14 @@ test.describe('the Azure map picker', () => {
 
     // A radius chip redraws the circle in the page.
     await page.getByTestId('location-dialog-radius-1000').click();
-    const northmost = await frame.evaluate(() => {
-      const fake = (window as unknown as { __atlasFake: { maps: { sourceList: { shapes: { coordinates: number[][][] }[] }[] }[] } }).__atlasFake;
-      return fake.maps[0].sourceList[2].shapes[0].coordinates[0][18][1];
-    });
-    near(northmost - there.latitude, 0.0089932, 1e-6, 'the 1000 m ring');
+    // The page redraws the circle once the injected call has run.
+    const ringReach = () =>
+      frame.evaluate((latitude) => {
+        const fake = (window as unknown as { __atlasFake: { maps: { sourceList: { shapes: { coordinates: number[][][] }[] }[] }[] } }).__atlasFake;
+        return fake.maps[0].sourceList[2].shapes[0].coordinates[0][18][1] - latitude;
+      }, there.latitude);
+    await expect.poll(ringReach).toBeGreaterThan(0.005);
+    near(await ringReach(), 0.0089932, 1e-6, 'the 1000 m ring');
     await saveScreenshot(page, 'map-azure-dialog');
 
     await page.getByTestId('location-dialog-confirm').click();

@@ -6,6 +6,7 @@ import { currentRoute, navigate, waitForHooks } from '../support/appHooks';
 import { saveScreenshot, webUrl } from '../support/browser';
 import { test } from '../support/fixtures';
 import { signedInStorage } from '../support/session';
+import { settled } from '../support/settle';
 
 const AGREED = { '@privacy_consent_agreed': 'true' };
 
@@ -90,7 +91,7 @@ test.describe('the browser back button and Escape act as the back key', () => {
     await page.getByTestId('login-tab-email').click();
     // Signing in without the agreement ticked asks for it in a dialog.
     await page.getByTestId('login-email-submit').click();
-    await page.getByTestId('dialog').waitFor();
+    await settled(page.getByTestId('dialog'));
     await page.keyboard.press('Escape');
     await page.getByTestId('dialog').waitFor({ state: 'detached' });
     // Nothing more may happen: closing the dialog must not also leave the screen.
