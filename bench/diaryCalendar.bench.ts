@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 
 import { goBack, navigate, waitForHooks } from '../e2e/support/appHooks';
-import { apiCall, demoToken } from '../e2e/support/diary';
+import { apiCall } from '../e2e/support/api';
+import { demoToken } from '../e2e/support/diary';
 import { test } from '../e2e/support/fixtures';
 import { signedInStorage } from '../e2e/support/session';
 

@@ -14,18 +14,6 @@ export async function demoToken(service: StandIn, timezone = 'Asia/Shanghai'): P
   return ((await res.json()) as { access_token: string }).access_token;
 }
 
-/** A call to the stand-in's API as the given user, answering the parsed reply. */
-export async function apiCall<T>(service: StandIn, token: string, method: string, path: string, body?: unknown): Promise<T> {
-  const res = await fetch(`${service.url}/api/v1${path}`, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const reply = (await res.json()) as T;
-  if (!res.ok) throw new Error(`${method} ${path} failed: ${res.status} ${JSON.stringify(reply)}`);
-  return reply;
-}
-
 /** The text of the dialog on top, and its message. */
 export async function dialogTexts(page: Page): Promise<{ title: string | null; message: string | null }> {
   await page.getByTestId('dialog').waitFor();

@@ -5,7 +5,8 @@ import { PNG } from 'pngjs';
 
 import { goBack, navigate, waitForHooks } from '../support/appHooks';
 import { saveScreenshot } from '../support/browser';
-import { apiCall, demoToken, dialogTexts } from '../support/diary';
+import { apiCall } from '../support/api';
+import { demoToken, dialogTexts } from '../support/diary';
 import { expect, test } from '../support/fixtures';
 import { signedInStorage } from '../support/session';
 import type { StandIn } from '../support/standIn';

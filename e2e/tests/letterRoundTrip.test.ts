@@ -17,10 +17,9 @@ import {
   saveLetter,
   type Body,
 } from '../support/letterTrips';
-import { apiCall } from '../support/diary';
+import { apiCall, tokenOf } from '../support/api';
 import { signedInStorage } from '../support/session';
 import type { StandIn } from '../support/standIn';
-import { tokenOf } from '../support/toolbox';
 
 const APP_READY_MS = 12000;
 

@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 
 import { currentRoute, navigate, waitForHooks } from '../support/appHooks';
 import { saveScreenshot } from '../support/browser';
-import { apiCall, demoToken, dialogTexts } from '../support/diary';
+import { apiCall } from '../support/api';
+import { demoToken, dialogTexts } from '../support/diary';
 import { expect, test } from '../support/fixtures';
 import { signedInStorage } from '../support/session';
 

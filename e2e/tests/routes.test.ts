@@ -7,10 +7,10 @@ import diaryEn from '../../src/i18n/locales/en/diary.json';
 import diaryZh from '../../src/i18n/locales/zh/diary.json';
 import { currentRoute, navigate, waitForHooks } from '../support/appHooks';
 import { openApp, type AppPage } from '../support/browser';
-import { apiCall } from '../support/diary';
+import { apiCall, tokenOf } from '../support/api';
 import { test } from '../support/fixtures';
 import { signedInStorage } from '../support/session';
-import { birthdayBody, tokenOf, toolboxCall } from '../support/toolbox';
+import { birthdayBody, toolboxCall } from '../support/toolbox';
 import { getTodayKey } from '../../src/services/format/formatDate';
 
 type Titles = { zh: string; en: string };

@@ -5,7 +5,8 @@ import type { Page } from '@playwright/test';
 import { currentRoute, goBack, waitForHooks } from '../support/appHooks';
 import { test } from '../support/fixtures';
 import { signedInStorage } from '../support/session';
-import { anniversaryBody, birthdayBody, tokenOf, toolboxCall } from '../support/toolbox';
+import { tokenOf } from '../support/api';
+import { anniversaryBody, birthdayBody, toolboxCall } from '../support/toolbox';
 
 const TIMEOUT = 15000;
 
