@@ -17,6 +17,7 @@ import {
   whispersBy,
   type WhisperRecord,
 } from '../whispers';
+import { countField, offsetField } from './galleryFields';
 
 const NOT_PUBLISHED = '胶囊不存在';
 const NOT_DUE = '胶囊尚未到解锁时间';
@@ -25,8 +26,8 @@ const MAX_LENGTH = 200;
 const LENGTH_MESSAGE = `悄悄话需为 1-${MAX_LENGTH} 个字符`;
 
 const pageQuery = z.object({
-  limit: z.coerce.number({ error: 'limit 必须是整数' }).int('limit 必须是整数').min(1, 'limit 至少为 1').max(50, 'limit 最多为 50').default(20),
-  offset: z.coerce.number({ error: 'offset 必须是整数' }).int('offset 必须是整数').min(0, 'offset 不能为负').default(0),
+  limit: countField('limit', 50, 20),
+  offset: offsetField,
 });
 
 const whisperBody = jsonBody({
