@@ -3,33 +3,17 @@ import React from 'react';
 
 import { AuthProvider } from '../../../../contexts/AuthContext';
 import { FontProvider } from '../../../../contexts/FontContext';
-import i18n from '../../../../i18n';
 import { DialogHost } from '../../../../platform/dialog/index.web';
-import { restoreNodeFetch } from '../../../../services/__tests__/support/network';
-import { startRecordingServer, type RecordingServer } from '../../../../services/__tests__/support/recordingServer';
 import { storeSession } from '../../../../services/__tests__/support/session';
 import PublicCapsuleDetailScreen from '../../PublicCapsuleDetailScreen';
+import { recordingServerPerTest } from '../../__tests__/support/serverPerTest';
 
-restoreNodeFetch();
+const server = recordingServerPerTest();
+
+beforeEach(() => storeSession());
 
 const realWait = (ms: number) =>
   new Promise<void>((resolve) => (jest.requireActual('timers') as typeof import('timers')).setTimeout(resolve, ms));
-
-let server: RecordingServer;
-
-beforeEach(async () => {
-  await i18n.changeLanguage('en');
-  server = await startRecordingServer();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  await storeSession();
-});
-
-afterEach(async () => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  await server.close();
-});
 
 function record(fields: Record<string, unknown> = {}) {
   return {

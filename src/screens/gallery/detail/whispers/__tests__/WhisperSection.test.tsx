@@ -6,29 +6,16 @@ import { AuthProvider, useAuth } from '../../../../../contexts/AuthContext';
 import { FontProvider } from '../../../../../contexts/FontContext';
 import i18n from '../../../../../i18n';
 import { DialogHost } from '../../../../../platform/dialog/index.web';
-import { restoreNodeFetch } from '../../../../../services/__tests__/support/network';
-import { startRecordingServer, type CannedReply, type RecordedRequest, type RecordingServer } from '../../../../../services/__tests__/support/recordingServer';
+import type { CannedReply, RecordedRequest } from '../../../../../services/__tests__/support/recordingServer';
 import { storeSession } from '../../../../../services/__tests__/support/session';
 import PublicCapsuleDetailScreen from '../../../PublicCapsuleDetailScreen';
 import { WhisperSection, type WhisperSectionHandle } from '../WhisperSection';
 import { WhisperNotTaken } from '../whisperRules';
+import { recordingServerPerTest } from '../../../__tests__/support/serverPerTest';
 
-restoreNodeFetch();
+const server = recordingServerPerTest();
 
-let server: RecordingServer;
 const ME = '42';
-
-beforeEach(async () => {
-  await i18n.changeLanguage('en');
-  server = await startRecordingServer();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await server.close();
-});
 
 function record() {
   return {
