@@ -7,6 +7,7 @@ import { DialogHost } from '../../../../platform/dialog/index.web';
 import { storeSession } from '../../../../services/__tests__/support/session';
 import PublicCapsuleDetailScreen from '../../PublicCapsuleDetailScreen';
 import { recordingServerPerTest } from '../../__tests__/support/serverPerTest';
+import { publicRecord } from './support/publicRecord';
 
 const server = recordingServerPerTest();
 
@@ -14,27 +15,6 @@ beforeEach(() => storeSession());
 
 const realWait = (ms: number) =>
   new Promise<void>((resolve) => (jest.requireActual('timers') as typeof import('timers')).setTimeout(resolve, ms));
-
-function record(fields: Record<string, unknown> = {}) {
-  return {
-    id: 'p1',
-    title: 'Sunrise',
-    message: 'The sea was pink.',
-    icon: 'letter',
-    status: 'unlocked',
-    can_unlock: true,
-    unlock_at: new Date(Date.now() - 3600_000).toISOString(),
-    published_at: new Date(Date.now() - 600_000).toISOString(),
-    is_liked: false,
-    like_count: 3,
-    comment_count: 0,
-    view_count: 7,
-    has_media: false,
-    media_type: 'text/plain',
-    publisher: { id: '2', nickname: 'Lin', avatar_url: null, badges: [] },
-    ...fields,
-  };
-}
 
 function renderDetail() {
   return render(
@@ -60,7 +40,7 @@ describe('public capsule detail', () => {
   test('a like shows at once, the reply wins; a failed one goes back silently; a second tap while busy sends nothing', async () => {
     let likes = 0;
     server.respond((request) => {
-      if (request.path === '/gallery/p1') return { body: record() };
+      if (request.path === '/gallery/p1') return { body: publicRecord() };
       if (request.path === '/gallery/p1/comments') return { body: { comments: [], total: 0, has_more: false } };
       likes += 1;
       if (likes === 1) return { body: { is_liked: true, like_count: 10 }, delayMs: 200 };
@@ -87,7 +67,7 @@ describe('public capsule detail', () => {
     ['a refusal without one', { body: { success: false } }, 'Failed to unlock the capsule. Please try again later.'],
     ['a failed request', { status: 500, body: { message: 'internal detail' } }, 'Failed to unlock the capsule. Please try again later.'],
   ])('unlock: %s', async (_name, unlockReply, message) => {
-    server.respond((request) => (request.path === '/gallery/p1' ? { body: record() } : unlockReply));
+    server.respond((request) => (request.path === '/gallery/p1' ? { body: publicRecord() } : unlockReply));
     renderDetail();
     fireEvent.press(await screen.findByTestId('public-detail.unlock'));
     expect(await screen.findByTestId('dialog-title')).toHaveTextContent('Unlock Failed');
@@ -102,7 +82,7 @@ describe('public capsule detail', () => {
         opened = true;
         return { body: { success: true, content: 'QQ==', media_type: 'text/plain' } };
       }
-      return { body: record(opened ? { status: 'opened' } : { message: null }) };
+      return { body: publicRecord(opened ? { status: 'opened' } : { message: null }) };
     });
     renderDetail();
     fireEvent.press(await screen.findByTestId('public-detail.unlock'));
@@ -114,7 +94,7 @@ describe('public capsule detail', () => {
 
   test('while the device is past the unlock time and the service still says locked, reloads back off', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-    server.respond(() => ({ body: record({ can_unlock: false, status: 'pending', message: null, unlock_at: new Date(Date.now() - 1000).toISOString() }) }));
+    server.respond(() => ({ body: publicRecord({ can_unlock: false, status: 'pending', message: null, unlock_at: new Date(Date.now() - 1000).toISOString() }) }));
     renderDetail();
     await act(() => realWait(300));
     for (let second = 0; second < 20; second += 1) {

@@ -12,30 +12,13 @@ import PublicCapsuleDetailScreen from '../../../PublicCapsuleDetailScreen';
 import { WhisperSection, type WhisperSectionHandle } from '../WhisperSection';
 import { WhisperNotTaken } from '../whisperRules';
 import { recordingServerPerTest } from '../../../__tests__/support/serverPerTest';
+import { publicRecord } from '../../__tests__/support/publicRecord';
 
 const server = recordingServerPerTest();
 
 const ME = '42';
 
-function record() {
-  return {
-    id: 'p1',
-    title: 'Sunrise',
-    message: 'The sea was pink.',
-    icon: 'letter',
-    status: 'unlocked',
-    can_unlock: true,
-    unlock_at: new Date(Date.now() - 3600_000).toISOString(),
-    published_at: new Date(Date.now() - 600_000).toISOString(),
-    is_liked: false,
-    like_count: 0,
-    comment_count: 0,
-    view_count: 1,
-    has_media: false,
-    media_type: 'text/plain',
-    publisher: { id: '2', nickname: 'Lin', avatar_url: null, badges: [] },
-  };
-}
+const record = () => publicRecord({ like_count: 0, view_count: 1 });
 
 function whisper(n: number, fields: Record<string, unknown> = {}) {
   return {
