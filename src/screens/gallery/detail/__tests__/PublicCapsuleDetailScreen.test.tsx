@@ -1,13 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AuthProvider } from '../../../../contexts/AuthContext';
-import { FontProvider } from '../../../../contexts/FontContext';
-import { DialogHost } from '../../../../platform/dialog/index.web';
 import { storeSession } from '../../../../services/__tests__/support/session';
-import PublicCapsuleDetailScreen from '../../PublicCapsuleDetailScreen';
 import { recordingServerPerTest } from '../../__tests__/support/serverPerTest';
-import { publicRecord } from './support/publicRecord';
+import { publicRecord, renderDetail } from './support/publicDetail';
 
 const server = recordingServerPerTest();
 
@@ -15,17 +10,6 @@ beforeEach(() => storeSession());
 
 const realWait = (ms: number) =>
   new Promise<void>((resolve) => (jest.requireActual('timers') as typeof import('timers')).setTimeout(resolve, ms));
-
-function renderDetail() {
-  return render(
-    <FontProvider>
-      <AuthProvider>
-        <PublicCapsuleDetailScreen route={{ params: { capsuleId: 'p1' } }} navigation={{ goBack: jest.fn() }} />
-        <DialogHost />
-      </AuthProvider>
-    </FontProvider>,
-  );
-}
 
 const text = (id: string) => screen.getByTestId(id).props.children;
 

@@ -8,11 +8,10 @@ import i18n from '../../../../../i18n';
 import { DialogHost } from '../../../../../platform/dialog/index.web';
 import type { CannedReply, RecordedRequest } from '../../../../../services/__tests__/support/recordingServer';
 import { storeSession } from '../../../../../services/__tests__/support/session';
-import PublicCapsuleDetailScreen from '../../../PublicCapsuleDetailScreen';
 import { WhisperSection, type WhisperSectionHandle } from '../WhisperSection';
 import { WhisperNotTaken } from '../whisperRules';
 import { recordingServerPerTest } from '../../../__tests__/support/serverPerTest';
-import { publicRecord } from '../../__tests__/support/publicRecord';
+import { publicRecord, renderDetail as renderPublicDetail } from '../../__tests__/support/publicDetail';
 
 const server = recordingServerPerTest();
 
@@ -64,17 +63,7 @@ function SignInAsked() {
   );
 }
 
-function renderDetail() {
-  return render(
-    <FontProvider>
-      <AuthProvider>
-        <PublicCapsuleDetailScreen route={{ params: { capsuleId: 'p1' } }} navigation={{ goBack: jest.fn() }} />
-        <SignInAsked />
-        <DialogHost />
-      </AuthProvider>
-    </FontProvider>,
-  );
-}
+const renderDetail = () => renderPublicDetail(<SignInAsked />);
 
 const posts = () => server.to('/gallery/p1/comments').filter((r) => r.method === 'POST');
 const gets = () => server.to('/gallery/p1/comments').filter((r) => r.method === 'GET');
