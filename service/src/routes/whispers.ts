@@ -4,6 +4,7 @@ import type { CapsuleRecord } from '../capsules';
 import { HttpError, badRequest, forbidden, notFound } from '../errors';
 import { idParams, jsonBody } from '../fields';
 import { isDue, publishedCapsule } from '../gallery';
+import { slicePage } from '../galleryPaging';
 import type { Api } from '../http/api';
 import { signedInUser } from '../http/authGuard';
 import type { ServiceContext } from '../serviceContext';
@@ -67,12 +68,8 @@ export function registerWhisperRoutes(api: Api, ctx: ServiceContext): void {
       const readerId = request.viewer?.id ?? null;
       const all = readableWhispers(ctx, capsule, readerId);
       const { limit, offset } = request.query;
-      const page = all.slice(offset, offset + limit);
-      return {
-        comments: page.map((whisper) => whisperView(ctx, whisper, readerId)),
-        total: all.length,
-        has_more: offset + page.length < all.length,
-      };
+      const { shown, total, has_more } = slicePage(all, limit, offset);
+      return { comments: shown.map((whisper) => whisperView(ctx, whisper, readerId)), total, has_more };
     },
   );
 
