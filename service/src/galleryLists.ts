@@ -4,6 +4,7 @@ import type { UserRecord } from './accounts';
 import type { CapsuleRecord } from './capsules';
 import type { ServiceContext } from './serviceContext';
 import { isDue, publicView, publishedAtOf, publishedNewestFirst } from './gallery';
+import { slicePage } from './galleryPaging';
 import { localDateKey } from './userDay';
 
 export interface PageQuery {
@@ -12,12 +13,8 @@ export interface PageQuery {
 }
 
 function page(ctx: ServiceContext, viewer: UserRecord | null, matching: CapsuleRecord[], { limit, offset }: PageQuery) {
-  const shown = matching.slice(offset, offset + limit);
-  return {
-    capsules: shown.map((capsule) => publicView(ctx, capsule, viewer)),
-    total: matching.length,
-    has_more: offset + shown.length < matching.length,
-  };
+  const { shown, total, has_more } = slicePage(matching, limit, offset);
+  return { capsules: shown.map((capsule) => publicView(ctx, capsule, viewer)), total, has_more };
 }
 
 /** The capsules published on one local day of the reader's zone, newest first. */

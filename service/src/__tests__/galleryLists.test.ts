@@ -1,17 +1,13 @@
 import type { GalleryDatePage, GalleryListPage } from '../../../src/services/apiTypes';
-import { putGalleryCapsule } from '../fixtures/gallery';
-import { signedInService, type RunningService } from './support/service';
+import type { GalleryDraft } from '../fixtures/gallery';
+import { GALLERY_NOW as NOW, HOUR_MS, publishAgo, signedInServiceAt } from './support/gallery';
+import type { RunningService } from './support/service';
 
 let service: RunningService;
 let token: string;
 
-// 2026-03-02 01:30 in Shanghai, 2026-03-01 17:30 UTC.
-const NOW = Date.UTC(2026, 2, 1, 17, 30);
-const HOUR_MS = 3600_000;
-
 beforeEach(async () => {
-  ({ service, token } = await signedInService());
-  await service.call('POST', '/__test__/clock', { body: { now: NOW } });
+  ({ service, token } = await signedInServiceAt(NOW));
 });
 afterEach(() => service.close());
 
@@ -19,9 +15,7 @@ const byDate = (path: string, as?: string) => service.call<GalleryDatePage>('GET
 const list = (query: string, as?: string) => service.call<GalleryListPage>('GET', `/api/v1/gallery?${query}`, { token: as });
 const ids = (page: { capsules: { id: string }[] }) => page.capsules.map((capsule) => capsule.id);
 
-function publish(id: string, hoursAgo: number, fields: Record<string, unknown> = {}) {
-  putGalleryCapsule(service.ctx, '1', { id, title: id, unlockIn: -60, publishedAgo: hoursAgo * HOUR_MS, ...fields });
-}
+const publish = (id: string, hoursAgo: number, fields?: Partial<GalleryDraft>) => publishAgo(service, id, hoursAgo, fields);
 
 describe('a day of the gallery', () => {
   test.each([

@@ -1,25 +1,19 @@
 import type { GalleryTimeline } from '../../../src/services/apiTypes';
-import { putGalleryCapsule } from '../fixtures/gallery';
-import { signedInService, type RunningService } from './support/service';
+import type { GalleryDraft } from '../fixtures/gallery';
+import { GALLERY_NOW as NOW, publishAgo, signedInServiceAt } from './support/gallery';
+import type { RunningService } from './support/service';
 
 let service: RunningService;
 let token: string;
 
-// 2026-03-02 01:30 in Shanghai, 2026-03-01 17:30 UTC, 09:30 the same day in Los Angeles.
-const NOW = Date.UTC(2026, 2, 1, 17, 30);
-const HOUR_MS = 3600_000;
-
 beforeEach(async () => {
-  ({ service, token } = await signedInService());
-  await service.call('POST', '/__test__/clock', { body: { now: NOW } });
+  ({ service, token } = await signedInServiceAt(NOW));
 });
 afterEach(() => service.close());
 
 const timeline = (query: string, as?: string) => service.call<GalleryTimeline>('GET', `/api/v1/gallery/timeline${query}`, { token: as });
 
-function publish(id: string, hoursAgo: number, fields: Parameters<typeof putGalleryCapsule>[2] extends infer D ? Partial<D> : never = {}) {
-  putGalleryCapsule(service.ctx, '1', { id, title: id, unlockIn: -60, publishedAgo: hoursAgo * HOUR_MS, ...fields });
-}
+const publish = (id: string, hoursAgo: number, fields?: Partial<GalleryDraft>) => publishAgo(service, id, hoursAgo, fields);
 
 const days = (reply: GalleryTimeline) => reply.timeline.map((group) => [group.date, group.total, group.capsules.map((c) => c.id)]);
 

@@ -14,20 +14,13 @@ import { galleryTimeline } from '../galleryTimeline';
 import type { Api } from '../http/api';
 import { signedInUser } from '../http/authGuard';
 import { isDateKey, isKnownTimezone } from '../userDay';
+import { countField } from './galleryFields';
 
 const BAD_ZONE = '时区无效';
 
-const count = (max: number, fallback: number, name: string) =>
-  z.coerce
-    .number({ error: `${name} 必须是整数` })
-    .int(`${name} 必须是整数`)
-    .min(1, `${name} 至少为 1`)
-    .max(max, `${name} 最多为 ${max}`)
-    .default(fallback);
-
 const timelineQuery = z.object({
-  days: count(31, 10, 'days'),
-  per_day: count(50, 10, 'per_day'),
+  days: countField('days', 31, 10),
+  per_day: countField('per_day', 50, 10),
   timezone: z.string().optional(),
   before_date: z.string().refine(isDateKey, 'before_date 必须是 YYYY-MM-DD 的日期').optional(),
 });

@@ -5,26 +5,17 @@ import { galleryDate, galleryList } from '../galleryLists';
 import type { Api } from '../http/api';
 import { isDateKey } from '../userDay';
 import { readerZone } from './gallery';
-
-const count = (name: string, max: number, fallback: number) =>
-  z.coerce
-    .number({ error: `${name} 必须是整数` })
-    .int(`${name} 必须是整数`)
-    .min(1, `${name} 至少为 1`)
-    .max(max, `${name} 最多为 ${max}`)
-    .default(fallback);
-
-const offset = z.coerce.number({ error: 'offset 必须是整数' }).int('offset 必须是整数').min(0, 'offset 不能为负').default(0);
+import { countField, offsetField } from './galleryFields';
 
 const dateParams = z.object({ date: z.string().refine(isDateKey, '日期必须是 YYYY-MM-DD') });
-const dateQuery = z.object({ limit: count('limit', 100, 20), offset, timezone: z.string().optional() });
+const dateQuery = z.object({ limit: countField('limit', 100, 20), offset: offsetField, timezone: z.string().optional() });
 
 const listQuery = z.object({
   topic: z.string().max(50, 'topic 过长').optional(),
   keyword: z.string().max(100, 'keyword 过长').optional(),
   sort: z.string().optional(),
-  limit: count('limit', 100, 20),
-  offset,
+  limit: countField('limit', 100, 20),
+  offset: offsetField,
 });
 
 /** The gallery's lists: one local day, one topic, or the capsules a keyword finds; anyone may read them. */

@@ -4,6 +4,7 @@ import type { CapsuleRecord } from '../capsules';
 import { HttpError, badRequest, forbidden, notFound } from '../errors';
 import { idParams, jsonBody } from '../fields';
 import { isDue, publishedCapsule } from '../gallery';
+import { slicePage } from '../galleryPaging';
 import type { Api } from '../http/api';
 import { signedInUser } from '../http/authGuard';
 import type { ServiceContext } from '../serviceContext';
@@ -17,6 +18,7 @@ import {
   whispersBy,
   type WhisperRecord,
 } from '../whispers';
+import { countField, offsetField } from './galleryFields';
 
 const NOT_PUBLISHED = '胶囊不存在';
 const NOT_DUE = '胶囊尚未到解锁时间';
@@ -25,8 +27,8 @@ const MAX_LENGTH = 200;
 const LENGTH_MESSAGE = `悄悄话需为 1-${MAX_LENGTH} 个字符`;
 
 const pageQuery = z.object({
-  limit: z.coerce.number({ error: 'limit 必须是整数' }).int('limit 必须是整数').min(1, 'limit 至少为 1').max(50, 'limit 最多为 50').default(20),
-  offset: z.coerce.number({ error: 'offset 必须是整数' }).int('offset 必须是整数').min(0, 'offset 不能为负').default(0),
+  limit: countField('limit', 50, 20),
+  offset: offsetField,
 });
 
 const whisperBody = jsonBody({
@@ -66,12 +68,8 @@ export function registerWhisperRoutes(api: Api, ctx: ServiceContext): void {
       const readerId = request.viewer?.id ?? null;
       const all = readableWhispers(ctx, capsule, readerId);
       const { limit, offset } = request.query;
-      const page = all.slice(offset, offset + limit);
-      return {
-        comments: page.map((whisper) => whisperView(ctx, whisper, readerId)),
-        total: all.length,
-        has_more: offset + page.length < all.length,
-      };
+      const { shown, total, has_more } = slicePage(all, limit, offset);
+      return { comments: shown.map((whisper) => whisperView(ctx, whisper, readerId)), total, has_more };
     },
   );
 

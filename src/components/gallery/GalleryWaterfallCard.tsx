@@ -21,6 +21,7 @@ import { useTheme } from '../../contexts/ThemeContext';
 import type { PublicCapsule } from '../../services/apiTypes';
 import { noteDrawn } from './drawCounts';
 import {
+  badgeCode,
   calcCardWidth,
   cardMedals,
   cardPalette,
@@ -204,8 +205,6 @@ function GalleryWaterfallCardView({ capsule, index, onPress, onLike, isAuthentic
     </Pressable>
   );
 }
-
-const badgeCode = (badge: unknown): unknown => (typeof badge === 'object' && badge !== null ? (badge as { code?: unknown }).code : undefined);
 
 function sameBadges(a: PublicCapsule['publisher'], b: PublicCapsule['publisher']): boolean {
   const x = Array.isArray(a?.badges) ? a.badges.slice(0, 2) : [];

@@ -31,3 +31,18 @@ export function relativeAge(publishedAt: string | null | undefined, now: number 
   if (days < 365) return { key: 'monthsAgo', count: Math.floor(days / 30) };
   return { key: 'yearsAgo', count: Math.floor(days / 365) };
 }
+
+export type WeekAgeKey = Extract<RelativeAgeKey, 'justNow' | 'minutesAgo' | 'hoursAgo' | 'daysAgo'>;
+
+const UNDER_A_WEEK: ReadonlySet<RelativeAgeKey> = new Set<WeekAgeKey>(['justNow', 'minutesAgo', 'hoursAgo', 'daysAgo']);
+
+/**
+ * The age of a readable time while it is under a week, on the steps of
+ * `relativeAge` (a time in the future is "just now"); null from a week on and
+ * for a time that cannot be read, which callers show in their own way.
+ */
+export function ageUnderAWeek(text: string | null | undefined, now: number = Date.now()): { key: WeekAgeKey; count: number } | null {
+  if (Number.isNaN(parseDateTime(text).getTime())) return null;
+  const age = relativeAge(text, now);
+  return UNDER_A_WEEK.has(age.key) ? { key: age.key as WeekAgeKey, count: age.count } : null;
+}

@@ -140,12 +140,17 @@ export function countText(value: number | null | undefined): string {
   return String(n);
 }
 
+/** The code a badge record names, or undefined when it is no record. */
+export function badgeCode(badge: unknown): unknown {
+  return typeof badge === 'object' && badge !== null ? (badge as { code?: unknown }).code : undefined;
+}
+
 /** The medals of the publisher's first two badges; a badge without a picture draws nothing. */
 export function cardMedals(badges: unknown): { key: string; source: ImageSourcePropType }[] {
   if (!Array.isArray(badges)) return [];
   const medals: { key: string; source: ImageSourcePropType }[] = [];
   badges.slice(0, 2).forEach((badge: unknown, i) => {
-    const code = typeof badge === 'object' && badge !== null ? (badge as { code?: unknown }).code : undefined;
+    const code = badgeCode(badge);
     const source = badgeImageOf(code);
     if (source !== undefined) medals.push({ key: `${String(code)}#${i}`, source });
   });

@@ -7,8 +7,6 @@ import {
   useWindowDimensions,
   View,
   type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -22,7 +20,8 @@ import { DateCard, DateEmptyView, DateListFooter, DateListTitle, DateLoadingView
 import { useDateHeader, type HeaderNavigation } from './date/useDateHeader';
 import { useGalleryDate } from './date/useGalleryDate';
 import { GalleryBackdrop } from './timeline/TimelineParts';
-import { nearEnd, SCROLL_EVENT_INTERVAL_MS, throttleScroll } from './timeline/scrollThrottle';
+import { SCROLL_EVENT_INTERVAL_MS } from './timeline/scrollThrottle';
+import { useLoadMoreOnScroll } from './timeline/useLoadMoreOnScroll';
 
 export const DATE_LOAD_MORE_DISTANCE = 300;
 
@@ -104,23 +103,7 @@ export default function GalleryDateScreen({ route, navigation }: Props) {
     [cardWidth, isAuthenticated, handlersOf],
   );
 
-  const throttle = useMemo(
-    () =>
-      throttleScroll((metrics) => {
-        if (nearEnd(metrics, DATE_LOAD_MORE_DISTANCE)) loadMore();
-      }),
-    [loadMore],
-  );
-  useEffect(() => () => throttle.cancel(), [throttle]);
-  const onScroll = useCallback(
-    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
-      throttle.onScroll({
-        contentHeight: nativeEvent.contentSize.height,
-        visibleHeight: nativeEvent.layoutMeasurement.height,
-        offset: nativeEvent.contentOffset.y,
-      }),
-    [throttle],
-  );
+  const onScroll = useLoadMoreOnScroll(loadMore, DATE_LOAD_MORE_DISTANCE);
 
   const refresh = useCallback(() => loadFirstPage(true), [loadFirstPage]);
   const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={colors.primary} colors={[colors.primary]} />;

@@ -7,8 +7,6 @@ import {
   StyleSheet,
   View,
   type ListRenderItem,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
 } from 'react-native';
 
 import {
@@ -24,7 +22,7 @@ import { useTheme } from '../../contexts/ThemeContext';
 import { installTestHooks } from '../../platform/testHooks';
 import type { GalleryDateGroup, PublicCapsule } from '../../services/apiTypes';
 import { getTodayKey } from '../../services/format/formatDate';
-import { nearEnd, SCROLL_EVENT_INTERVAL_MS, throttleScroll } from './timeline/scrollThrottle';
+import { SCROLL_EVENT_INTERVAL_MS } from './timeline/scrollThrottle';
 import {
   GalleryBackdrop,
   GalleryEmptyView,
@@ -35,6 +33,7 @@ import {
 } from './timeline/TimelineParts';
 import type { TopicId } from './timeline/TopicChips';
 import { useGalleryTimeline } from './timeline/useGalleryTimeline';
+import { useLoadMoreOnScroll } from './timeline/useLoadMoreOnScroll';
 
 /** What the screen asks of its navigation handle: the gallery's routes of the root stack. */
 interface GalleryNavigation {
@@ -61,24 +60,7 @@ export default function GalleryScreen({ navigation }: Props) {
   // Lets the browser suite's benchmark count note draws (test builds only).
   useEffect(() => installTestHooks({ startDrawCounts, stopDrawCounts, drawCounts, redrawCounts, resetDrawCounts, appendTimes: appendTimesSoFar }), []);
 
-  // The further-page load itself does nothing while one is on its way or when no page is left.
-  const throttle = useMemo(
-    () =>
-      throttleScroll((metrics) => {
-        if (nearEnd(metrics)) loadMore();
-      }),
-    [loadMore],
-  );
-  useEffect(() => () => throttle.cancel(), [throttle]);
-  const onScroll = useCallback(
-    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) =>
-      throttle.onScroll({
-        contentHeight: nativeEvent.contentSize.height,
-        visibleHeight: nativeEvent.layoutMeasurement.height,
-        offset: nativeEvent.contentOffset.y,
-      }),
-    [throttle],
-  );
+  const onScroll = useLoadMoreOnScroll(loadMore);
 
   const openCapsule = useCallback(
     (capsule: PublicCapsule) => navigation.navigate('PublicCapsuleDetail', { capsuleId: capsule.id }),

@@ -2,29 +2,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { drawCounts, resetDrawCounts, startDrawCounts, stopDrawCounts } from '../../../components/gallery/drawCounts';
-import i18n from '../../../i18n';
 import { addDaysToKey, getTodayKey } from '../../../services/format/formatDate';
-import { restoreNodeFetch } from '../../../services/__tests__/support/network';
-import { startRecordingServer, type RecordingServer } from '../../../services/__tests__/support/recordingServer';
 import { storeSession } from '../../../services/__tests__/support/session';
 import { capsule } from './support/renderGallery';
 import { renderListScreen } from './support/renderListScreen';
+import { recordingServerPerTest } from './support/serverPerTest';
 
-restoreNodeFetch();
+const server = recordingServerPerTest();
 
-let server: RecordingServer;
-
-beforeEach(async () => {
-  await i18n.changeLanguage('en');
-  server = await startRecordingServer();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(async () => {
+afterEach(() => {
   stopDrawCounts();
-  jest.restoreAllMocks();
-  await server.close();
 });
 
 const realWait = (ms: number) => act(() => new Promise<void>((resolve) => (jest.requireActual('timers') as typeof import('timers')).setTimeout(resolve, ms)));

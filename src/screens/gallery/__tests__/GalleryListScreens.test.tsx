@@ -1,28 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import i18n from '../../../i18n';
-import { restoreNodeFetch } from '../../../services/__tests__/support/network';
-import { startRecordingServer, type RecordingServer } from '../../../services/__tests__/support/recordingServer';
 import { capsule } from './support/renderGallery';
 import { renderListScreen } from './support/renderListScreen';
+import { recordingServerPerTest } from './support/serverPerTest';
 
-restoreNodeFetch();
-
-let server: RecordingServer;
-
-beforeEach(async () => {
-  await i18n.changeLanguage('en');
-  server = await startRecordingServer();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  await server.close();
-});
+const server = recordingServerPerTest();
 
 const realWait = (ms: number) => act(() => new Promise<void>((resolve) => (jest.requireActual('timers') as typeof import('timers')).setTimeout(resolve, ms)));
 const queries = () => server.to('/gallery').map((r) => r.query);

@@ -2,24 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import i18n from '../../../i18n';
 import { addDaysToKey, getTodayKey } from '../../../services/format/formatDate';
-import { restoreNodeFetch } from '../../../services/__tests__/support/network';
-import { startRecordingServer, type RecordingServer } from '../../../services/__tests__/support/recordingServer';
 import { day, renderGallery } from './support/renderGallery';
+import { recordingServerPerTest } from './support/serverPerTest';
 
-restoreNodeFetch();
-
-let server: RecordingServer;
-
-beforeEach(async () => {
-  await i18n.changeLanguage('en');
-  server = await startRecordingServer();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await server.close();
-});
+const server = recordingServerPerTest();
 
 const timelineRequests = () => server.to('/gallery/timeline').map((r) => Object.fromEntries(r.query));
 const reply = (groups: unknown[], hasMore: boolean, lastDate: string | null) => ({

@@ -1,4 +1,5 @@
 import type { PublicCapsule } from '../../../services/apiTypes';
+import { isPublicCapsule, replyRecord } from '../../../services/gallery/replyRecords';
 
 export interface DatePage {
   capsules: PublicCapsule[];
@@ -6,14 +7,10 @@ export interface DatePage {
   total: number | null;
 }
 
-function isCapsule(value: unknown): value is PublicCapsule {
-  return typeof value === 'object' && value !== null && typeof (value as { id?: unknown }).id === 'string';
-}
-
 /** A page of a date's list or of the topic and keyword lists: records without an id are left out; absent fields read as empty. */
 export function readCapsulePage(reply: unknown): DatePage {
-  const body = (typeof reply === 'object' && reply !== null ? reply : {}) as Record<string, unknown>;
-  const capsules = Array.isArray(body.capsules) ? body.capsules.filter(isCapsule) : [];
+  const body = replyRecord(reply);
+  const capsules = Array.isArray(body.capsules) ? body.capsules.filter(isPublicCapsule) : [];
   const total = typeof body.total === 'number' && Number.isFinite(body.total) && body.total >= 0 ? body.total : null;
   return { capsules, hasMore: body.has_more === true, total };
 }

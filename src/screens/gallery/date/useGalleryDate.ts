@@ -4,6 +4,7 @@ import { appendArrived } from '../../../components/gallery/drawCounts';
 import { useAuth } from '../../../contexts/AuthContext';
 import type { PublicCapsule } from '../../../services/apiTypes';
 import { getGalleryByDate, likeCapsule, unlikeCapsule } from '../../../services/gallery/galleryApi';
+import { usePagedLoads } from '../timeline/usePagedLoads';
 import { readCapsulePage } from './datePage';
 import { isLikeResult, likeFromReply, optimisticLike, undoLike, updateById } from './likeSteps';
 
@@ -30,23 +31,16 @@ export interface GalleryDateState {
 export function useGalleryDate(date: string): GalleryDateState {
   const { isAuthenticated } = useAuth();
   const [capsules, setCapsules] = useState<PublicCapsule[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [hasMore, setHasMore] = useState(true);
   const [total, setTotal] = useState(0);
+  const { loading, refreshing, loadingMore, hasMore, first, more, showFromStart, expectMore } = usePagedLoads();
 
   const held = useRef<PublicCapsule[]>([]);
-  const hasMoreRef = useRef(true);
-  const loadMoreFlag = useRef(false);
-  const firstPageSeq = useRef(0);
   // A new date starts from nothing, before the first draw for it.
   const [shownDate, setShownDate] = useState(date);
   if (shownDate !== date) {
     setShownDate(date);
     setCapsules([]);
-    setLoading(true);
-    setHasMore(true);
+    showFromStart();
     setTotal(0);
   }
 
@@ -56,61 +50,34 @@ export function useGalleryDate(date: string): GalleryDateState {
   }, []);
 
   /** Asks for the first page; the newest such request wins. */
-  const fetchFirstPage = useCallback(
-    () => {
-      firstPageSeq.current += 1;
-      const seq = firstPageSeq.current;
-      void (async () => {
-        try {
-          const page = readCapsulePage(await getGalleryByDate(date, DATE_PAGE_SIZE, 0));
-          if (seq !== firstPageSeq.current) return;
-          apply(page.capsules);
-          hasMoreRef.current = page.hasMore;
-          setHasMore(page.hasMore);
-          setTotal(page.total ?? page.capsules.length);
-        } catch (error) {
-          console.error('[GalleryDate] 加载失败:', error);
-        } finally {
-          if (seq === firstPageSeq.current) {
-            setLoading(false);
-            setRefreshing(false);
-          }
-        }
-      })();
-    },
-    [date, apply],
-  );
-
   const loadFirstPage = useCallback(
-    (pulled = false) => {
-      if (pulled) setRefreshing(true);
-      fetchFirstPage();
-    },
-    [fetchFirstPage],
+    (pulled = false) =>
+      first(
+        pulled,
+        async () => readCapsulePage(await getGalleryByDate(date, DATE_PAGE_SIZE, 0)),
+        (page) => {
+          apply(page.capsules);
+          setTotal(page.total ?? page.capsules.length);
+          return page.hasMore;
+        },
+        '[GalleryDate] 加载失败:',
+      ),
+    [date, apply, first],
   );
 
-  const loadMore = useCallback(() => {
-    if (loadMoreFlag.current || !hasMoreRef.current) return;
-    loadMoreFlag.current = true;
-    setLoadingMore(true);
-    const startedAfter = firstPageSeq.current;
-    void (async () => {
-      try {
-        const page = readCapsulePage(await getGalleryByDate(date, DATE_PAGE_SIZE, held.current.length));
-        // A newer first page replaced the list while this one was on its way.
-        if (startedAfter !== firstPageSeq.current) return;
-        appendArrived();
-        apply(held.current.concat(page.capsules));
-        hasMoreRef.current = page.hasMore;
-        setHasMore(page.hasMore);
-      } catch (error) {
-        console.error('[GalleryDate] 加载更多失败:', error);
-      } finally {
-        loadMoreFlag.current = false;
-        setLoadingMore(false);
-      }
-    })();
-  }, [date, apply]);
+  const loadMore = useCallback(
+    () =>
+      more(
+        async () => readCapsulePage(await getGalleryByDate(date, DATE_PAGE_SIZE, held.current.length)),
+        (page) => {
+          appendArrived();
+          apply(held.current.concat(page.capsules));
+          return page.hasMore;
+        },
+        '[GalleryDate] 加载更多失败:',
+      ),
+    [date, apply, more],
+  );
 
   const toggleLike = useCallback(
     (capsuleId: string) => {
@@ -137,9 +104,9 @@ export function useGalleryDate(date: string): GalleryDateState {
   // Opening and every change of the date start again from the first page; coming back into focus does not.
   useEffect(() => {
     held.current = [];
-    hasMoreRef.current = true;
-    fetchFirstPage();
-  }, [fetchFirstPage]);
+    expectMore();
+    loadFirstPage();
+  }, [loadFirstPage, expectMore]);
 
   return { capsules, loading, refreshing, loadingMore, hasMore, total, loadFirstPage, loadMore, toggleLike };
 }

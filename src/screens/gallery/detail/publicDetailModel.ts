@@ -1,5 +1,6 @@
+import { ageUnderAWeek } from '../../../components/gallery/relativeTime';
 import type { PublicCapsule } from '../../../services/apiTypes';
-import { parseDateTime } from '../../../services/format/formatDate';
+import { formatLocalDateTime, parseDateTime } from '../../../services/format/formatDate';
 
 type Translate = (key: string, options?: Record<string, unknown>) => string;
 
@@ -40,31 +41,15 @@ export function countdownText(remainingMs: number, t: Translate): string {
 
 /** A date-time on the 24-hour clock in the interface language's locale ("en-US" for "en", else "zh-CN"). */
 export function absoluteDate(text: string | null | undefined, language: string): string {
-  const date = parseDateTime(text);
-  if (Number.isNaN(date.getTime())) return '';
-  return date.toLocaleString(language === 'en' ? 'en-US' : 'zh-CN', {
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  });
+  return formatLocalDateTime(parseDateTime(text), language);
 }
 
 /** How long ago a capsule was published, up to six days; older ones read as the absolute date. */
 export function publishedAgo(text: string | null | undefined, language: string, t: Translate, now: number = Date.now()): string {
-  const at = parseDateTime(text).getTime();
-  if (Number.isNaN(at)) return '';
-  const elapsed = now - at;
-  const minutes = Math.floor(elapsed / MINUTE);
-  if (minutes < 1) return t('gallery:publicDetail.justNow');
-  if (minutes < 60) return t('gallery:publicDetail.minutesAgo', { count: minutes });
-  const hours = Math.floor(elapsed / HOUR);
-  if (hours < 24) return t('gallery:publicDetail.hoursAgo', { count: hours });
-  const days = Math.floor(elapsed / DAY);
-  if (days < 7) return t('gallery:publicDetail.daysAgo', { count: days });
-  return absoluteDate(text, language);
+  if (Number.isNaN(parseDateTime(text).getTime())) return '';
+  const age = ageUnderAWeek(text, now);
+  if (!age) return absoluteDate(text, language);
+  return age.key === 'justNow' ? t('gallery:publicDetail.justNow') : t(`gallery:publicDetail.${age.key}`, { count: age.count });
 }
 
 /** Waits between reloads while the device clock is past the unlock time and the service still says no. */

@@ -1,13 +1,8 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { render, screen } from '@testing-library/react-native';
-import React, { createRef } from 'react';
-import { Text, View } from 'react-native';
+import React from 'react';
 
-import { AuthProvider } from '../../../../contexts/AuthContext';
-import { FontProvider } from '../../../../contexts/FontContext';
-import '../../../../i18n';
 import GalleryScreen from '../../GalleryScreen';
+import { Opened, renderInStack } from './renderInStack';
 
 export type GalleryRoutes = {
   GalleryTab: undefined;
@@ -17,36 +12,19 @@ export type GalleryRoutes = {
 };
 const Stack = createNativeStackNavigator<GalleryRoutes>();
 
-/** Stands for every screen the gallery opens: shows its route's params. */
-function Opened({ route }: NativeStackScreenProps<GalleryRoutes, 'PublicCapsuleDetail' | 'GalleryDate' | 'TopicDetail'>) {
-  return (
-    <View testID={`opened.${route.name}`}>
-      <Text testID="opened.params">{JSON.stringify(route.params)}</Text>
-    </View>
-  );
-}
-
 // The gallery only navigates, which a stack screen offers as a tab does.
 const Gallery = GalleryScreen as unknown as React.ComponentType<NativeStackScreenProps<GalleryRoutes, 'GalleryTab'>>;
 
 /** The gallery inside a stack with the routes it opens, and the session and font providers. */
 export function renderGallery() {
-  const navigation = createRef<NavigationContainerRef<GalleryRoutes>>();
-  const result = render(
-    <FontProvider>
-      <AuthProvider>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator>
-            <Stack.Screen name="GalleryTab" component={Gallery} />
-            <Stack.Screen name="PublicCapsuleDetail" component={Opened} />
-            <Stack.Screen name="GalleryDate" component={Opened} />
-            <Stack.Screen name="TopicDetail" component={Opened} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AuthProvider>
-    </FontProvider>,
+  return renderInStack<GalleryRoutes>(
+    <Stack.Navigator>
+      <Stack.Screen name="GalleryTab" component={Gallery} />
+      <Stack.Screen name="PublicCapsuleDetail" component={Opened} />
+      <Stack.Screen name="GalleryDate" component={Opened} />
+      <Stack.Screen name="TopicDetail" component={Opened} />
+    </Stack.Navigator>,
   );
-  return { ...result, navigation, screen };
 }
 
 /** A published capsule with the fields a note reads; the rest as given. */

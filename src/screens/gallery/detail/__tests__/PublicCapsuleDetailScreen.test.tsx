@@ -1,67 +1,15 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AuthProvider } from '../../../../contexts/AuthContext';
-import { FontProvider } from '../../../../contexts/FontContext';
-import i18n from '../../../../i18n';
-import { DialogHost } from '../../../../platform/dialog/index.web';
-import { restoreNodeFetch } from '../../../../services/__tests__/support/network';
-import { startRecordingServer, type RecordingServer } from '../../../../services/__tests__/support/recordingServer';
 import { storeSession } from '../../../../services/__tests__/support/session';
-import PublicCapsuleDetailScreen from '../../PublicCapsuleDetailScreen';
+import { recordingServerPerTest } from '../../__tests__/support/serverPerTest';
+import { publicRecord, renderDetail } from './support/publicDetail';
 
-restoreNodeFetch();
+const server = recordingServerPerTest();
+
+beforeEach(() => storeSession());
 
 const realWait = (ms: number) =>
   new Promise<void>((resolve) => (jest.requireActual('timers') as typeof import('timers')).setTimeout(resolve, ms));
-
-let server: RecordingServer;
-
-beforeEach(async () => {
-  await i18n.changeLanguage('en');
-  server = await startRecordingServer();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  await storeSession();
-});
-
-afterEach(async () => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  await server.close();
-});
-
-function record(fields: Record<string, unknown> = {}) {
-  return {
-    id: 'p1',
-    title: 'Sunrise',
-    message: 'The sea was pink.',
-    icon: 'letter',
-    status: 'unlocked',
-    can_unlock: true,
-    unlock_at: new Date(Date.now() - 3600_000).toISOString(),
-    published_at: new Date(Date.now() - 600_000).toISOString(),
-    is_liked: false,
-    like_count: 3,
-    comment_count: 0,
-    view_count: 7,
-    has_media: false,
-    media_type: 'text/plain',
-    publisher: { id: '2', nickname: 'Lin', avatar_url: null, badges: [] },
-    ...fields,
-  };
-}
-
-function renderDetail() {
-  return render(
-    <FontProvider>
-      <AuthProvider>
-        <PublicCapsuleDetailScreen route={{ params: { capsuleId: 'p1' } }} navigation={{ goBack: jest.fn() }} />
-        <DialogHost />
-      </AuthProvider>
-    </FontProvider>,
-  );
-}
 
 const text = (id: string) => screen.getByTestId(id).props.children;
 
@@ -76,7 +24,7 @@ describe('public capsule detail', () => {
   test('a like shows at once, the reply wins; a failed one goes back silently; a second tap while busy sends nothing', async () => {
     let likes = 0;
     server.respond((request) => {
-      if (request.path === '/gallery/p1') return { body: record() };
+      if (request.path === '/gallery/p1') return { body: publicRecord() };
       if (request.path === '/gallery/p1/comments') return { body: { comments: [], total: 0, has_more: false } };
       likes += 1;
       if (likes === 1) return { body: { is_liked: true, like_count: 10 }, delayMs: 200 };
@@ -103,7 +51,7 @@ describe('public capsule detail', () => {
     ['a refusal without one', { body: { success: false } }, 'Failed to unlock the capsule. Please try again later.'],
     ['a failed request', { status: 500, body: { message: 'internal detail' } }, 'Failed to unlock the capsule. Please try again later.'],
   ])('unlock: %s', async (_name, unlockReply, message) => {
-    server.respond((request) => (request.path === '/gallery/p1' ? { body: record() } : unlockReply));
+    server.respond((request) => (request.path === '/gallery/p1' ? { body: publicRecord() } : unlockReply));
     renderDetail();
     fireEvent.press(await screen.findByTestId('public-detail.unlock'));
     expect(await screen.findByTestId('dialog-title')).toHaveTextContent('Unlock Failed');
@@ -118,7 +66,7 @@ describe('public capsule detail', () => {
         opened = true;
         return { body: { success: true, content: 'QQ==', media_type: 'text/plain' } };
       }
-      return { body: record(opened ? { status: 'opened' } : { message: null }) };
+      return { body: publicRecord(opened ? { status: 'opened' } : { message: null }) };
     });
     renderDetail();
     fireEvent.press(await screen.findByTestId('public-detail.unlock'));
@@ -130,7 +78,7 @@ describe('public capsule detail', () => {
 
   test('while the device is past the unlock time and the service still says locked, reloads back off', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-    server.respond(() => ({ body: record({ can_unlock: false, status: 'pending', message: null, unlock_at: new Date(Date.now() - 1000).toISOString() }) }));
+    server.respond(() => ({ body: publicRecord({ can_unlock: false, status: 'pending', message: null, unlock_at: new Date(Date.now() - 1000).toISOString() }) }));
     renderDetail();
     await act(() => realWait(300));
     for (let second = 0; second < 20; second += 1) {

@@ -6,49 +6,18 @@ import { AuthProvider, useAuth } from '../../../../../contexts/AuthContext';
 import { FontProvider } from '../../../../../contexts/FontContext';
 import i18n from '../../../../../i18n';
 import { DialogHost } from '../../../../../platform/dialog/index.web';
-import { restoreNodeFetch } from '../../../../../services/__tests__/support/network';
-import { startRecordingServer, type CannedReply, type RecordedRequest, type RecordingServer } from '../../../../../services/__tests__/support/recordingServer';
+import type { CannedReply, RecordedRequest } from '../../../../../services/__tests__/support/recordingServer';
 import { storeSession } from '../../../../../services/__tests__/support/session';
-import PublicCapsuleDetailScreen from '../../../PublicCapsuleDetailScreen';
 import { WhisperSection, type WhisperSectionHandle } from '../WhisperSection';
 import { WhisperNotTaken } from '../whisperRules';
+import { recordingServerPerTest } from '../../../__tests__/support/serverPerTest';
+import { publicRecord, renderDetail as renderPublicDetail } from '../../__tests__/support/publicDetail';
 
-restoreNodeFetch();
+const server = recordingServerPerTest();
 
-let server: RecordingServer;
 const ME = '42';
 
-beforeEach(async () => {
-  await i18n.changeLanguage('en');
-  server = await startRecordingServer();
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await server.close();
-});
-
-function record() {
-  return {
-    id: 'p1',
-    title: 'Sunrise',
-    message: 'The sea was pink.',
-    icon: 'letter',
-    status: 'unlocked',
-    can_unlock: true,
-    unlock_at: new Date(Date.now() - 3600_000).toISOString(),
-    published_at: new Date(Date.now() - 600_000).toISOString(),
-    is_liked: false,
-    like_count: 0,
-    comment_count: 0,
-    view_count: 1,
-    has_media: false,
-    media_type: 'text/plain',
-    publisher: { id: '2', nickname: 'Lin', avatar_url: null, badges: [] },
-  };
-}
+const record = () => publicRecord({ like_count: 0, view_count: 1 });
 
 function whisper(n: number, fields: Record<string, unknown> = {}) {
   return {
@@ -94,17 +63,7 @@ function SignInAsked() {
   );
 }
 
-function renderDetail() {
-  return render(
-    <FontProvider>
-      <AuthProvider>
-        <PublicCapsuleDetailScreen route={{ params: { capsuleId: 'p1' } }} navigation={{ goBack: jest.fn() }} />
-        <SignInAsked />
-        <DialogHost />
-      </AuthProvider>
-    </FontProvider>,
-  );
-}
+const renderDetail = () => renderPublicDetail(<SignInAsked />);
 
 const posts = () => server.to('/gallery/p1/comments').filter((r) => r.method === 'POST');
 const gets = () => server.to('/gallery/p1/comments').filter((r) => r.method === 'GET');
