@@ -33,3 +33,12 @@ export async function settled(locator: Locator, { frames = 4, timeoutMs = 10_000
     { frames, timeoutMs },
   );
 }
+
+/** Polls a check every 50 ms until it holds; fails naming what it waited for once the time is up. */
+export async function until(check: () => boolean | Promise<boolean>, what: string, timeout = 15_000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}

@@ -5,6 +5,7 @@ import type { Page, Request } from '@playwright/test';
 import { currentRoute, goBack, waitForHooks } from '../support/appHooks';
 import { saveScreenshot } from '../support/browser';
 import { test } from '../support/fixtures';
+import { until } from '../support/settle';
 
 const AGREED = { '@privacy_consent_agreed': 'true' };
 const TIMEOUT = 15000;
@@ -17,14 +18,6 @@ function watchTimeline(page: Page): Record<string, string>[] {
     if (request.method() === 'GET' && url.pathname === '/api/v1/gallery/timeline') seen.push(Object.fromEntries(url.searchParams));
   });
   return seen;
-}
-
-async function until(check: () => boolean | Promise<boolean>, what: string, timeout = TIMEOUT): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
 }
 
 /** The local date key of the page's today. */

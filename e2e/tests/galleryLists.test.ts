@@ -7,6 +7,7 @@ import { saveScreenshot } from '../support/browser';
 import { test } from '../support/fixtures';
 import { signedInStorage } from '../support/session';
 import type { StandIn } from '../support/standIn';
+import { until } from '../support/settle';
 
 const AGREED = { '@privacy_consent_agreed': 'true' };
 const TIMEOUT = 15000;
@@ -15,14 +16,6 @@ const TEXTS = {
   en: { yesterday: 'Yesterday', greeting: 'Memories of yesterday', viewAll: 'View all 41', topic: '# Travel', count: '27 capsules', back: 'Time Gallery' },
   zh: { yesterday: '昨天', greeting: '昨天的回忆', viewAll: '查看全部 41 个', topic: '# 旅行', count: '27 个胶囊', back: '时光长廊' },
 } as const;
-
-async function until(check: () => boolean | Promise<boolean>, what: string, timeout = TIMEOUT): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 /** Lets the page draw twice, so anything a step set off has been asked for. */
 const settleFrames = (page: Page) =>

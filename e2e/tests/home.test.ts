@@ -6,6 +6,7 @@ import { currentRoute, goBack, waitForHooks } from '../support/appHooks';
 import { saveScreenshot } from '../support/browser';
 import { test } from '../support/fixtures';
 import { signedInStorage } from '../support/session';
+import { until } from '../support/settle';
 
 const APP_PHASE_TIMEOUT = 15000;
 
@@ -17,14 +18,6 @@ function watchList(page: Page): Record<string, string>[] {
     if (request.method() === 'GET' && url.pathname === '/api/v1/capsules') seen.push(Object.fromEntries(url.searchParams));
   });
   return seen;
-}
-
-async function until(check: () => boolean | Promise<boolean>, what: string, timeout = 10000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
 }
 
 /**

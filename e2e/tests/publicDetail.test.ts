@@ -7,6 +7,7 @@ import { currentRoute, navigate, waitForHooks } from '../support/appHooks';
 import { saveScreenshot } from '../support/browser';
 import { test } from '../support/fixtures';
 import { signedInStorage } from '../support/session';
+import { until } from '../support/settle';
 
 const AGREED = { '@privacy_consent_agreed': 'true' };
 const TIMEOUT = 15000;
@@ -17,14 +18,6 @@ const TEXTS = {
 } as const;
 
 const text = async (page: Page, testId: string) => ((await page.getByTestId(testId).textContent()) ?? '').trim();
-
-async function until(check: () => boolean | Promise<boolean>, what: string, timeout = TIMEOUT): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 async function openDetail(page: Page, capsuleId: string): Promise<void> {
   await page.getByTestId('gallery-screen').waitFor({ timeout: TIMEOUT });

@@ -7,16 +7,9 @@ import { test } from '../support/fixtures';
 import { signedInStorage } from '../support/session';
 import { tokenOf } from '../support/api';
 import { anniversaryBody, birthdayBody, toolboxCall } from '../support/toolbox';
+import { until } from '../support/settle';
 
 const TIMEOUT = 15000;
-
-async function until(check: () => Promise<boolean>, what: string): Promise<void> {
-  const end = Date.now() + TIMEOUT;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 async function openToolbox(page: Page): Promise<void> {
   await waitForHooks(page);

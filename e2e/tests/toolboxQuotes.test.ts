@@ -7,6 +7,7 @@ import { test } from '../support/fixtures';
 import { signedInStorage } from '../support/session';
 import { tokenOf } from '../support/api';
 import { toolboxCall } from '../support/toolbox';
+import { until } from '../support/settle';
 
 const TIMEOUT = 15000;
 
@@ -25,14 +26,6 @@ function watchQuotes(page: Page): URL[] {
 const text = async (page: Page, testId: string) => ((await page.getByTestId(testId).textContent()) ?? '').trim();
 /** The save toggle's saved look, told by its label. */
 const saved = async (page: Page) => (await text(page, 'quote.favorite')) === 'Unsave';
-
-async function until(check: () => Promise<boolean> | boolean, what: string): Promise<void> {
-  const end = Date.now() + TIMEOUT;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
 
 async function openDailyQuote(page: Page): Promise<void> {
   await waitForHooks(page);
