@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { manipulateAsync } from 'expo-image-manipulator';
 import { launchImageLibraryAsync, requestMediaLibraryPermissionsAsync } from 'expo-image-picker';
@@ -16,7 +16,7 @@ import { login } from '../../../services/session/authApi';
 import { getAuthData } from '../../../services/session/authStorage';
 import type { StoredUser } from '../../../services/session/authTypes';
 import EditProfileScreen from '../EditProfileScreen';
-import { FAKE_TIMERS, HUB_USER, openDialog, renderInStack, signedInServerEach, storeUser, textOf } from './support/renderSettings';
+import { alertShown, FAKE_TIMERS, HUB_USER, openDialog, renderInStack, signedInServerEach, storeUser, textOf } from './support/renderSettings';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn(), requestMediaLibraryPermissionsAsync: jest.fn() }));
 jest.mock('expo-image-manipulator', () => ({ manipulateAsync: jest.fn(), SaveFormat: { JPEG: 'jpeg' } }));
@@ -66,12 +66,6 @@ async function renderEditor(options: { user?: StoredUser; language?: 'zh' | 'en'
 }
 
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(`profile-${id}-input`), text);
-const alertShown = () => {
-  const alert = screen.queryByTestId('custom-alert');
-  if (!alert) return null;
-  const message = within(alert).queryByTestId('custom-alert-message');
-  return { title: textOf(within(alert).getByTestId('custom-alert-title')), message: message ? textOf(message) : null };
-};
 const realTimers = jest.requireActual<typeof import('timers')>('timers');
 
 /** Waits in real time (replies from the loopback peer take real time while the clock is fake). */

@@ -134,6 +134,14 @@ export function openDialog(): { title: string; message: string | null; buttons: 
   };
 }
 
+/** The app's own result dialog's title and message, or null when none is open. */
+export function alertShown(): { title: string; message: string | null } | null {
+  const alert = screen.queryByTestId('custom-alert');
+  if (!alert) return null;
+  const message = within(alert).queryByTestId('custom-alert-message');
+  return { title: textOf(within(alert).getByTestId('custom-alert-title')), message: message ? textOf(message) : null };
+}
+
 /** Every text under a node, joined. */
 export function textOf(node: ReturnType<typeof screen.getByTestId>): string {
   const parts: string[] = [];
