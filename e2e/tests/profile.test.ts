@@ -4,32 +4,13 @@ import path from 'node:path';
 
 import type { Page, Request } from '@playwright/test';
 
-import { currentRoute, waitForHooks } from '../support/appHooks';
 import { saveScreenshot } from '../support/browser';
 import { test } from '../support/fixtures';
 import { signedInStorage, storageOfSession, type LoginReply } from '../support/session';
+import { openHub, routeIs, text } from '../support/settingsHub';
 import type { StandIn } from '../support/standIn';
 
-const APP_PHASE_TIMEOUT = 15000;
 const TINY_JPEG = readFileSync(path.join(__dirname, '../../src/screens/capsules/notepad/__tests__/fixtures/tiny.jpg'));
-
-const text = async (page: Page, testId: string) => ((await page.getByTestId(testId).first().textContent()) ?? '').trim();
-
-async function until(check: () => Promise<boolean>, what: string, timeout = 10000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-const routeIs = (page: Page, name: string) => until(async () => (await currentRoute(page))?.name === name, `the route ${name}`, APP_PHASE_TIMEOUT);
-
-async function openHub(page: Page): Promise<void> {
-  await waitForHooks(page);
-  await page.getByTestId('tab-ProfileTab').click({ timeout: APP_PHASE_TIMEOUT });
-  await page.getByTestId('settings-screen').waitFor({ timeout: APP_PHASE_TIMEOUT });
-}
 
 async function openEditor(page: Page): Promise<void> {
   await page.getByTestId('settings-row-edit-profile').click();

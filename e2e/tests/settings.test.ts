@@ -3,30 +3,17 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from '@playwright/test';
 
 import settings from '../../src/config/settings.json';
-import { currentRoute, waitForHooks } from '../support/appHooks';
+import { waitForHooks } from '../support/appHooks';
 import { saveScreenshot } from '../support/browser';
 import { test } from '../support/fixtures';
 import { signedInStorage } from '../support/session';
+import { APP_PHASE_TIMEOUT, openHub, routeIs, text } from '../support/settingsHub';
 import type { StandIn } from '../support/standIn';
+import { until } from '../support/until';
 
-const APP_PHASE_TIMEOUT = 15000;
 const LANDING = settings.defaults.landingPageBase.replace(/\/+$/, '');
 const LIGHT_BACKGROUND = 'rgb(250, 248, 245)';
 const DARK_BACKGROUND = 'rgb(28, 26, 24)';
-
-const text = async (page: Page, testId: string) => ((await page.getByTestId(testId).first().textContent()) ?? '').trim();
-
-async function until(check: () => Promise<boolean>, what: string, timeout = 10000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-async function routeIs(page: Page, name: string): Promise<void> {
-  await until(async () => (await currentRoute(page))?.name === name, `the route ${name}`, APP_PHASE_TIMEOUT);
-}
 
 async function dialog(page: Page): Promise<{ title: string; message: string | null }> {
   await page.getByTestId('dialog').waitFor();
@@ -34,12 +21,6 @@ async function dialog(page: Page): Promise<{ title: string; message: string | nu
     title: await text(page, 'dialog-title'),
     message: (await page.getByTestId('dialog-message').count()) ? await text(page, 'dialog-message') : null,
   };
-}
-
-async function openHub(page: Page): Promise<void> {
-  await waitForHooks(page);
-  await page.getByTestId('tab-ProfileTab').click({ timeout: APP_PHASE_TIMEOUT });
-  await page.getByTestId('settings-screen').waitFor({ timeout: APP_PHASE_TIMEOUT });
 }
 
 /** The screen background of the hub, as the browser draws it. */

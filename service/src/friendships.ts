@@ -1,4 +1,4 @@
-import type { Friend } from '../../src/services/apiTypes';
+import type { Friend, UserSearchResult } from '../../src/services/apiTypes';
 
 import type { UserRecord } from './accounts';
 import type { ServiceContext } from './serviceContext';
@@ -33,15 +33,19 @@ export function befriend(ctx: ServiceContext, a: string, b: string): FriendshipR
   return record;
 }
 
-function friendView(user: UserRecord, since: number): Friend {
+/** What another user may see of someone they look up or befriend. */
+export function userCard(user: UserRecord): UserSearchResult {
   return {
     id: user.id,
     username: user.username,
     nickname: user.nickname,
     avatar_url: user.avatar_url,
     friend_code: user.friend_code,
-    friends_since: new Date(since).toISOString(),
   };
+}
+
+function friendView(user: UserRecord, since: number): Friend {
+  return { ...userCard(user), friends_since: new Date(since).toISOString() };
 }
 
 /** A user's friends, the longest-standing first. */

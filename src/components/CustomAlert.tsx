@@ -1,8 +1,9 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFont } from '../contexts/FontContext';
 import { borderRadius, fontSize, lightColors, lightShadows, spacing } from '../theme';
+import DialogShell from './DialogShell';
 import { CheckCircle, Info, WarningCircle, XCircle, type Icon } from './icons';
 
 export type AlertType = 'success' | 'error' | 'warning' | 'info';
@@ -60,57 +61,42 @@ export default function CustomAlert({ visible = false, onClose, title = '', mess
   const { icon: TypeIcon, color } = PICTOGRAMS[kind];
 
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={close}>
-      <View style={styles.root} testID="custom-alert">
-        <Pressable style={[StyleSheet.absoluteFill, styles.overlay]} onPress={close} testID="custom-alert-overlay" />
-        <View style={styles.card} testID="custom-alert-card">
-          <View testID={`custom-alert-icon-${kind}`}>
-            <TypeIcon size={48} weight="duotone" color={color} />
-          </View>
-          <Text style={[styles.title, { fontFamily: fontBold }]} testID="custom-alert-title">
-            {title}
-          </Text>
-          {message ? (
-            <Text style={[styles.message, { fontFamily: fontRegular }]} testID="custom-alert-message">
-              {message}
-            </Text>
-          ) : null}
-          {shown.length > 0 ? (
-            <View style={styles.buttons}>
-              {shown.map((button, index) => {
-                const look = buttonLook(button.style);
-                return (
-                  <Pressable
-                    key={`${index}-${button.text}`}
-                    onPress={button.onPress ?? close}
-                    accessibilityRole="button"
-                    testID={`custom-alert-button-${index}`}
-                    style={({ pressed }) => [styles.button, look.box, pressed && styles.pressed]}
-                  >
-                    <Text style={[styles.buttonText, { color: look.label, fontFamily: fontBold }]}>{button.text}</Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-          ) : null}
-        </View>
+    <DialogShell visible={visible} onClose={close} testID="custom-alert" overlayTestID="custom-alert-overlay" cardStyle={styles.card} cardTestID="custom-alert-card">
+      <View testID={`custom-alert-icon-${kind}`}>
+        <TypeIcon size={48} weight="duotone" color={color} />
       </View>
-    </Modal>
+      <Text style={[styles.title, { fontFamily: fontBold }]} testID="custom-alert-title">
+        {title}
+      </Text>
+      {message ? (
+        <Text style={[styles.message, { fontFamily: fontRegular }]} testID="custom-alert-message">
+          {message}
+        </Text>
+      ) : null}
+      {shown.length > 0 ? (
+        <View style={styles.buttons}>
+          {shown.map((button, index) => {
+            const look = buttonLook(button.style);
+            return (
+              <Pressable
+                key={`${index}-${button.text}`}
+                onPress={button.onPress ?? close}
+                accessibilityRole="button"
+                testID={`custom-alert-button-${index}`}
+                style={({ pressed }) => [styles.button, look.box, pressed && styles.pressed]}
+              >
+                <Text style={[styles.buttonText, { color: look.label, fontFamily: fontBold }]}>{button.text}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+    </DialogShell>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  overlay: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  card: {
-    width: '100%',
-    maxWidth: 300,
-    alignItems: 'center',
-    backgroundColor: palette.cardBackground,
-    borderRadius: borderRadius.xlarge,
-    padding: spacing.xl,
-    ...lightShadows.large,
-  },
+  card: { maxWidth: 300, alignItems: 'center', backgroundColor: palette.cardBackground, ...lightShadows.large },
   title: { fontSize: fontSize.lg, color: palette.textPrimary, textAlign: 'center', marginTop: spacing.md },
   message: { fontSize: fontSize.md, color: palette.textSecondary, textAlign: 'center', marginTop: spacing.sm, lineHeight: 22 },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', gap: spacing.sm, marginTop: spacing.xl },

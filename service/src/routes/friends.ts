@@ -6,7 +6,7 @@ import type { UserRecord } from '../accounts';
 import { badRequest, notFound } from '../errors';
 import { idParams, jsonBody } from '../fields';
 import { acceptRequest, pendingRequests, rejectRequest, requestFriendship, userByFriendCode } from '../friendRequests';
-import { unfriend } from '../friendships';
+import { unfriend, userCard } from '../friendships';
 import type { Api } from '../http/api';
 import { noteFriendAccepted, noteFriendRequest } from '../notices';
 import { signedInUser } from '../http/authGuard';
@@ -24,23 +24,13 @@ const requestBody = jsonBody({
   friend_id: z.string({ error: '用户 ID 格式不正确' }).min(1, '用户 ID 格式不正确').optional(),
 }).refine((body) => (body.friend_code === undefined) !== (body.friend_id === undefined), { message: ONE_OF });
 
-function searchView(user: UserRecord): UserSearchResult {
-  return {
-    id: user.id,
-    username: user.username,
-    nickname: user.nickname,
-    avatar_url: user.avatar_url,
-    friend_code: user.friend_code,
-  };
-}
-
 /** Users whose user name or nickname holds the query, whatever its case; the caller is not left out. */
 function searchUsers(ctx: ServiceContext, query: string): UserSearchResult[] {
   const needle = query.trim().toLowerCase();
   if (needle === '') return [];
   const hits: UserSearchResult[] = [];
   for (const user of ctx.store.users.values()) {
-    if (user.username.toLowerCase().includes(needle) || user.nickname.toLowerCase().includes(needle)) hits.push(searchView(user));
+    if (user.username.toLowerCase().includes(needle) || user.nickname.toLowerCase().includes(needle)) hits.push(userCard(user));
     if (hits.length === SEARCH_LIMIT) break;
   }
   return hits;

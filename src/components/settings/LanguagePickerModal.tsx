@@ -1,10 +1,11 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useFont } from '../../contexts/FontContext';
 import { useTheme } from '../../contexts/ThemeContext';
 import { borderRadius, fontSize, spacing } from '../../theme';
+import DialogShell from '../DialogShell';
 import { Check } from '../icons';
 
 export interface LanguageOption {
@@ -36,61 +37,60 @@ export default function LanguagePickerModal({ visible, onClose, onSelect, langua
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <View style={styles.root} testID="language-picker">
-        <Pressable style={[StyleSheet.absoluteFill, styles.overlay]} onPress={onClose} testID="language-picker-overlay" />
-        <View style={[styles.card, shadows.large, { backgroundColor: colors.cardBackground }]}>
-          <Text style={[styles.title, { color: colors.textPrimary, fontFamily: fontBold }]}>{t('language.title')}</Text>
-          <Text style={[styles.hint, { color: colors.textSecondary, fontFamily: fontRegular }]}>{t('language.selectHint')}</Text>
-          {languages.map((language) => {
-            const selected = language.code === currentLanguage;
-            return (
-              <Pressable
-                key={language.code}
-                onPress={() => handleSelect(language.code)}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
-                testID={`language-option-${language.code}`}
-                style={[
-                  styles.option,
-                  selected
-                    ? { backgroundColor: colors.pastel.purple[0], borderColor: colors.primary, borderWidth: 2 }
-                    : { backgroundColor: colors.backgroundSecondary },
-                ]}
-              >
-                <Text
-                  style={[
-                    styles.optionText,
-                    selected
-                      ? { color: colors.primary, fontFamily: fontBold }
-                      : { color: colors.textPrimary, fontFamily: fontRegular },
-                  ]}
-                >
-                  {language.name}
-                </Text>
-                {selected ? (
-                  <View testID={`language-check-${language.code}`}>
-                    <Check size={20} weight="bold" color={colors.primary} />
-                  </View>
-                ) : null}
-              </Pressable>
-            );
-          })}
-          <Pressable onPress={onClose} accessibilityRole="button" testID="language-picker-cancel" style={styles.cancel}>
-            <Text style={[styles.cancelText, { color: colors.textSecondary, fontFamily: fontRegular }]}>
-              {t('common:buttons.cancel')}
+    <DialogShell
+      visible={visible}
+      onClose={onClose}
+      testID="language-picker"
+      overlayTestID="language-picker-overlay"
+      cardStyle={[styles.card, shadows.large, { backgroundColor: colors.cardBackground }]}
+    >
+      <Text style={[styles.title, { color: colors.textPrimary, fontFamily: fontBold }]}>{t('language.title')}</Text>
+      <Text style={[styles.hint, { color: colors.textSecondary, fontFamily: fontRegular }]}>{t('language.selectHint')}</Text>
+      {languages.map((language) => {
+        const selected = language.code === currentLanguage;
+        return (
+          <Pressable
+            key={language.code}
+            onPress={() => handleSelect(language.code)}
+            accessibilityRole="button"
+            accessibilityState={{ selected }}
+            testID={`language-option-${language.code}`}
+            style={[
+              styles.option,
+              selected
+                ? { backgroundColor: colors.pastel.purple[0], borderColor: colors.primary, borderWidth: 2 }
+                : { backgroundColor: colors.backgroundSecondary },
+            ]}
+          >
+            <Text
+              style={[
+                styles.optionText,
+                selected
+                  ? { color: colors.primary, fontFamily: fontBold }
+                  : { color: colors.textPrimary, fontFamily: fontRegular },
+              ]}
+            >
+              {language.name}
             </Text>
+            {selected ? (
+              <View testID={`language-check-${language.code}`}>
+                <Check size={20} weight="bold" color={colors.primary} />
+              </View>
+            ) : null}
           </Pressable>
-        </View>
-      </View>
-    </Modal>
+        );
+      })}
+      <Pressable onPress={onClose} accessibilityRole="button" testID="language-picker-cancel" style={styles.cancel}>
+        <Text style={[styles.cancelText, { color: colors.textSecondary, fontFamily: fontRegular }]}>
+          {t('common:buttons.cancel')}
+        </Text>
+      </Pressable>
+    </DialogShell>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  overlay: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  card: { width: '100%', maxWidth: 320, borderRadius: borderRadius.xlarge, padding: spacing.xl },
+  card: { maxWidth: 320 },
   title: { fontSize: fontSize.lg, textAlign: 'center', marginBottom: spacing.xs },
   hint: { fontSize: fontSize.sm, textAlign: 'center', marginBottom: spacing.lg },
   option: {

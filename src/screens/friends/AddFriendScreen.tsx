@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAuth } from '../../contexts/AuthContext';
@@ -9,7 +9,8 @@ import { useFont } from '../../contexts/FontContext';
 import { useTheme } from '../../contexts/ThemeContext';
 import type { RootStackParamList } from '../../navigation/types';
 import { isFriendCode } from '../../services/friends/addFriendLink';
-import { borderRadius, fontSize, spacing } from '../../theme';
+import { fontSize, spacing } from '../../theme';
+import { FieldWithButton } from './parts/FieldWithButton';
 import { OwnCodeCard } from './parts/OwnCodeCard';
 import { UserResultRow } from './parts/UserResultRow';
 import { useAddFriend } from './useAddFriend';
@@ -17,54 +18,39 @@ import { useAddFriend } from './useAddFriend';
 /** Sends a friend request by friend code or to a search result, and shows the user's own code. */
 export default function AddFriendScreen() {
   const { t } = useTranslation('friends');
-  const { colors, isDark } = useTheme();
-  const { fontBold, fontRegular } = useFont();
+  const { colors } = useTheme();
+  const { fontRegular } = useFont();
   const { user } = useAuth();
   const insets = useSafeAreaInsets();
   const route = useRoute<RouteProp<RootStackParamList, 'AddFriend'>>();
   // A code from an add-friend link fills the field only when it is a well-formed code.
   const linked = route.params?.code;
   const form = useAddFriend(isFriendCode(linked) ? linked : '');
-  const [focused, setFocused] = useState<'code' | 'search' | null>(null);
   const codeEmpty = form.code.trim() === '';
   const queryEmpty = form.query.trim() === '';
-
-  const field = (name: 'code' | 'search') => [
-    styles.input,
-    { color: colors.textPrimary, fontFamily: fontRegular, borderColor: focused === name ? colors.primary : colors.border },
-    focused === name && !isDark ? { backgroundColor: '#FAF7FF' } : { backgroundColor: colors.cardBackground },
-  ];
-  const sectionTitle = [styles.sectionTitle, { color: colors.textPrimary, fontFamily: fontBold }];
-  const buttonText = [styles.buttonText, { color: colors.textOnPrimary, fontFamily: fontBold }];
 
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="add-friend-screen">
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <Text style={sectionTitle}>{`🔑 ${t('add.byCodeTitle')}`}</Text>
-        <View style={styles.line}>
-          <TextInput
-            value={form.code}
-            onChangeText={form.setCode}
-            placeholder={t('add.codePlaceholder')}
-            placeholderTextColor={colors.textLight}
-            autoCapitalize="characters"
-            autoCorrect={false}
-            maxLength={8}
-            onFocus={() => setFocused('code')}
-            onBlur={() => setFocused(null)}
-            style={[field('code'), styles.codeInput]}
-            testID="add.code"
-          />
-          <Pressable
-            onPress={() => void form.submitCode()}
-            disabled={codeEmpty}
-            style={[styles.button, { backgroundColor: colors.primary, opacity: codeEmpty ? 0.5 : 1 }]}
-            accessibilityRole="button"
-            testID="add.codeSubmit"
-          >
-            <Text style={buttonText}>{t('add.addButton')}</Text>
-          </Pressable>
-        </View>
+        <FieldWithButton
+          title={`🔑 ${t('add.byCodeTitle')}`}
+          value={form.code}
+          onChangeText={form.setCode}
+          placeholder={t('add.codePlaceholder')}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          maxLength={8}
+          inputStyle={styles.codeInput}
+          testID="add.code"
+          button={{
+            label: t('add.addButton'),
+            onPress: () => void form.submitCode(),
+            disabled: codeEmpty,
+            dimmed: codeEmpty,
+            color: colors.primary,
+            testID: 'add.codeSubmit',
+          }}
+        />
 
         <View style={styles.divider}>
           <View style={[styles.rule, { backgroundColor: colors.border }]} />
@@ -72,32 +58,27 @@ export default function AddFriendScreen() {
           <View style={[styles.rule, { backgroundColor: colors.border }]} />
         </View>
 
-        <Text style={sectionTitle}>{`🔍 ${t('add.bySearchTitle')}`}</Text>
-        <View style={styles.line}>
-          <TextInput
-            value={form.query}
-            onChangeText={form.setQuery}
-            placeholder={t('add.searchPlaceholder')}
-            placeholderTextColor={colors.textLight}
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="search"
-            onSubmitEditing={() => void form.runSearch()}
-            onFocus={() => setFocused('search')}
-            onBlur={() => setFocused(null)}
-            style={field('search')}
-            testID="add.search"
-          />
-          <Pressable
-            onPress={() => void form.runSearch()}
-            disabled={queryEmpty || form.busy}
-            style={[styles.button, { backgroundColor: colors.accent, opacity: queryEmpty ? 0.5 : 1 }]}
-            accessibilityRole="button"
-            testID="add.searchSubmit"
-          >
-            {form.busy ? <ActivityIndicator size="small" color={colors.textOnPrimary} testID="add.searching" /> : <Text style={buttonText}>{t('add.searchButton')}</Text>}
-          </Pressable>
-        </View>
+        <FieldWithButton
+          title={`🔍 ${t('add.bySearchTitle')}`}
+          value={form.query}
+          onChangeText={form.setQuery}
+          placeholder={t('add.searchPlaceholder')}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="search"
+          onSubmitEditing={() => void form.runSearch()}
+          testID="add.search"
+          button={{
+            label: t('add.searchButton'),
+            onPress: () => void form.runSearch(),
+            disabled: queryEmpty || form.busy,
+            dimmed: queryEmpty,
+            color: colors.accent,
+            testID: 'add.searchSubmit',
+            busy: form.busy,
+            busyTestID: 'add.searching',
+          }}
+        />
 
         {form.results.length > 0 ? (
           <View style={styles.results} testID="add.results">
@@ -118,12 +99,7 @@ export default function AddFriendScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: spacing.lg },
-  sectionTitle: { fontSize: fontSize.md, marginBottom: spacing.sm },
-  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  input: { flex: 1, height: 46, borderWidth: 1, borderRadius: borderRadius.medium, paddingHorizontal: spacing.md, fontSize: fontSize.md },
   codeInput: { textAlign: 'center', letterSpacing: 3 },
-  button: { height: 46, minWidth: 72, paddingHorizontal: spacing.md, borderRadius: borderRadius.medium, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: fontSize.md },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: spacing.xl },
   rule: { flex: 1, height: StyleSheet.hairlineWidth },
   or: { marginHorizontal: spacing.md, fontSize: fontSize.sm },

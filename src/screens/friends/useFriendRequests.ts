@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { Alert } from '../../components/Alert';
@@ -10,6 +10,10 @@ import {
   type FriendRequest,
 } from '../../services/friends/friendsApi';
 import { failureTitle } from './friendsModel';
+import { useLatestLoad } from './useLatestLoad';
+
+/** Both lists at once: the load fails when either call fails. */
+const fetchBoth = () => Promise.all([getFriendRequests(), getSentFriendRequests()]);
 
 /**
  * Received and sent requests, loaded together when the screen opens, on pull
@@ -19,38 +23,23 @@ export function useFriendRequests() {
   const { t } = useTranslation('friends');
   const [received, setReceived] = useState<FriendRequest[]>([]);
   const [sent, setSent] = useState<FriendRequest[]>([]);
-  const [firstLoad, setFirstLoad] = useState(true);
-  const [pulling, setPulling] = useState(false);
   const [processingId, setProcessingId] = useState<string | null>(null);
-  const latest = useRef(0);
-
-  const load = useCallback(async () => {
-    const ticket = ++latest.current;
-    try {
-      const [incoming, outgoing] = await Promise.all([getFriendRequests(), getSentFriendRequests()]);
-      if (ticket !== latest.current) return;
-      setReceived(incoming.requests);
-      setSent(outgoing.requests);
-    } catch (error) {
-      if (ticket !== latest.current) return;
+  const showBoth = useCallback(([incoming, outgoing]: [{ requests: FriendRequest[] }, { requests: FriendRequest[] }]) => {
+    setReceived(incoming.requests);
+    setSent(outgoing.requests);
+  }, []);
+  const failed = useCallback(
+    (error: unknown) => {
       console.error('加载好友请求失败:', error);
       Alert.error(t('requests.loadError'));
-    } finally {
-      if (ticket === latest.current) {
-        setFirstLoad(false);
-        setPulling(false);
-      }
-    }
-  }, [t]);
+    },
+    [t],
+  );
+  const { firstLoad, pulling, load, refresh } = useLatestLoad(fetchBoth, showBoth, failed);
 
   // Once per opening; focus does not reload this screen.
   useEffect(() => {
     void Promise.resolve().then(load);
-  }, [load]);
-
-  const refresh = useCallback(() => {
-    setPulling(true);
-    void load();
   }, [load]);
 
   const accept = useCallback(

@@ -1,9 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { Alert } from '../../components/Alert';
 import { deleteFriend, getFriends, type Friend } from '../../services/friends/friendsApi';
+import { useLatestLoad } from './useLatestLoad';
 
 /**
  * The friend list: loaded when the screen opens and each time it gains focus,
@@ -13,38 +14,21 @@ import { deleteFriend, getFriends, type Friend } from '../../services/friends/fr
 export function useFriendsList() {
   const { t } = useTranslation('friends');
   const [friends, setFriends] = useState<Friend[]>([]);
-  const [firstLoad, setFirstLoad] = useState(true);
-  const [pulling, setPulling] = useState(false);
-  const latest = useRef(0);
-
-  const load = useCallback(async () => {
-    const ticket = ++latest.current;
-    try {
-      const reply = await getFriends();
-      if (ticket !== latest.current) return;
-      setFriends(reply.friends);
-    } catch (error) {
-      if (ticket !== latest.current) return;
+  const showFriends = useCallback((reply: { friends: Friend[] }) => setFriends(reply.friends), []);
+  const failed = useCallback(
+    (error: unknown) => {
       console.error('加载好友列表失败:', error);
       Alert.error(t('list.loadError'));
-    } finally {
-      if (ticket === latest.current) {
-        setFirstLoad(false);
-        setPulling(false);
-      }
-    }
-  }, [t]);
+    },
+    [t],
+  );
+  const { firstLoad, pulling, load, refresh } = useLatestLoad(getFriends, showFriends, failed);
 
   useFocusEffect(
     useCallback(() => {
       void load();
     }, [load]),
   );
-
-  const refresh = useCallback(() => {
-    setPulling(true);
-    void load();
-  }, [load]);
 
   const remove = useCallback(
     (friend: Friend, name: string) => {

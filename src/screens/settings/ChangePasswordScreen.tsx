@@ -13,6 +13,7 @@ import { borderRadius, fontSize, spacing } from '../../theme';
 import { hasBlankField, type PasswordForm } from './changePassword/passwordRules';
 import StrengthMeter from './changePassword/StrengthMeter';
 import { usePasswordSubmit } from './changePassword/usePasswordSubmit';
+import TipBanner from './form/TipBanner';
 import { hasPasswordOf } from './hub/hubValues';
 
 type Field = keyof PasswordForm;
@@ -56,12 +57,13 @@ export default function ChangePasswordScreen({ navigation, route }: RootStackScr
       keyboardShouldPersistTaps="handled"
       testID="change-password-screen"
     >
-      <View style={[styles.tip, { backgroundColor: colors.pastel.purple[0] }]}>
-        <ShieldCheck size={22} weight="duotone" color={colors.primary} />
-        <Text style={[styles.tipText, { color: colors.textSecondary, fontFamily: fontRegular }]} testID="password-tip">
-          {t(changeMode ? 'changePassword.securityTip' : 'setPassword.securityTip')}
-        </Text>
-      </View>
+      <TipBanner
+        icon={ShieldCheck}
+        tone="purple"
+        text={t(changeMode ? 'changePassword.securityTip' : 'setPassword.securityTip')}
+        style={styles.tip}
+        textTestID="password-tip"
+      />
 
       {changeMode ? (
         <>
@@ -158,8 +160,7 @@ export default function ChangePasswordScreen({ navigation, route }: RootStackScr
 
 const styles = StyleSheet.create({
   content: { padding: spacing.lg, paddingBottom: spacing.xxxl },
-  tip: { flexDirection: 'row', alignItems: 'flex-start', borderRadius: borderRadius.medium, padding: spacing.md, marginBottom: spacing.xl },
-  tipText: { flex: 1, fontSize: fontSize.sm, marginLeft: spacing.sm, lineHeight: 20 },
+  tip: { marginBottom: spacing.xl },
   labelRow: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.sm },
   label: { fontSize: fontSize.md, marginLeft: spacing.xs },
   match: { fontSize: fontSize.xs, marginTop: -spacing.sm, marginBottom: spacing.lg },

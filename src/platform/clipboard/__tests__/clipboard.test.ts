@@ -1,18 +1,10 @@
 import * as Clipboard from 'expo-clipboard';
 
+import { withNavigator } from '../../__tests__/support/withNavigator';
 import { copyText as copyTextInBrowser } from '../index.web';
 
 // The Android variant, by its own file name (the linter resolves the bare name to the browser one).
 const { copyText } = require('../index.ts') as typeof import('../index');
-
-function withNavigator(value: unknown, run: () => Promise<void>): Promise<void> {
-  const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
-  Object.defineProperty(globalThis, 'navigator', { value, configurable: true, writable: true });
-  return run().finally(() => {
-    if (original) Object.defineProperty(globalThis, 'navigator', original);
-    else delete (globalThis as { navigator?: unknown }).navigator;
-  });
-}
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,20 +1,12 @@
 import { Share } from 'react-native';
 
+import { withNavigator } from '../../__tests__/support/withNavigator';
 import { shareText as shareTextInBrowser } from '../index.web';
 
 // The Android variant, by its own file name (the linter resolves the bare name to the browser one).
 const { shareText } = require('../index.ts') as typeof import('../index');
 
 type NavigatorShare = { share?: (data: ShareData) => Promise<void>; canShare?: (data: ShareData) => boolean };
-
-function withNavigator(value: NavigatorShare | undefined, run: () => Promise<void>): Promise<void> {
-  const original = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
-  Object.defineProperty(globalThis, 'navigator', { value, configurable: true, writable: true });
-  return run().finally(() => {
-    if (original) Object.defineProperty(globalThis, 'navigator', original);
-    else delete (globalThis as { navigator?: unknown }).navigator;
-  });
-}
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -43,7 +35,7 @@ describe('the share sheet in a browser', () => {
     expect(share).toHaveBeenCalledWith({ text: 'hello', title: 'T' });
   });
 
-  test.each([
+  test.each<[string, NavigatorShare, string]>([
     ['no Web Share', {}, 'unavailable'],
     ['Web Share refusing texts', { share: async () => {}, canShare: () => false }, 'unavailable'],
     [

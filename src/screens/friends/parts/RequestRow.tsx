@@ -6,8 +6,8 @@ import { useFont } from '../../../contexts/FontContext';
 import { useTheme } from '../../../contexts/ThemeContext';
 import type { FriendRequest } from '../../../services/friends/friendsApi';
 import { borderRadius, fontSize, spacing } from '../../../theme';
-import { SHORT_AVATAR_FAMILIES, shortDate } from '../friendsModel';
-import { FriendAvatar } from './FriendAvatar';
+import { shortDate } from '../friendsModel';
+import { PersonRow } from './PersonRow';
 
 /** The other side of a request as a row shows it. */
 export interface RequestParty {
@@ -44,16 +44,7 @@ export function RequestRow({ request, side, index, processing, onAccept, onRejec
   const when = side === 'received' ? date : t('requests.sentAt', { date });
   const id = `requests.${side}.${request.id}`;
   return (
-    <View style={[styles.row, { backgroundColor: colors.cardBackground, borderColor: colors.border }]} testID={id}>
-      <FriendAvatar name={party.name} avatarUrl={party.avatarUrl} index={index} families={SHORT_AVATAR_FAMILIES} size={52} testID={`${id}.avatar`} />
-      <View style={styles.texts}>
-        <Text style={[styles.name, { color: colors.textPrimary, fontFamily: fontBold }]} numberOfLines={1} testID={`${id}.name`}>
-          {party.name}
-        </Text>
-        <Text style={[styles.detail, { color: colors.textSecondary, fontFamily: fontRegular }]} numberOfLines={1} testID={`${id}.detail`}>
-          {handle + when}
-        </Text>
-      </View>
+    <PersonRow testID={id} name={party.name} detail={handle + when} avatarUrl={party.avatarUrl} index={index} avatarSize={52}>
       {side === 'received' ? (
         <View style={[styles.actions, { opacity: processing ? 0.6 : 1 }]}>
           <Pressable
@@ -86,15 +77,11 @@ export function RequestRow({ request, side, index, processing, onAccept, onRejec
           <Text style={[styles.badgeText, { color: colors.warningDark, fontFamily: fontRegular }]}>{`⏳ ${t('requests.pending')}`}</Text>
         </View>
       )}
-    </View>
+    </PersonRow>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', padding: spacing.md, borderRadius: borderRadius.large, borderWidth: 1, marginBottom: spacing.sm },
-  texts: { flex: 1, marginHorizontal: spacing.md },
-  name: { fontSize: fontSize.md },
-  detail: { fontSize: fontSize.sm, marginTop: 2 },
   actions: { flexDirection: 'row', gap: spacing.xs },
   action: { minWidth: 56, paddingHorizontal: spacing.sm, paddingVertical: spacing.sm, borderRadius: borderRadius.medium, alignItems: 'center' },
   actionText: { fontSize: fontSize.sm },

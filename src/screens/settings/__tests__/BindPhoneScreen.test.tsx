@@ -1,17 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { restoreNodeFetch } from '../../../services/__tests__/support/network';
-import { startRecordingServer, type RecordingServer } from '../../../services/__tests__/support/recordingServer';
 import { startStandIn, type RunningStandIn } from '../../../services/__tests__/support/standIn';
 import { register } from '../../../services/session/authApi';
 import { getAuthData } from '../../../services/session/authStorage';
 import BindPhoneScreen from '../BindPhoneScreen';
 import { checkBind, checkBindPhone, maskPhone } from '../bindPhone/phoneRules';
-import { HUB_USER, openDialog, renderInStack, storeUser, textOf, tr } from './support/renderSettings';
+import { FAKE_TIMERS, HUB_USER, openDialog, renderInStack, signedInServerEach, storeUser, textOf, tr } from './support/renderSettings';
 
 restoreNodeFetch();
-
-const FAKE_TIMERS: Parameters<typeof jest.useFakeTimers>[0] = { doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] };
 
 async function renderBind(language: 'zh' | 'en' = 'zh') {
   const view = await renderInStack('BindPhone', BindPhoneScreen, { language, from: 'Settings' });
@@ -126,12 +123,7 @@ describe('against the stand-in', () => {
 });
 
 describe('with canned replies', () => {
-  let server: RecordingServer;
-  beforeEach(async () => {
-    server = await startRecordingServer();
-    await storeUser();
-  });
-  afterEach(() => server.close());
+  const server = signedInServerEach();
 
   test.each([
     ['send', '', '', '请输入手机号'],

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { restoreNodeFetch } from '../../../services/__tests__/support/network';
 import { startStandIn, type RunningStandIn } from '../../../services/__tests__/support/standIn';
@@ -8,7 +8,7 @@ import type { StoredUser } from '../../../services/session/authTypes';
 import ChangePasswordScreen from '../ChangePasswordScreen';
 import { hasBlankField, passwordStrength, strengthPoints, validatePasswordForm } from '../changePassword/passwordRules';
 import { failureText } from '../changePassword/usePasswordSubmit';
-import { HUB_USER, openDialog, renderInStack, storeUser, textOf } from './support/renderSettings';
+import { alertShown, HUB_USER, openDialog, renderInStack, storeUser, textOf } from './support/renderSettings';
 
 restoreNodeFetch();
 
@@ -27,12 +27,6 @@ const type = (fields: Record<string, string>) => {
   for (const [id, value] of Object.entries(fields)) fireEvent.changeText(screen.getByTestId(`password-${id}`), value);
 };
 const submitDisabled = () => screen.getByTestId('password-submit').props.accessibilityState.disabled as boolean;
-const alertShown = () => {
-  const alert = screen.queryByTestId('custom-alert');
-  if (!alert) return null;
-  const message = within(alert).queryByTestId('custom-alert-message');
-  return { title: textOf(within(alert).getByTestId('custom-alert-title')), message: message ? textOf(message) : null };
-};
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

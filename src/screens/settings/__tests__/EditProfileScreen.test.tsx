@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { manipulateAsync } from 'expo-image-manipulator';
 import { launchImageLibraryAsync, requestMediaLibraryPermissionsAsync } from 'expo-image-picker';
@@ -11,13 +11,12 @@ import { Linking, Share } from 'react-native';
 
 import i18n from '../../../i18n';
 import { restoreNodeFetch } from '../../../services/__tests__/support/network';
-import { startRecordingServer, type RecordingServer } from '../../../services/__tests__/support/recordingServer';
 import { startStandIn, type RunningStandIn } from '../../../services/__tests__/support/standIn';
 import { login } from '../../../services/session/authApi';
 import { getAuthData } from '../../../services/session/authStorage';
 import type { StoredUser } from '../../../services/session/authTypes';
 import EditProfileScreen from '../EditProfileScreen';
-import { HUB_USER, openDialog, renderInStack, storeUser, textOf } from './support/renderSettings';
+import { alertShown, FAKE_TIMERS, HUB_USER, openDialog, renderInStack, signedInServerEach, storeUser, textOf } from './support/renderSettings';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn(), requestMediaLibraryPermissionsAsync: jest.fn() }));
 jest.mock('expo-image-manipulator', () => ({ manipulateAsync: jest.fn(), SaveFormat: { JPEG: 'jpeg' } }));
@@ -25,7 +24,6 @@ jest.mock('expo-image-manipulator', () => ({ manipulateAsync: jest.fn(), SaveFor
 restoreNodeFetch();
 
 const putFile = (jest.requireMock('expo-file-system') as { __putFile: (uri: string, bytes: Uint8Array) => void }).__putFile;
-const FAKE_TIMERS: Parameters<typeof jest.useFakeTimers>[0] = { doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] };
 
 const pick = launchImageLibraryAsync as jest.Mock;
 const permission = requestMediaLibraryPermissionsAsync as jest.Mock;
@@ -68,12 +66,6 @@ async function renderEditor(options: { user?: StoredUser; language?: 'zh' | 'en'
 }
 
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(`profile-${id}-input`), text);
-const alertShown = () => {
-  const alert = screen.queryByTestId('custom-alert');
-  if (!alert) return null;
-  const message = within(alert).queryByTestId('custom-alert-message');
-  return { title: textOf(within(alert).getByTestId('custom-alert-title')), message: message ? textOf(message) : null };
-};
 const realTimers = jest.requireActual<typeof import('timers')>('timers');
 
 /** Waits in real time (replies from the loopback peer take real time while the clock is fake). */
@@ -105,12 +97,7 @@ afterEach(async () => {
 });
 
 describe('the availability check', () => {
-  let server: RecordingServer;
-  beforeEach(async () => {
-    server = await startRecordingServer();
-    await storeUser();
-  });
-  afterEach(() => server.close());
+  const server = signedInServerEach();
 
   test.each([
     ['mei', 'idle', null],
@@ -209,12 +196,7 @@ describe('the availability check', () => {
 });
 
 describe('save gating', () => {
-  let server: RecordingServer;
-  beforeEach(async () => {
-    server = await startRecordingServer();
-    await storeUser();
-  });
-  afterEach(() => server.close());
+  const server = signedInServerEach();
 
   test.each([
     ['pressed within 500 ms', 'fresh_name', 0, { available: true }, '检查中...'],
@@ -294,12 +276,7 @@ describe('save gating', () => {
 });
 
 describe('saving step by step', () => {
-  let server: RecordingServer;
-  beforeEach(async () => {
-    server = await startRecordingServer();
-    await storeUser();
-  });
-  afterEach(() => server.close());
+  const server = signedInServerEach();
 
   async function pickAvatar(cropSize = 1000) {
     album(cropSize);

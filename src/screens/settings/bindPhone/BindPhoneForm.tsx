@@ -9,6 +9,7 @@ import { useTheme } from '../../../contexts/ThemeContext';
 import { borderRadius, fontSize, spacing } from '../../../theme';
 import { CODE_MAX_LENGTH, PHONE_MAX_LENGTH } from '../../auth/authValidation';
 import FormInput from '../form/FormInput';
+import TipBanner from '../form/TipBanner';
 import type { useBindPhone } from './useBindPhone';
 
 type Props = { form: ReturnType<typeof useBindPhone> };
@@ -22,10 +23,7 @@ export default function BindPhoneForm({ form }: Props) {
 
   return (
     <>
-      <View style={[styles.tip, { backgroundColor: colors.pastel.blue[0] }]}>
-        <Phone size={22} weight="duotone" color={colors.primary} />
-        <Text style={[styles.tipText, { color: colors.textSecondary, fontFamily: fontRegular }]}>{t('bindPhone.tip')}</Text>
-      </View>
+      <TipBanner icon={Phone} tone="blue" text={t('bindPhone.tip')} style={styles.tip} />
 
       <View style={[styles.card, shadows.medium, { backgroundColor: colors.cardBackground }]}>
         <Text style={[styles.label, { color: colors.textPrimary, fontFamily: fontBold }]}>{t('bindPhone.phone')}</Text>
@@ -90,8 +88,7 @@ export default function BindPhoneForm({ form }: Props) {
 }
 
 const styles = StyleSheet.create({
-  tip: { flexDirection: 'row', alignItems: 'flex-start', borderRadius: borderRadius.medium, padding: spacing.md, marginBottom: spacing.lg },
-  tipText: { flex: 1, fontSize: fontSize.sm, marginLeft: spacing.sm, lineHeight: 20 },
+  tip: { marginBottom: spacing.lg },
   card: { borderRadius: borderRadius.large, padding: spacing.lg },
   label: { fontSize: fontSize.md, marginBottom: spacing.sm },
   secondLabel: { marginTop: spacing.lg },

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { Alert } from '../../../components/Alert';
 import { useAuth } from '../../../contexts/AuthContext';
+import { useMountedRef } from '../../../hooks/useMountedRef';
 import { useResendCountdown } from '../../../hooks/useResendCountdown';
 import { ApiError } from '../../../services/request/apiError';
 import { bindPhone, sendSmsCode } from '../../../services/session/authApi';
@@ -26,13 +27,7 @@ export function useBindPhone(goBack: () => void) {
   const [sending, setSending] = useState(false);
   const [binding, setBinding] = useState(false);
   // A request outlives the screen when it is left meanwhile; its ending then changes nothing here.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
   const { start } = countdown;
 
   const handleSendCode = useCallback(async () => {
@@ -52,7 +47,7 @@ export function useBindPhone(goBack: () => void) {
     } finally {
       if (mounted.current) setSending(false);
     }
-  }, [phone, start, t]);
+  }, [mounted, phone, start, t]);
 
   const handleBindPhone = useCallback(async () => {
     const tip = checkBind(phone, code);
@@ -76,7 +71,7 @@ export function useBindPhone(goBack: () => void) {
     } finally {
       if (mounted.current) setBinding(false);
     }
-  }, [code, goBack, phone, refreshUser, t]);
+  }, [code, goBack, mounted, phone, refreshUser, t]);
 
   return {
     phone,

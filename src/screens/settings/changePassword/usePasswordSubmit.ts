@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { Alert } from '../../../components/Alert';
 import { useAuth } from '../../../contexts/AuthContext';
+import { useMountedRef } from '../../../hooks/useMountedRef';
 import { validatePasswordForm, type PasswordForm } from './passwordRules';
 
 export type PasswordResult = { kind: 'success' } | { kind: 'failure'; message: string };
@@ -23,13 +24,7 @@ export function usePasswordSubmit(changeMode: boolean, form: PasswordForm) {
   const { setPassword, changePassword } = useAuth();
   const [submitting, setSubmitting] = useState(false);
   const [result, setResult] = useState<PasswordResult | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const submit = useCallback(async () => {
     const tip = validatePasswordForm(changeMode, form);
@@ -48,7 +43,7 @@ export function usePasswordSubmit(changeMode: boolean, form: PasswordForm) {
     } finally {
       if (mounted.current) setSubmitting(false);
     }
-  }, [changeMode, changePassword, form, setPassword, t]);
+  }, [changeMode, changePassword, form, mounted, setPassword, t]);
 
   return { submitting, result, clearResult: () => setResult(null), submit: () => void submit() };
 }

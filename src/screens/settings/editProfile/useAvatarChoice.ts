@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { Alert } from '../../../components/Alert';
 import { usePermissionExplain } from '../../../components/usePermissionExplain';
+import { useMountedRef } from '../../../hooks/useMountedRef';
 import { openAppSettings, pickSquareAvatar } from '../../../platform/avatarPicker';
 import { compressToTargetSize, DEVICE_TOOLS } from './avatarCompression';
 import { pickerFailureKind } from './pickerFailure';
@@ -25,13 +26,7 @@ export function useAvatarChoice(initialAvatar: string | null) {
   const [shownAvatar, setShownAvatar] = useState<string | null>(initialAvatar);
   const [pending, setPending] = useState<PendingAvatar | null>(null);
   const [picking, setPicking] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const executePickAvatar = useCallback(async () => {
     setPicking(true);
@@ -62,7 +57,7 @@ export function useAvatarChoice(initialAvatar: string | null) {
     } finally {
       if (mounted.current) setPicking(false);
     }
-  }, [t]);
+  }, [mounted, t]);
 
   const handlePickAvatar = useCallback(() => {
     void explain.explainThen(() => void executePickAvatar());

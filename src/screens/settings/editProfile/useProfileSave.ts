@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { Alert } from '../../../components/Alert';
 import { useAuth } from '../../../contexts/AuthContext';
+import { useMountedRef } from '../../../hooks/useMountedRef';
 import type { PendingAvatar } from './useAvatarChoice';
 import type { UsernameCheck } from './useUsernameCheck';
 import {
@@ -36,13 +37,7 @@ export function useProfileSave({ texts, pending, check, markUploaded, goBack }: 
   const [saving, setSaving] = useState(false);
   const [confirmVisible, setConfirmVisible] = useState(false);
   const [successVisible, setSuccessVisible] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const editable = usernameEditable(user);
   const hasChanges = hasProfileChanges(texts, user, pending !== null);
@@ -85,7 +80,7 @@ export function useProfileSave({ texts, pending, check, markUploaded, goBack }: 
     } finally {
       if (mounted.current) setSaving(false);
     }
-  }, [changeUsername, editable, fallback, markUploaded, pending, t, texts, updateProfile, uploadAvatar, user]);
+  }, [changeUsername, editable, fallback, markUploaded, mounted, pending, t, texts, updateProfile, uploadAvatar, user]);
 
   const handleSave = useCallback(() => {
     if (!hasChanges) {

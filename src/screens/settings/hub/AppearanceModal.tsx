@@ -1,7 +1,8 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import DialogShell from '../../../components/DialogShell';
 import { Check, DeviceMobile, Moon, Sun, X, type Icon } from '../../../components/icons';
 import { useFont } from '../../../contexts/FontContext';
 import { THEME_MODE_OPTIONS, useTheme, type ThemeMode } from '../../../contexts/ThemeContext';
@@ -26,59 +27,58 @@ export default function AppearanceModal({ visible, onClose, onSelect }: Props) {
   const { fontRegular, fontBold } = useFont();
 
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <View style={styles.root} testID="appearance-dialog">
-        <Pressable style={[StyleSheet.absoluteFill, styles.overlay]} onPress={onClose} testID="appearance-overlay" />
-        <View style={[styles.card, shadows.large, { backgroundColor: colors.cardBackground }]}>
-          <View style={styles.header}>
-            <Text style={[styles.title, { color: colors.textPrimary, fontFamily: fontBold }]}>{t('darkMode.selectTitle')}</Text>
-            <Pressable
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel={t('common:buttons.cancel')}
-              testID="appearance-close"
-              hitSlop={8}
-            >
-              <X size={22} color={colors.textSecondary} />
-            </Pressable>
-          </View>
-          {THEME_MODE_OPTIONS.map((option) => {
-            const { icon: OptionIcon, tone, title, hint } = OPTIONS[option];
-            const selected = option === mode;
-            return (
-              <Pressable
-                key={option}
-                onPress={() => onSelect(option)}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
-                testID={`appearance-option-${option}`}
-                style={[styles.option, { backgroundColor: colors.backgroundSecondary }]}
-              >
-                <View style={[styles.badge, { backgroundColor: colors.pastel[tone][0] }]}>
-                  <OptionIcon size={22} weight="duotone" color={colors.primary} />
-                </View>
-                <View style={styles.optionTexts}>
-                  <Text style={[styles.optionTitle, { color: colors.textPrimary, fontFamily: fontBold }]}>{t(title)}</Text>
-                  <Text style={[styles.optionHint, { color: colors.textSecondary, fontFamily: fontRegular }]}>{t(hint)}</Text>
-                </View>
-                {selected ? (
-                  <View testID={`appearance-check-${option}`}>
-                    <Check size={20} weight="bold" color={colors.primary} />
-                  </View>
-                ) : null}
-              </Pressable>
-            );
-          })}
-        </View>
+    <DialogShell
+      visible={visible}
+      onClose={onClose}
+      testID="appearance-dialog"
+      overlayTestID="appearance-overlay"
+      cardStyle={[styles.card, shadows.large, { backgroundColor: colors.cardBackground }]}
+    >
+      <View style={styles.header}>
+        <Text style={[styles.title, { color: colors.textPrimary, fontFamily: fontBold }]}>{t('darkMode.selectTitle')}</Text>
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={t('common:buttons.cancel')}
+          testID="appearance-close"
+          hitSlop={8}
+        >
+          <X size={22} color={colors.textSecondary} />
+        </Pressable>
       </View>
-    </Modal>
+      {THEME_MODE_OPTIONS.map((option) => {
+        const { icon: OptionIcon, tone, title, hint } = OPTIONS[option];
+        const selected = option === mode;
+        return (
+          <Pressable
+            key={option}
+            onPress={() => onSelect(option)}
+            accessibilityRole="button"
+            accessibilityState={{ selected }}
+            testID={`appearance-option-${option}`}
+            style={[styles.option, { backgroundColor: colors.backgroundSecondary }]}
+          >
+            <View style={[styles.badge, { backgroundColor: colors.pastel[tone][0] }]}>
+              <OptionIcon size={22} weight="duotone" color={colors.primary} />
+            </View>
+            <View style={styles.optionTexts}>
+              <Text style={[styles.optionTitle, { color: colors.textPrimary, fontFamily: fontBold }]}>{t(title)}</Text>
+              <Text style={[styles.optionHint, { color: colors.textSecondary, fontFamily: fontRegular }]}>{t(hint)}</Text>
+            </View>
+            {selected ? (
+              <View testID={`appearance-check-${option}`}>
+                <Check size={20} weight="bold" color={colors.primary} />
+              </View>
+            ) : null}
+          </Pressable>
+        );
+      })}
+    </DialogShell>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  overlay: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  card: { width: '100%', maxWidth: 360, borderRadius: borderRadius.xlarge, padding: spacing.xl },
+  card: { maxWidth: 360 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.lg },
   title: { fontSize: fontSize.lg },
   option: {

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { Alert } from '../../../components/Alert';
 import { useAuth } from '../../../contexts/AuthContext';
+import { useMountedRef } from '../../../hooks/useMountedRef';
 
 /**
  * Sign-out and account deletion, each behind its confirmation. Neither
@@ -16,13 +17,7 @@ export function useAccountExit() {
   const [loggingOut, setLoggingOut] = useState(false);
   const [deleting, setDeleting] = useState(false);
   // The hub is unmounted while the session operation runs (the root shows the loading screen).
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const runLogout = useCallback(async () => {
     setLoggingOut(true);
@@ -33,7 +28,7 @@ export function useAccountExit() {
     } finally {
       if (mounted.current) setLoggingOut(false);
     }
-  }, [logout]);
+  }, [logout, mounted]);
 
   const runDeletion = useCallback(async () => {
     setDeleting(true);
@@ -45,7 +40,7 @@ export function useAccountExit() {
     } finally {
       if (mounted.current) setDeleting(false);
     }
-  }, [deleteAccount, t]);
+  }, [deleteAccount, mounted, t]);
 
   const handleLogout = useCallback(() => {
     Alert.confirm(t('logout.confirmMessage'), {

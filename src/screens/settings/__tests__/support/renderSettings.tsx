@@ -11,6 +11,7 @@ import { LocaleProvider } from '../../../../contexts/LocaleContext';
 import { ThemeProvider } from '../../../../contexts/ThemeContext';
 import i18n from '../../../../i18n';
 import { DialogHost } from '../../../../platform/dialog';
+import { startRecordingServer, type RecordingServer } from '../../../../services/__tests__/support/recordingServer';
 import { saveAuthData } from '../../../../services/session/authStorage';
 import type { StoredUser } from '../../../../services/session/authTypes';
 
@@ -27,9 +28,42 @@ export const HUB_USER: StoredUser = {
   username_changed: false,
 };
 
+/** A fake clock that still lets the loopback peer's sockets and the promise queue run. */
+export const FAKE_TIMERS: Parameters<typeof jest.useFakeTimers>[0] = { doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] };
+
 /** Puts a signed-in session of `user` on the device, valid for an hour. */
 export async function storeUser(user: StoredUser = HUB_USER): Promise<void> {
   await saveAuthData({ accessToken: 'access-hub', refreshToken: 'refresh-hub', user, expiresAt: Date.now() + 3600_000 });
+}
+
+/**
+ * Gives each test of the enclosing block a fresh recording server with the hub
+ * user signed in, closed after the test. The returned server stands for the
+ * running test's one.
+ */
+export function signedInServerEach(): RecordingServer {
+  let current: RecordingServer | undefined;
+  beforeEach(async () => {
+    current = await startRecordingServer();
+    await storeUser();
+  });
+  afterEach(() => current?.close());
+  const now = (): RecordingServer => {
+    if (!current) throw new Error('the recording server runs only inside a test');
+    return current;
+  };
+  return {
+    get origin() {
+      return now().origin;
+    },
+    get requests() {
+      return now().requests;
+    },
+    respond: (responder) => now().respond(responder),
+    to: (path) => now().to(path),
+    received: (path) => now().received(path),
+    close: () => now().close(),
+  };
 }
 
 /** A route the screen under test opens: shows its name and params. */
@@ -98,6 +132,14 @@ export function openDialog(): { title: string; message: string | null; buttons: 
     message: message ? textOf(message) : null,
     buttons,
   };
+}
+
+/** The app's own result dialog's title and message, or null when none is open. */
+export function alertShown(): { title: string; message: string | null } | null {
+  const alert = screen.queryByTestId('custom-alert');
+  if (!alert) return null;
+  const message = within(alert).queryByTestId('custom-alert-message');
+  return { title: textOf(within(alert).getByTestId('custom-alert-title')), message: message ? textOf(message) : null };
 }
 
 /** Every text under a node, joined. */
