@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { currentRoute, waitForHooks } from './appHooks';
-import { until } from './until';
+import { until } from './settle';
 
 /** How long a first render or a tab switch may take on a loaded machine. */
 export const APP_PHASE_TIMEOUT = 15000;

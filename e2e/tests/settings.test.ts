@@ -9,7 +9,7 @@ import { test } from '../support/fixtures';
 import { signedInStorage } from '../support/session';
 import { APP_PHASE_TIMEOUT, openHub, routeIs, text } from '../support/settingsHub';
 import type { StandIn } from '../support/standIn';
-import { until } from '../support/until';
+import { until } from '../support/settle';
 
 const LANDING = settings.defaults.landingPageBase.replace(/\/+$/, '');
 const LIGHT_BACKGROUND = 'rgb(250, 248, 245)';
