@@ -12,6 +12,7 @@ import type { RootStackParamList } from '../../navigation/types';
 import { borderRadius, fontSize, spacing } from '../../theme';
 import HistoryRow from './history/HistoryRow';
 import { useHistoryPages } from './history/useHistoryPages';
+import LoadingView from './parts/LoadingView';
 
 /** Every diary challenge of the user, whatever its status, a page at a time, under a small summary. */
 export default function DiaryHistoryScreen() {
@@ -21,14 +22,7 @@ export default function DiaryHistoryScreen() {
   const { fontBold, fontRegular } = useFont();
   const { loading, refreshing, loadingMore, challenges, total, refresh, loadMore } = useHistoryPages();
 
-  if (loading) {
-    return (
-      <View style={[styles.centre, { backgroundColor: colors.background }]} testID="diary.history.loading">
-        <ActivityIndicator size="large" color={colors.primary} />
-        <Text style={[styles.loadingText, { color: colors.textSecondary, fontFamily: fontRegular }]}>{t('common.loading')}</Text>
-      </View>
-    );
-  }
+  if (loading) return <LoadingView label={t('common.loading')} testID="diary.history.loading" />;
 
   // Counts only the rows loaded so far.
   const completed = challenges.filter((challenge) => challenge.status === 'completed').length;
@@ -82,8 +76,6 @@ function Separator() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
-  loadingText: { fontSize: fontSize.sm },
   summary: { flexDirection: 'row', alignItems: 'center', margin: spacing.lg, marginBottom: 0, padding: spacing.lg, borderRadius: borderRadius.large },
   figure: { flex: 1, alignItems: 'center', gap: spacing.xs },
   value: { fontSize: fontSize.xxl },

@@ -10,7 +10,7 @@ import type { CheckInResult } from '../../../services/diary/diaryTypes';
 import { hasEntry, writeEntryContent, type DiaryPhoto } from './entryContent';
 import { failureText, showEntryResult } from './entryResult';
 
-interface Target {
+export interface EntryTarget {
   challengeId: string | undefined;
   /** A make-up's day, exactly as the service listed it; none for today's check-in. */
   makeupDate?: string | null;
@@ -22,7 +22,7 @@ interface Target {
  * Sends an entry once: a second tap while it runs does nothing, and nothing is
  * sent while photos are still being prepared (the day's entry cannot be sent again).
  */
-export function useEntrySubmit(target: Target, text: string, photos: readonly DiaryPhoto[], processing: boolean) {
+export function useEntrySubmit(target: EntryTarget, text: string, photos: readonly DiaryPhoto[], processing: boolean) {
   const { t } = useTranslation('diary');
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [submitting, setSubmitting] = useState(false);
