@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Alert } from '../../../components/Alert';
 import { createChallenge } from '../../../services/diary/diaryApi';
 import type { ChallengePeriodKey } from '../../../services/diary/diaryTypes';
+import { failureText } from '../entry/entryResult';
 import type { PresetKey } from './presets';
 
 /** The creation form: a preset or typed title, a period, and the create request with its alerts. */
@@ -45,8 +46,7 @@ export function useCreateForm(onCreated: () => void) {
       await createChallenge({ title: title.trim(), period });
       Alert.alert(t('messages.createSuccess'), '', [{ text: t('common.confirm'), onPress: onCreated }]);
     } catch (error) {
-      const message = error instanceof Error && error.message ? error.message : t('common.error');
-      Alert.alert(t('messages.createError'), message);
+      Alert.alert(t('messages.createError'), failureText(error, t('common.error')));
     } finally {
       running.current = false;
       setCreating(false);
