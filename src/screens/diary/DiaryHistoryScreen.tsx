@@ -19,7 +19,7 @@ export default function DiaryHistoryScreen() {
   const { t } = useTranslation('diary');
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { colors } = useTheme();
-  const { fontBold, fontRegular } = useFont();
+  const { fontRegular } = useFont();
   const { loading, refreshing, loadingMore, challenges, total, refresh, loadMore } = useHistoryPages();
 
   if (loading) return <LoadingView label={t('common.loading')} testID="diary.history.loading" />;
@@ -30,19 +30,9 @@ export default function DiaryHistoryScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="diary.history">
       <View style={[styles.summary, { backgroundColor: colors.cardBackground }]}>
-        <View style={styles.figure}>
-          <Text style={[styles.value, { color: colors.primary, fontFamily: fontBold }]} testID="diary.history.total">
-            {total}
-          </Text>
-          <Text style={[styles.label, { color: colors.textSecondary, fontFamily: fontRegular }]}>{t('homeScreen.totalChallenges')}</Text>
-        </View>
+        <Figure value={total} color={colors.primary} label={t('homeScreen.totalChallenges')} testID="diary.history.total" />
         <View style={[styles.divider, { backgroundColor: colors.border }]} />
-        <View style={styles.figure}>
-          <Text style={[styles.value, { color: colors.success, fontFamily: fontBold }]} testID="diary.history.completed">
-            {completed}
-          </Text>
-          <Text style={[styles.label, { color: colors.textSecondary, fontFamily: fontRegular }]}>{t('homeScreen.completedChallenges')}</Text>
-        </View>
+        <Figure value={completed} color={colors.success} label={t('homeScreen.completedChallenges')} testID="diary.history.completed" />
       </View>
       <FlatList
         data={challenges}
@@ -66,6 +56,20 @@ export default function DiaryHistoryScreen() {
         }
         testID="diary.history.list"
       />
+    </View>
+  );
+}
+
+/** One figure of the summary: the number in its colour over what it counts. */
+function Figure({ value, color, label, testID }: { value: number; color: string; label: string; testID: string }) {
+  const { colors } = useTheme();
+  const { fontBold, fontRegular } = useFont();
+  return (
+    <View style={styles.figure}>
+      <Text style={[styles.value, { color, fontFamily: fontBold }]} testID={testID}>
+        {value}
+      </Text>
+      <Text style={[styles.label, { color: colors.textSecondary, fontFamily: fontRegular }]}>{label}</Text>
     </View>
   );
 }
