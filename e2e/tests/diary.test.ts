@@ -7,6 +7,7 @@ import { saveScreenshot } from '../support/browser';
 import { apiCall, demoToken, dialogTexts } from '../support/diary';
 import { expect, test } from '../support/fixtures';
 import { signedInStorage } from '../support/session';
+import { settled } from '../support/settle';
 
 const DAY = 86_400_000;
 const ZONE = 'Asia/Shanghai';
@@ -20,6 +21,8 @@ async function openDiaryFromComposer(page: Page): Promise<void> {
 
 async function startChallenge(page: Page, pick: { preset?: string; title?: string; period: string }): Promise<void> {
   await page.getByTestId('diary.create').waitFor();
+  // The sections spring in one after another: a tap mid-entrance can land beside its chip.
+  await settled(page.getByTestId('diary.create'));
   if (pick.preset) await page.getByTestId(`diary.preset.${pick.preset}`).click();
   if (pick.title) await page.getByTestId('diary.titleInput').fill(pick.title);
   await page.getByTestId(`diary.period.${pick.period}`).click();
