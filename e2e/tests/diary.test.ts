@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { currentRoute, navigate, waitForHooks } from '../support/appHooks';
 import { saveScreenshot } from '../support/browser';
-import { apiCall, demoToken, dialogTexts } from '../support/diary';
+import { apiCall, checkInDays, demoToken, dialogTexts } from '../support/diary';
 import { expect, test } from '../support/fixtures';
 import { signedInStorage } from '../support/session';
 import { settled } from '../support/settle';
@@ -82,11 +82,7 @@ test.describe('diary home and creation', () => {
     const start = Date.now() - 6 * DAY;
     await service.control('clock', { now: start });
     const { id } = await apiCall<{ id: string }>(service, token, 'POST', '/diary/challenges', { title: 'Seven small notes', period: 'week' });
-    for (let day = 0; day < 7; day += 1) {
-      await service.control('clock', { now: start + day * DAY });
-      await apiCall(service, token, 'POST', '/diary/check-in', { challenge_id: id, content: Buffer.from(`day ${day + 1}`).toString('base64'), media_type: 'text/plain' });
-    }
-    await service.control('clock', { reset: true });
+    await checkInDays(service, token, id, { start, days: 7 });
 
     const { page } = await openApp({ storage: await signedInStorage(service), timezoneId: ZONE });
     await openDiaryFromComposer(page);
