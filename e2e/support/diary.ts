@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { apiCall } from './api';
 import type { StandIn } from './standIn';
 import { DEMO_ACCOUNT } from './session';
 
@@ -12,6 +13,29 @@ export async function demoToken(service: StandIn, timezone = 'Asia/Shanghai'): P
   });
   if (!res.ok) throw new Error(`demo sign-in failed: ${res.status}`);
   return ((await res.json()) as { access_token: string }).access_token;
+}
+
+const DAY_MS = 86_400_000;
+
+/**
+ * A text check-in on each of the first `days` days of a challenge counted from `start` (ms), each sent with the
+ * stand-in's clock on its own day; the clock goes back to real time after the last.
+ */
+export async function checkInDays(
+  service: StandIn,
+  token: string,
+  challengeId: string,
+  { start, days, note = (day) => `day ${day + 1}` }: { start: number; days: number; note?: (day: number) => string },
+): Promise<void> {
+  for (let day = 0; day < days; day += 1) {
+    await service.control('clock', { now: start + day * DAY_MS });
+    await apiCall(service, token, 'POST', '/diary/check-in', {
+      challenge_id: challengeId,
+      content: Buffer.from(note(day)).toString('base64'),
+      media_type: 'text/plain',
+    });
+  }
+  await service.control('clock', { reset: true });
 }
 
 /** The text of the dialog on top, and its message. */

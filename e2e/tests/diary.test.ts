@@ -5,9 +5,10 @@ import type { Page } from '@playwright/test';
 import { currentRoute, navigate, waitForHooks } from '../support/appHooks';
 import { saveScreenshot } from '../support/browser';
 import { apiCall } from '../support/api';
-import { demoToken, dialogTexts } from '../support/diary';
+import { checkInDays, demoToken, dialogTexts } from '../support/diary';
 import { expect, test } from '../support/fixtures';
 import { signedInStorage } from '../support/session';
+import { settled } from '../support/settle';
 
 const DAY = 86_400_000;
 const ZONE = 'Asia/Shanghai';
@@ -21,6 +22,8 @@ async function openDiaryFromComposer(page: Page): Promise<void> {
 
 async function startChallenge(page: Page, pick: { preset?: string; title?: string; period: string }): Promise<void> {
   await page.getByTestId('diary.create').waitFor();
+  // The sections spring in one after another: a tap mid-entrance can land beside its chip.
+  await settled(page.getByTestId('diary.create'));
   if (pick.preset) await page.getByTestId(`diary.preset.${pick.preset}`).click();
   if (pick.title) await page.getByTestId('diary.titleInput').fill(pick.title);
   await page.getByTestId(`diary.period.${pick.period}`).click();
@@ -80,11 +83,7 @@ test.describe('diary home and creation', () => {
     const start = Date.now() - 6 * DAY;
     await service.control('clock', { now: start });
     const { id } = await apiCall<{ id: string }>(service, token, 'POST', '/diary/challenges', { title: 'Seven small notes', period: 'week' });
-    for (let day = 0; day < 7; day += 1) {
-      await service.control('clock', { now: start + day * DAY });
-      await apiCall(service, token, 'POST', '/diary/check-in', { challenge_id: id, content: Buffer.from(`day ${day + 1}`).toString('base64'), media_type: 'text/plain' });
-    }
-    await service.control('clock', { reset: true });
+    await checkInDays(service, token, id, { start, days: 7 });
 
     const { page } = await openApp({ storage: await signedInStorage(service), timezoneId: ZONE });
     await openDiaryFromComposer(page);

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { currentRoute, goBack, navigate, waitForHooks } from '../support/appHooks';
 import { saveScreenshot } from '../support/browser';
 import { apiCall } from '../support/api';
-import { demoToken, dialogTexts } from '../support/diary';
+import { checkInDays, demoToken, dialogTexts } from '../support/diary';
 import { expect, test } from '../support/fixtures';
 import { signedInStorage } from '../support/session';
 
@@ -20,11 +20,7 @@ test.describe('challenge detail', () => {
     const start = Date.now() - 10 * DAY;
     await service.control('clock', { now: start });
     const { id } = await apiCall<{ id: string; start_date: string }>(service, token, 'POST', '/diary/challenges', { title: 'Thirty small notes', period: 'month' });
-    for (let day = 0; day < 8; day += 1) {
-      await service.control('clock', { now: start + day * DAY });
-      await apiCall(service, token, 'POST', '/diary/check-in', { challenge_id: id, content: Buffer.from(`Note of day ${day + 1}`).toString('base64'), media_type: 'text/plain' });
-    }
-    await service.control('clock', { reset: true });
+    await checkInDays(service, token, id, { start, days: 8, note: (day) => `Note of day ${day + 1}` });
 
     const { page, errors } = await openApp({ storage: await signedInStorage(service, { timezone: ZONE }), timezoneId: ZONE });
     await page.getByTestId('gallery-screen').waitFor({ timeout: 12000 });

@@ -6,7 +6,7 @@ import { PNG } from 'pngjs';
 import { goBack, navigate, waitForHooks } from '../support/appHooks';
 import { saveScreenshot } from '../support/browser';
 import { apiCall } from '../support/api';
-import { demoToken, dialogTexts } from '../support/diary';
+import { checkInDays, demoToken, dialogTexts } from '../support/diary';
 import { expect, test } from '../support/fixtures';
 import { signedInStorage } from '../support/session';
 import type { StandIn } from '../support/standIn';
@@ -161,11 +161,7 @@ test.describe('daily check-in', () => {
     const start = Date.now() - 6 * DAY;
     await service.control('clock', { now: start });
     const id = await newChallenge(service, token);
-    for (let day = 0; day < 6; day += 1) {
-      await service.control('clock', { now: start + day * DAY });
-      await apiCall(service, token, 'POST', '/diary/check-in', { challenge_id: id, content: Buffer.from(`day ${day + 1}`).toString('base64'), media_type: 'text/plain' });
-    }
-    await service.control('clock', { reset: true });
+    await checkInDays(service, token, id, { start, days: 6 });
 
     const { page } = await openApp({ storage: await signedInStorage(service), timezoneId: ZONE });
     await openHome(page);

@@ -1,3 +1,4 @@
+import type { DiaryEntryContent } from '../../../src/services/diary/diaryTypes';
 import { awardBadge, hasBadge } from '../badges';
 import { capsuleView, isSingleFile, payloadSize, storageMarker, type CapsuleRecord } from '../capsules';
 import type { ServiceContext } from '../serviceContext';
@@ -129,14 +130,8 @@ export function makeupInfo(ctx: ServiceContext, challenge: DiaryChallengeRecord)
   };
 }
 
-export interface EntryContent {
-  content: string;
-  media_type: string;
-  message?: string;
-}
-
 /** The capsule an entry is kept in: the owner's own, openable at once. */
-function entryCapsule(ctx: ServiceContext, challenge: DiaryChallengeRecord, dayKey: string, entry: EntryContent): CapsuleRecord {
+function entryCapsule(ctx: ServiceContext, challenge: DiaryChallengeRecord, dayKey: string, entry: DiaryEntryContent): CapsuleRecord {
   const storedAsFile = isSingleFile(entry.media_type, null);
   return {
     id: ctx.newId(),
@@ -165,7 +160,7 @@ function entryCapsule(ctx: ServiceContext, challenge: DiaryChallengeRecord, dayK
 }
 
 /** Writes one day's entry and answers what it did to the challenge. */
-function writeEntry(ctx: ServiceContext, challenge: DiaryChallengeRecord, dayKey: string, entry: EntryContent, makeup: boolean) {
+function writeEntry(ctx: ServiceContext, challenge: DiaryChallengeRecord, dayKey: string, entry: DiaryEntryContent, makeup: boolean) {
   const capsule = entryCapsule(ctx, challenge, dayKey, entry);
   ctx.store.capsules.byId.set(capsule.id, capsule);
   challenge.entries.set(dayKey, { capsuleId: capsule.id, makeup });
@@ -187,14 +182,14 @@ function writeEntry(ctx: ServiceContext, challenge: DiaryChallengeRecord, dayKey
   };
 }
 
-export function checkIn(ctx: ServiceContext, challenge: DiaryChallengeRecord, entry: EntryContent) {
+export function checkIn(ctx: ServiceContext, challenge: DiaryChallengeRecord, entry: DiaryEntryContent) {
   if (challengeStatus(ctx, challenge) !== 'active') throw conflict('挑战不在进行中');
   const today = todayKeyFor(ctx, challenge.userId);
   if (challenge.entries.has(today)) throw conflict('今天已经打卡了');
   return writeEntry(ctx, challenge, today, entry, false);
 }
 
-export function makeupCheckIn(ctx: ServiceContext, challenge: DiaryChallengeRecord, dayKey: string, entry: EntryContent) {
+export function makeupCheckIn(ctx: ServiceContext, challenge: DiaryChallengeRecord, dayKey: string, entry: DiaryEntryContent) {
   if (challengeStatus(ctx, challenge) !== 'active') throw conflict('挑战不在进行中');
   if (!makeupInfo(ctx, challenge).missed_dates.includes(dayKey)) throw badRequest('该日期不可补打卡');
   if (makeupsLeft(ctx, challenge.userId) === 0) throw conflict('本月补打卡次数已用完');

@@ -1,6 +1,6 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { Alert } from '../../components/Alert';
 import { useFont } from '../../contexts/FontContext';
@@ -9,6 +9,7 @@ import type { RootStackScreenProps } from '../../navigation/types';
 import { borderRadius, fontSize, spacing } from '../../theme';
 import ParticipantRow from './participants/ParticipantRow';
 import { shareOfDays, useParticipants } from './participants/useParticipants';
+import LoadingView from './parts/LoadingView';
 
 /** Who takes part in a challenge, with their progress; each can be cheered once. */
 export default function ChallengeParticipantsScreen({ route }: RootStackScreenProps<'ChallengeParticipants'>) {
@@ -17,14 +18,7 @@ export default function ChallengeParticipantsScreen({ route }: RootStackScreenPr
   const { fontBold, fontRegular } = useFont();
   const { loading, refreshing, summary, participants, cheering, refresh, cheer } = useParticipants(route.params.challengeId);
 
-  if (loading) {
-    return (
-      <View style={[styles.centre, { backgroundColor: colors.background }]} testID="diary.participants.loading">
-        <ActivityIndicator size="large" color={colors.primary} />
-        <Text style={[styles.small, { color: colors.textSecondary, fontFamily: fontRegular }]}>{t('common.loading')}</Text>
-      </View>
-    );
-  }
+  if (loading) return <LoadingView label={t('common.loading')} testID="diary.participants.loading" />;
 
   const header = summary ? (
     <View style={[styles.card, { backgroundColor: colors.cardBackground, borderColor: colors.border }]} testID="diary.participants.header">
@@ -81,7 +75,6 @@ function Gap() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
   list: { padding: spacing.lg, paddingBottom: spacing.xxxl * 3 },
   listEmpty: { flexGrow: 1, justifyContent: 'center' },
   card: { borderWidth: 1, borderRadius: borderRadius.large, padding: spacing.lg, gap: spacing.xs, marginBottom: spacing.md },

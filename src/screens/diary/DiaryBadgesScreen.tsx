@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import SpringEntrance from '../../components/SpringEntrance';
 import { Heart, Sparkle } from '../../components/icons';
@@ -11,6 +11,7 @@ import BadgeCard from './badges/BadgeCard';
 import StatsCard from './badges/StatsCard';
 import SummaryCard from './badges/SummaryCard';
 import { calcBadgeCardWidth, encouragementOf, useBadgesData } from './badges/useBadgesData';
+import LoadingView from './parts/LoadingView';
 
 /** The overall figures, how many of the four badges are earned, and every badge the service lists. */
 export default function DiaryBadgesScreen() {
@@ -21,14 +22,7 @@ export default function DiaryBadgesScreen() {
   const cardWidth = useMemo(() => calcBadgeCardWidth(width), [width]);
   const { loading, refreshing, badges, stats, refresh } = useBadgesData();
 
-  if (loading) {
-    return (
-      <View style={[styles.centre, { backgroundColor: colors.background }]} testID="diary.badges.loading">
-        <ActivityIndicator size="large" color={colors.primary} />
-        <Text style={[styles.loadingText, { color: colors.textSecondary, fontFamily: fontRegular }]}>{t('common.loading')}</Text>
-      </View>
-    );
-  }
+  if (loading) return <LoadingView label={t('common.loading')} testID="diary.badges.loading" />;
 
   const earned = badges.filter((badge) => badge.earned === true).length;
   const encouragement = encouragementOf(earned);
@@ -81,8 +75,6 @@ export default function DiaryBadgesScreen() {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
-  loadingText: { fontSize: fontSize.sm },
   content: { padding: spacing.lg, gap: spacing.lg },
   pillWrap: { alignItems: 'center' },
   pill: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingHorizontal: spacing.lg, paddingVertical: spacing.sm, borderRadius: borderRadius.full },

@@ -1,16 +1,15 @@
 import React, { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Alert } from '../../components/Alert';
 import SpringEntrance from '../../components/SpringEntrance';
 import { getPeriodConfig } from '../../constants/challengeConfig';
-import { useFont } from '../../contexts/FontContext';
 import { useTheme } from '../../contexts/ThemeContext';
 import type { RootStackScreenProps } from '../../navigation/types';
 import { abandonChallenge, getCapsuleByDate } from '../../services/diary/diaryApi';
 import { getTodayKey } from '../../services/format/formatDate';
-import { spacing, fontSize } from '../../theme';
+import { spacing } from '../../theme';
 import { buildCalendar } from './challenge/calendarModel';
 import CalendarCard from './challenge/CalendarCard';
 import HeaderCard from './challenge/HeaderCard';
@@ -18,12 +17,12 @@ import ProgressCard from './challenge/ProgressCard';
 import StatusActions from './challenge/StatusActions';
 import { useChallengeDetail } from './challenge/useChallengeDetail';
 import { failureText } from './entry/entryResult';
+import LoadingView from './parts/LoadingView';
 
 /** One challenge: its progress, a calendar of all its days, and what its status allows. */
 export default function DiaryChallengeScreen({ navigation, route }: RootStackScreenProps<'DiaryChallenge'>) {
   const { t } = useTranslation('diary');
   const { colors } = useTheme();
-  const { fontRegular } = useFont();
   const challengeId = route.params?.challengeId;
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const { loading, challenge, checkInDates, makeupDates, canCheckIn, makeupInfo } = useChallengeDetail(challengeId, goBack);
@@ -66,14 +65,7 @@ export default function DiaryChallengeScreen({ navigation, route }: RootStackScr
     ]);
   }, [challengeId, navigation, t]);
 
-  if (loading) {
-    return (
-      <View style={[styles.centre, { backgroundColor: colors.background }]} testID="diary.challenge.loading">
-        <ActivityIndicator size="large" color={colors.primary} />
-        <Text style={[styles.loadingText, { color: colors.textSecondary, fontFamily: fontRegular }]}>{t('common.loading')}</Text>
-      </View>
-    );
-  }
+  if (loading) return <LoadingView label={t('common.loading')} testID="diary.challenge.loading" />;
 
   const period = challenge ? getPeriodConfig(challenge.period) : undefined;
   const color = period?.color ?? colors.primary;
@@ -108,8 +100,6 @@ export default function DiaryChallengeScreen({ navigation, route }: RootStackScr
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
-  loadingText: { fontSize: fontSize.sm },
   content: { padding: spacing.lg, gap: spacing.lg },
   spacer: { height: spacing.xxxl },
 });

@@ -36,10 +36,7 @@ export default function DiaryCreateScreen() {
       </SpringEntrance>
 
       <SpringEntrance delay={100}>
-        <View style={styles.heading}>
-          <Heart size={18} color={colors.secondary} weight="fill" />
-          <Text style={[styles.headingText, { color: colors.textPrimary, fontFamily: fontBold }]}>{t('createScreen.challengeTitle')}</Text>
-        </View>
+        <Heading icon={<Heart size={18} color={colors.secondary} weight="fill" />} title={t('createScreen.challengeTitle')} />
         <View style={[styles.card, { backgroundColor: colors.cardBackground }]}>
           <Text style={[styles.small, { color: colors.textSecondary, fontFamily: fontRegular }]}>{t('createScreen.presetTitles')}</Text>
           <View style={styles.chips}>
@@ -82,10 +79,7 @@ export default function DiaryCreateScreen() {
       </SpringEntrance>
 
       <SpringEntrance delay={150}>
-        <View style={styles.heading}>
-          <Sparkle size={18} color={colors.warning} weight="fill" />
-          <Text style={[styles.headingText, { color: colors.textPrimary, fontFamily: fontBold }]}>{t('createScreen.selectPeriod')}</Text>
-        </View>
+        <Heading icon={<Sparkle size={18} color={colors.warning} weight="fill" />} title={t('createScreen.selectPeriod')} />
         <Text style={[styles.hint, { color: colors.textSecondary, fontFamily: fontRegular }]}>{t('createScreen.periodHint')}</Text>
       </SpringEntrance>
       <View style={styles.periods}>
@@ -111,6 +105,18 @@ export default function DiaryCreateScreen() {
       </SpringEntrance>
       <View style={styles.spacer} />
     </ScrollView>
+  );
+}
+
+/** A section's heading: its pictogram and title. */
+function Heading({ icon, title }: { icon: React.ReactNode; title: string }) {
+  const { colors } = useTheme();
+  const { fontBold } = useFont();
+  return (
+    <View style={styles.heading}>
+      {icon}
+      <Text style={[styles.headingText, { color: colors.textPrimary, fontFamily: fontBold }]}>{title}</Text>
+    </View>
   );
 }
 

@@ -12,23 +12,17 @@ import type { RootStackParamList } from '../../navigation/types';
 import { borderRadius, fontSize, spacing } from '../../theme';
 import HistoryRow from './history/HistoryRow';
 import { useHistoryPages } from './history/useHistoryPages';
+import LoadingView from './parts/LoadingView';
 
 /** Every diary challenge of the user, whatever its status, a page at a time, under a small summary. */
 export default function DiaryHistoryScreen() {
   const { t } = useTranslation('diary');
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { colors } = useTheme();
-  const { fontBold, fontRegular } = useFont();
+  const { fontRegular } = useFont();
   const { loading, refreshing, loadingMore, challenges, total, refresh, loadMore } = useHistoryPages();
 
-  if (loading) {
-    return (
-      <View style={[styles.centre, { backgroundColor: colors.background }]} testID="diary.history.loading">
-        <ActivityIndicator size="large" color={colors.primary} />
-        <Text style={[styles.loadingText, { color: colors.textSecondary, fontFamily: fontRegular }]}>{t('common.loading')}</Text>
-      </View>
-    );
-  }
+  if (loading) return <LoadingView label={t('common.loading')} testID="diary.history.loading" />;
 
   // Counts only the rows loaded so far.
   const completed = challenges.filter((challenge) => challenge.status === 'completed').length;
@@ -36,19 +30,9 @@ export default function DiaryHistoryScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: colors.background }]} testID="diary.history">
       <View style={[styles.summary, { backgroundColor: colors.cardBackground }]}>
-        <View style={styles.figure}>
-          <Text style={[styles.value, { color: colors.primary, fontFamily: fontBold }]} testID="diary.history.total">
-            {total}
-          </Text>
-          <Text style={[styles.label, { color: colors.textSecondary, fontFamily: fontRegular }]}>{t('homeScreen.totalChallenges')}</Text>
-        </View>
+        <Figure value={total} color={colors.primary} label={t('homeScreen.totalChallenges')} testID="diary.history.total" />
         <View style={[styles.divider, { backgroundColor: colors.border }]} />
-        <View style={styles.figure}>
-          <Text style={[styles.value, { color: colors.success, fontFamily: fontBold }]} testID="diary.history.completed">
-            {completed}
-          </Text>
-          <Text style={[styles.label, { color: colors.textSecondary, fontFamily: fontRegular }]}>{t('homeScreen.completedChallenges')}</Text>
-        </View>
+        <Figure value={completed} color={colors.success} label={t('homeScreen.completedChallenges')} testID="diary.history.completed" />
       </View>
       <FlatList
         data={challenges}
@@ -76,14 +60,26 @@ export default function DiaryHistoryScreen() {
   );
 }
 
+/** One figure of the summary: the number in its colour over what it counts. */
+function Figure({ value, color, label, testID }: { value: number; color: string; label: string; testID: string }) {
+  const { colors } = useTheme();
+  const { fontBold, fontRegular } = useFont();
+  return (
+    <View style={styles.figure}>
+      <Text style={[styles.value, { color, fontFamily: fontBold }]} testID={testID}>
+        {value}
+      </Text>
+      <Text style={[styles.label, { color: colors.textSecondary, fontFamily: fontRegular }]}>{label}</Text>
+    </View>
+  );
+}
+
 function Separator() {
   return <View style={styles.separator} />;
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
-  loadingText: { fontSize: fontSize.sm },
   summary: { flexDirection: 'row', alignItems: 'center', margin: spacing.lg, marginBottom: 0, padding: spacing.lg, borderRadius: borderRadius.large },
   figure: { flex: 1, alignItems: 'center', gap: spacing.xs },
   value: { fontSize: fontSize.xxl },

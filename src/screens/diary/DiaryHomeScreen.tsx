@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import SpringEntrance from '../../components/SpringEntrance';
 import { Plus } from '../../components/icons';
@@ -14,6 +14,7 @@ import ChallengeCard from './home/ChallengeCard';
 import InviteCard from './home/InviteCard';
 import QuickLinks from './home/QuickLinks';
 import { useDiaryHome } from './home/useDiaryHome';
+import LoadingView from './parts/LoadingView';
 
 /** The diary's entry: the active challenges with today's state, a way to start one, and the links onward. */
 export default function DiaryHomeScreen() {
@@ -23,14 +24,7 @@ export default function DiaryHomeScreen() {
   const { fontBold, fontRegular } = useFont();
   const { loading, refreshing, active, stats, badges, refresh } = useDiaryHome();
 
-  if (loading) {
-    return (
-      <View style={[styles.centre, { backgroundColor: colors.background }]} testID="diary.loading">
-        <ActivityIndicator size="large" color={colors.primary} />
-        <Text style={[styles.loadingText, { color: colors.textSecondary, fontFamily: fontRegular }]}>{t('common.loading')}</Text>
-      </View>
-    );
-  }
+  if (loading) return <LoadingView label={t('common.loading')} testID="diary.loading" />;
 
   const earned = badges.filter((badge) => badge.earned === true).length;
   const label = active.length >= 2 ? `${t('homeScreen.currentChallenge')} (${active.length})` : t('homeScreen.currentChallenge');
@@ -93,8 +87,6 @@ export default function DiaryHomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
-  loadingText: { fontSize: fontSize.sm },
   content: { padding: spacing.lg },
   title: { fontSize: fontSize.xxxl },
   subtitle: { fontSize: fontSize.sm, marginTop: spacing.xs, marginBottom: spacing.xl },

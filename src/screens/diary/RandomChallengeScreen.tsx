@@ -1,6 +1,6 @@
 import React, { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useFont } from '../../contexts/FontContext';
 import { useTheme } from '../../contexts/ThemeContext';
@@ -11,6 +11,7 @@ import FlipCard from './random/FlipCard';
 import HistoryItem from './random/HistoryItem';
 import type { RandomChallengeRecord } from './random/randomModel';
 import { useRandomChallenge } from './random/useRandomChallenge';
+import LoadingView from './parts/LoadingView';
 
 /** The prompt of the day as a card to turn over and accept, and the history of accepted prompts. */
 export default function RandomChallengeScreen({ navigation }: RootStackScreenProps<'RandomChallenge'>) {
@@ -36,14 +37,7 @@ export default function RandomChallengeScreen({ navigation }: RootStackScreenPro
   const create = (title: string, prompt: string, challengeId: string | null) =>
     navigation.navigate('CreateCapsule', { prefillTitle: title, prefillContent: prompt, ...(challengeId ? { challengeId } : {}) });
 
-  if (loading) {
-    return (
-      <View style={[styles.centre, { backgroundColor: colors.background }]} testID="random.loading">
-        <ActivityIndicator size="large" color={colors.primary} />
-        <Text style={[styles.small, { color: colors.textSecondary, fontFamily: fontRegular }]}>{t('common.loading')}</Text>
-      </View>
-    );
-  }
+  if (loading) return <LoadingView label={t('common.loading')} testID="random.loading" />;
 
   return (
     <ScrollView style={{ backgroundColor: colors.background }} contentContainerStyle={styles.content} testID="random.screen">
@@ -80,7 +74,6 @@ export default function RandomChallengeScreen({ navigation }: RootStackScreenPro
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.md },
   content: { padding: spacing.lg, gap: spacing.md, paddingBottom: spacing.xxxl },
   heading: { fontSize: fontSize.lg, marginTop: spacing.lg },
   small: { fontSize: fontSize.sm },

@@ -74,6 +74,9 @@ export interface CheckInRequest {
   message?: string;
 }
 
+/** What an entry carries, whichever day it is written for. */
+export type DiaryEntryContent = Omit<CheckInRequest, 'challenge_id'>;
+
 export interface MakeupCheckInRequest extends CheckInRequest {
   makeup_date: string;
 }

@@ -1,3 +1,4 @@
+import type { CheckInResult, DiaryChallengeDetail, DiaryChallengeRecord, MakeupInfo } from '../../../../src/services/diary/diaryTypes';
 import { DEMO_USER } from '../../fixtures';
 import type { Reply, RunningService } from './service';
 
@@ -20,31 +21,13 @@ export function textEntry(text: string) {
   return { content: Buffer.from(text, 'utf8').toString('base64'), media_type: 'text/plain' };
 }
 
-export interface ChallengeView {
-  id: string;
-  status: string;
-  total_days: number;
-  completed_days: number;
-  current_streak: number;
-  longest_streak: number;
-  start_date: string;
-  end_date: string;
-}
+/** The app's own wire types: the stand-in's replies are read as the app reads them. */
+export type ChallengeView = DiaryChallengeRecord;
 
-export interface Detail {
-  challenge: ChallengeView;
-  check_in_dates: string[];
-  makeup_dates: string[];
-  can_check_in: boolean;
-  today_day: number;
-}
+/** A challenge's detail as the stand-in writes it, every part present. */
+export type Detail = Required<DiaryChallengeDetail>;
 
-export interface CheckInReply {
-  is_completed: boolean;
-  badge_awarded?: { code: string };
-  current_streak: number;
-  capsule_id: string;
-}
+export type CheckInReply = CheckInResult & { capsule_id: string };
 
 /** A small client of the diary routes for one signed-in user. */
 export function diaryClient(service: RunningService, token: string) {
@@ -57,9 +40,7 @@ export function diaryClient(service: RunningService, token: string) {
         token,
         body: { challenge_id: id, ...textEntry(text) },
       }),
-    makeupInfo: async (id: string) =>
-      (await service.call<{ missed_dates: string[]; remaining_makeup: number }>('GET', `/api/v1/diary/makeup?challenge_id=${id}`, { token }))
-        .body,
+    makeupInfo: async (id: string) => (await service.call<MakeupInfo>('GET', `/api/v1/diary/makeup?challenge_id=${id}`, { token })).body,
     makeup: (id: string, date: string, text = 'made up') =>
       service.call<CheckInReply & { message?: string }>('POST', '/api/v1/diary/makeup', {
         token,

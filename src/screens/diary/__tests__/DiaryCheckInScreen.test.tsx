@@ -2,24 +2,21 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { manipulateAsync } from 'expo-image-manipulator';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import { restoreNodeFetch } from '../../../services/__tests__/support/network';
-import { startRecordingServer, type CannedReply, type RecordingServer } from '../../../services/__tests__/support/recordingServer';
-import { storeSession } from '../../../services/__tests__/support/session';
+import { type CannedReply } from '../../../services/__tests__/support/recordingServer';
 import { decodeBase64 } from '../../../services/format/base64';
 import { stateOf } from '../../capsules/__tests__/support/accessibleState';
+import { recordingServerPerTest } from './support/diaryServer';
 import { makeChallenge } from './support/records';
 import { cameraAnswer, dialogShows, renderEntry, routeName } from './support/renderEntry';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn(), UIImagePickerControllerQualityType: { High: 0 } }));
 jest.mock('expo-image-manipulator', () => ({ manipulateAsync: jest.fn(), SaveFormat: { JPEG: 'jpeg' } }));
 
-restoreNodeFetch();
-
 const pick = jest.mocked(launchImageLibraryAsync);
 const manipulate = jest.mocked(manipulateAsync);
 const files = jest.requireMock('expo-file-system') as { __putFile(uri: string, bytes: number[]): void; __resetFiles(): void };
 
-let server: RecordingServer;
+const server = recordingServerPerTest();
 
 /** The manipulator writes a JPEG file beside the source; a source named "broken" cannot be read. */
 function encodesTo(bytesOf: (uri: string) => number[] = (uri) => [...Buffer.from(`jpeg:${uri}`)]) {
@@ -35,7 +32,7 @@ function encodesTo(bytesOf: (uri: string) => number[] = (uri) => [...Buffer.from
 const asset = (uri: string, mimeType = 'image/jpeg') => ({ uri, width: 4000, height: 3000, mimeType, fileName: uri.split('/').pop() });
 
 function serve(detail: Partial<{ can_check_in: boolean; today_day: number }> = {}, checkIn: CannedReply = { body: { is_completed: false, current_streak: 3 } }) {
-  server.respond((r) => {
+  server().respond((r) => {
     if (r.path === '/diary/challenges/c1') return { body: { challenge: makeChallenge(), check_in_dates: [], makeup_dates: [], can_check_in: true, today_day: 4, ...detail } };
     if (r.path === '/diary/check-in') return checkIn;
     return undefined;
@@ -48,7 +45,7 @@ async function openCheckIn() {
   return rendered;
 }
 
-const sent = () => server.to('/diary/check-in').map((r) => JSON.parse(r.body) as Record<string, string>);
+const sent = () => server().to('/diary/check-in').map((r) => JSON.parse(r.body) as Record<string, string>);
 const submit = () => screen.getByTestId('diary.entry.submit');
 
 async function pickFromAlbum() {
@@ -58,19 +55,11 @@ async function pickFromAlbum() {
   await waitFor(() => expect(pick).toHaveBeenCalled(), { timeout: 2000 });
 }
 
-beforeEach(async () => {
-  server = await startRecordingServer();
-  await storeSession();
+beforeEach(() => {
   files.__resetFiles();
   pick.mockReset();
   manipulate.mockReset();
   encodesTo();
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await server.close();
 });
 
 describe('opening', () => {
@@ -78,11 +67,11 @@ describe('opening', () => {
     const { navigation } = await renderEntry('DiaryCheckIn', {});
     await dialogShows('Failed to load', '缺少挑战ID');
     await waitFor(() => expect(routeName(navigation)).toBe('DiaryHome'));
-    expect(server.requests).toHaveLength(0);
+    expect(server().requests).toHaveLength(0);
   });
 
   test('a failed load: an alert and back', async () => {
-    server.respond(() => ({ status: 404, body: { message: '挑战不存在' } }));
+    server().respond(() => ({ status: 404, body: { message: '挑战不存在' } }));
     const { navigation } = await renderEntry('DiaryCheckIn', { challengeId: 'c1' });
     await dialogShows('Failed to load', 'Failed to load');
     await waitFor(() => expect(routeName(navigation)).toBe('DiaryHome'));

@@ -1,34 +1,23 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import i18n from '../../../i18n';
-import { restoreNodeFetch } from '../../../services/__tests__/support/network';
-import { startRecordingServer, type RecordingServer } from '../../../services/__tests__/support/recordingServer';
-import { storeSession } from '../../../services/__tests__/support/session';
 import { stateOf } from '../../capsules/__tests__/support/accessibleState';
 import { calcPeriodCardWidth } from '../create/presets';
+import { recordingServerPerTest } from './support/diaryServer';
 import { renderDiary } from './support/renderDiary';
 
-restoreNodeFetch();
-
-let server: RecordingServer;
-
-beforeEach(async () => {
-  server = await startRecordingServer();
-  await storeSession();
-});
+const server = recordingServerPerTest();
 
 afterEach(async () => {
-  jest.restoreAllMocks();
   await act(async () => {
     await i18n.changeLanguage('en');
   });
-  await server.close();
 });
 
 const input = () => screen.getByTestId('diary.titleInput');
 const createButton = () => screen.getByTestId('diary.createButton');
 const enabled = () => !stateOf(createButton()).disabled;
-const sent = () => server.to('/diary/challenges').map((r) => JSON.parse(r.body) as { title: string; period: string });
+const sent = () => server().to('/diary/challenges').map((r) => JSON.parse(r.body) as { title: string; period: string });
 
 async function openCreate() {
   await renderDiary('DiaryCreate');
@@ -109,7 +98,7 @@ describe('title and period', () => {
 describe('creating', () => {
   test('success: an alert with an empty message whose confirm goes back', async () => {
     const { navigation } = await renderDiary('DiaryHome');
-    server.respond((r) => (r.path === '/diary/challenges' ? { body: { id: 'n1' } } : undefined));
+    server().respond((r) => (r.path === '/diary/challenges' ? { body: { id: 'n1' } } : undefined));
     await act(async () => navigation.current?.navigate('DiaryCreate'));
     await screen.findByTestId('diary.create');
     run([['preset', 'gratitude'], ['period', 'week']]);
@@ -124,7 +113,7 @@ describe('creating', () => {
     ['the service message', { status: 409, body: { message: '最多同时进行 3 个挑战' } }, '最多同时进行 3 个挑战'],
     ['HTTP and the status without one', { status: 500, body: {} }, 'HTTP 500'],
   ])('a refusal shows %s and keeps the form', async (_name, reply, message) => {
-    server.respond((r) => (r.path === '/diary/challenges' ? reply : undefined));
+    server().respond((r) => (r.path === '/diary/challenges' ? reply : undefined));
     await openCreate();
     run([['type', 'Mine'], ['period', 'month']]);
     fireEvent.press(createButton());
@@ -140,15 +129,15 @@ describe('creating', () => {
   test('a double tap sends one request', async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    server.respond((r) => (r.path === '/diary/challenges' ? { body: { id: 'n1' }, until: held } : undefined));
+    server().respond((r) => (r.path === '/diary/challenges' ? { body: { id: 'n1' }, until: held } : undefined));
     await openCreate();
     run([['type', 'Once'], ['period', 'week']]);
     fireEvent.press(createButton());
     fireEvent.press(createButton());
-    await waitFor(() => expect(server.to('/diary/challenges')).toHaveLength(1));
+    await waitFor(() => expect(server().to('/diary/challenges')).toHaveLength(1));
     expect(enabled()).toBe(false);
     release();
     await screen.findByTestId('dialog-title');
-    expect(server.to('/diary/challenges')).toHaveLength(1);
+    expect(server().to('/diary/challenges')).toHaveLength(1);
   });
 });

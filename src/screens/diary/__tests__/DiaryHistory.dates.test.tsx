@@ -1,27 +1,14 @@
 import { screen } from '@testing-library/react-native';
 
-import { restoreNodeFetch } from '../../../services/__tests__/support/network';
-import { startRecordingServer, type RecordingServer } from '../../../services/__tests__/support/recordingServer';
-import { storeSession } from '../../../services/__tests__/support/session';
 import { dateRangeText } from '../history/HistoryRow';
+import { recordingServerPerTest } from './support/diaryServer';
 import { makeChallenge } from './support/records';
 import { renderDiary, settled } from './support/renderDiary';
 
 // Runs under Asia/Shanghai and America/Los_Angeles: the service's bare days are the user's local days and must
 // read as those days in both, never a day early (as `new Date("2025-01-05")` would west of UTC).
 
-restoreNodeFetch();
-
-let server: RecordingServer;
-
-beforeEach(async () => {
-  server = await startRecordingServer();
-  await storeSession();
-});
-
-afterEach(async () => {
-  await server.close();
-});
+const server = recordingServerPerTest();
 
 test.each([
   ['2025-01-05', '2025-02-03', '1月5日 - 2月3日'],
@@ -34,7 +21,7 @@ test.each([
 });
 
 test('the rows show their local days in the Chinese form while the app is in English', async () => {
-  server.respond((r) =>
+  server().respond((r) =>
     r.path === '/diary/challenges'
       ? {
           body: {

@@ -1,13 +1,11 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { getDiaryBadges, getDiaryStats } from '../../../services/diary/diaryApi';
 import type { DiaryBadge, DiaryStats } from '../../../services/diary/diaryTypes';
+import { useFocusLoad } from '../../collections/useFocusLoad';
 
 /** Badges and statistics, loaded together on every focus and pull and applied only when both arrived. */
 export function useBadgesData() {
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [badges, setBadges] = useState<DiaryBadge[]>([]);
   const [stats, setStats] = useState<DiaryStats | null>(null);
 
@@ -18,23 +16,10 @@ export function useBadgesData() {
       setStats(statsReply ?? null);
     } catch (error) {
       console.log('加载数据失败:', error);
-    } finally {
-      setLoading(false);
-      setRefreshing(false);
     }
   }, []);
 
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void load();
-  }, [load]);
-
+  const { loading, refreshing, refresh } = useFocusLoad(load);
   return { loading, refreshing, badges, stats, refresh };
 }
 

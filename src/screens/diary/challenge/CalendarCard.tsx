@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { CalendarCheck, Check, Clock } from '../../../components/icons';
 import { useFont } from '../../../contexts/FontContext';
 import { useTheme } from '../../../contexts/ThemeContext';
-import { borderRadius, fontSize, spacing } from '../../../theme';
+import { fontSize, spacing } from '../../../theme';
+import TitledCard from './TitledCard';
 import { calcCalendarDaySize, cellLook, rowsOf, type CalendarCell, type CellLook } from './calendarModel';
 
 interface CellProps {
@@ -57,7 +58,7 @@ interface Props {
 export default function CalendarCard({ cells, color, onDayPress }: Props) {
   const { t } = useTranslation('diary');
   const { colors } = useTheme();
-  const { fontBold, fontRegular } = useFont();
+  const { fontRegular } = useFont();
   const { width } = useWindowDimensions();
   const size = useMemo(() => calcCalendarDaySize(width), [width]);
   const rows = useMemo(() => rowsOf(cells), [cells]);
@@ -68,11 +69,7 @@ export default function CalendarCard({ cells, color, onDayPress }: Props) {
     [t('challengeScreen.legendToday'), `${color}30`, true],
   ];
   return (
-    <View style={[styles.card, { backgroundColor: colors.cardBackground, borderColor: colors.border }]} testID="diary.calendar">
-      <View style={styles.heading}>
-        <CalendarCheck size={18} color={color} weight="fill" />
-        <Text style={[styles.headingText, { color: colors.textPrimary, fontFamily: fontBold }]}>{t('challengeScreen.calendar')}</Text>
-      </View>
+    <TitledCard icon={<CalendarCheck size={18} color={color} weight="fill" />} title={t('challengeScreen.calendar')} testID="diary.calendar">
       <View style={styles.legend}>
         {[legend.slice(0, 2), legend.slice(2)].map((pair, index) => (
           <View key={index} style={styles.legendRow}>
@@ -94,14 +91,11 @@ export default function CalendarCard({ cells, color, onDayPress }: Props) {
           </View>
         ))}
       </View>
-    </View>
+    </TitledCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: borderRadius.xlarge, padding: spacing.lg, gap: spacing.md },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  headingText: { fontSize: fontSize.lg },
   legend: { gap: spacing.xs, alignItems: 'center' },
   legendRow: { flexDirection: 'row', gap: spacing.lg },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },

@@ -9,6 +9,7 @@ import type { DiaryChallengeRecord } from '../../../services/diary/diaryTypes';
 import { formatMonthDayZh } from '../../../services/format/formatDate';
 import { borderRadius, fontSize, spacing } from '../../../theme';
 import { startKeyOf } from './calendarModel';
+import TitledCard from './TitledCard';
 
 /** Done days over all days, as a percentage neither rounded nor held to 100 (the bar clips it). */
 export function progressOf(challenge: Pick<DiaryChallengeRecord, 'completed_days' | 'total_days'>): number {
@@ -47,11 +48,7 @@ export default function ProgressCard({ challenge, color }: { challenge: DiaryCha
     },
   ];
   return (
-    <View style={[styles.card, { backgroundColor: colors.cardBackground, borderColor: colors.border }]}>
-      <View style={styles.heading}>
-        <Star size={18} color={colors.warning} weight="fill" />
-        <Text style={[styles.headingText, { color: colors.textPrimary, fontFamily: fontBold }]}>{t('challengeScreen.progress')}</Text>
-      </View>
+    <TitledCard icon={<Star size={18} color={colors.warning} weight="fill" />} title={t('challengeScreen.progress')}>
       <View style={styles.line}>
         <Text style={[styles.text, { color: colors.textSecondary, fontFamily: fontRegular }]} testID="diary.challenge.days">
           {t('challengeScreen.daysCompleted', { completed: challenge.completed_days, total: challenge.total_days })}
@@ -72,14 +69,11 @@ export default function ProgressCard({ challenge, color }: { challenge: DiaryCha
           </View>
         ))}
       </View>
-    </View>
+    </TitledCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: borderRadius.xlarge, padding: spacing.lg, gap: spacing.md },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  headingText: { fontSize: fontSize.lg },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   text: { fontSize: fontSize.sm },
   percent: { fontSize: fontSize.lg },

@@ -1,9 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { Alert } from '../../../components/Alert';
 import { createChallenge } from '../../../services/diary/diaryApi';
 import type { ChallengePeriodKey } from '../../../services/diary/diaryTypes';
+import { failureText } from '../entry/entryResult';
+import { useSingleFlight } from '../parts/useSingleFlight';
 import type { PresetKey } from './presets';
 
 /** The creation form: a preset or typed title, a period, and the create request with its alerts. */
@@ -12,9 +14,7 @@ export function useCreateForm(onCreated: () => void) {
   const [title, setTitle] = useState('');
   const [period, setPeriod] = useState<ChallengePeriodKey | null>(null);
   const [preset, setPreset] = useState<PresetKey | null>(null);
-  const [creating, setCreating] = useState(false);
-  // A second tap in the same instant finds the request already running.
-  const running = useRef(false);
+  const { busy: creating, run: runCreate } = useSingleFlight();
 
   const selectPreset = useCallback(
     (key: PresetKey) => {
@@ -38,20 +38,16 @@ export function useCreateForm(onCreated: () => void) {
   const canCreate = title.trim() !== '' && period !== null && !creating;
 
   const create = useCallback(async () => {
-    if (running.current || title.trim() === '' || period === null) return;
-    running.current = true;
-    setCreating(true);
-    try {
-      await createChallenge({ title: title.trim(), period });
-      Alert.alert(t('messages.createSuccess'), '', [{ text: t('common.confirm'), onPress: onCreated }]);
-    } catch (error) {
-      const message = error instanceof Error && error.message ? error.message : t('common.error');
-      Alert.alert(t('messages.createError'), message);
-    } finally {
-      running.current = false;
-      setCreating(false);
-    }
-  }, [title, period, t, onCreated]);
+    if (title.trim() === '' || period === null) return;
+    await runCreate(async () => {
+      try {
+        await createChallenge({ title: title.trim(), period });
+        Alert.alert(t('messages.createSuccess'), '', [{ text: t('common.confirm'), onPress: onCreated }]);
+      } catch (error) {
+        Alert.alert(t('messages.createError'), failureText(error, t('common.error')));
+      }
+    });
+  }, [title, period, t, onCreated, runCreate]);
 
   return { title, period, preset, creating, canCreate, selectPreset, typeTitle, setPeriod, create };
 }

@@ -1,5 +1,6 @@
 import { encodeMediaBundle, IMAGE_BUNDLE_TYPE } from '../../../services/capsules/capsuleContent';
 import { encodeContent } from '../../../services/diary/diaryApi';
+import type { DiaryEntryContent } from '../../../services/diary/diaryTypes';
 
 /** The most photos one entry carries. */
 export const MAX_DIARY_PHOTOS = 3;
@@ -15,18 +16,12 @@ export interface DiaryPhoto {
   mimeType: string;
 }
 
-export interface EntryContent {
-  content: string;
-  media_type: string;
-  message?: string;
-}
-
 /**
  * An entry as capsule content: the trimmed text alone as UTF-8 Base64; one
  * photo as itself; two or three as an image bundle in list order. With photos
  * the trimmed text goes as `message` when there is one, never into the content.
  */
-export function writeEntryContent(text: string, photos: readonly DiaryPhoto[]): EntryContent {
+export function writeEntryContent(text: string, photos: readonly DiaryPhoto[]): DiaryEntryContent {
   const trimmed = text.trim();
   const message = trimmed === '' ? {} : { message: trimmed };
   if (photos.length === 0) return { content: encodeContent(trimmed), media_type: 'text/plain' };

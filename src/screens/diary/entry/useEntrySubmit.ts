@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { Alert } from '../../../components/Alert';
@@ -9,8 +9,9 @@ import type { RootStackParamList } from '../../../navigation/types';
 import type { CheckInResult } from '../../../services/diary/diaryTypes';
 import { hasEntry, writeEntryContent, type DiaryPhoto } from './entryContent';
 import { failureText, showEntryResult } from './entryResult';
+import { useSingleFlight } from '../parts/useSingleFlight';
 
-interface Target {
+export interface EntryTarget {
   challengeId: string | undefined;
   /** A make-up's day, exactly as the service listed it; none for today's check-in. */
   makeupDate?: string | null;
@@ -22,14 +23,14 @@ interface Target {
  * Sends an entry once: a second tap while it runs does nothing, and nothing is
  * sent while photos are still being prepared (the day's entry cannot be sent again).
  */
-export function useEntrySubmit(target: Target, text: string, photos: readonly DiaryPhoto[], processing: boolean) {
+export function useEntrySubmit(target: EntryTarget, text: string, photos: readonly DiaryPhoto[], processing: boolean) {
   const { t } = useTranslation('diary');
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const [submitting, setSubmitting] = useState(false);
-  const running = useRef(false);
+  const { busy: submitting, isRunning, run } = useSingleFlight();
 
   const submit = useCallback(async () => {
-    if (running.current || processing || !target.challengeId) return;
+    const challengeId = target.challengeId;
+    if (isRunning() || processing || !challengeId) return;
     if (target.isMakeup && !target.makeupDate) {
       Alert.alert(t('common.error'), t('makeup.selectMissedDate'));
       return;
@@ -38,26 +39,23 @@ export function useEntrySubmit(target: Target, text: string, photos: readonly Di
       Alert.alert(t('common.error'), t('checkInScreen.inputPlaceholder'));
       return;
     }
-    running.current = true;
-    setSubmitting(true);
     const go = { toBadges: () => navigation.push('DiaryBadges'), back: () => navigation.goBack() };
-    try {
-      const body = { challenge_id: target.challengeId, ...writeEntryContent(text, photos) };
-      let result: CheckInResult;
-      if (target.isMakeup && target.makeupDate) {
-        result = await makeupCheckIn({ ...body, makeup_date: target.makeupDate });
-        showEntryResult(result, { title: t('makeup.success'), message: '' }, t, go);
-      } else {
-        result = await checkIn(body);
-        showEntryResult(result, { title: t('messages.checkInSuccess'), message: t('checkInScreen.streak', { days: result?.current_streak ?? 0 }) }, t, go);
+    await run(async () => {
+      try {
+        const body = { challenge_id: challengeId, ...writeEntryContent(text, photos) };
+        let result: CheckInResult;
+        if (target.isMakeup && target.makeupDate) {
+          result = await makeupCheckIn({ ...body, makeup_date: target.makeupDate });
+          showEntryResult(result, { title: t('makeup.success'), message: '' }, t, go);
+        } else {
+          result = await checkIn(body);
+          showEntryResult(result, { title: t('messages.checkInSuccess'), message: t('checkInScreen.streak', { days: result?.current_streak ?? 0 }) }, t, go);
+        }
+      } catch (error) {
+        Alert.alert(target.isMakeup ? t('makeup.error') : t('messages.checkInError'), failureText(error, t('common.error')));
       }
-    } catch (error) {
-      Alert.alert(target.isMakeup ? t('makeup.error') : t('messages.checkInError'), failureText(error, t('common.error')));
-    } finally {
-      running.current = false;
-      setSubmitting(false);
-    }
-  }, [navigation, photos, processing, t, target.challengeId, target.isMakeup, target.makeupDate, text]);
+    });
+  }, [isRunning, navigation, photos, processing, run, t, target.challengeId, target.isMakeup, target.makeupDate, text]);
 
   return { submitting, submit, canSubmit: hasEntry(text, photos) && !submitting && !processing };
 }

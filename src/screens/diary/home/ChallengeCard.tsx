@@ -49,7 +49,7 @@ export default function ChallengeCard({ entry, onOpen, onCheckIn }: Props) {
       </Pressable>
       {entry.can_check_in ? (
         <Pressable
-          style={[styles.checkIn, { backgroundColor: color }]}
+          style={[styles.footer, { backgroundColor: color }]}
           onPress={() => onCheckIn(challenge.id)}
           accessibilityRole="button"
           testID={`${id}.checkIn`}
@@ -58,7 +58,7 @@ export default function ChallengeCard({ entry, onOpen, onCheckIn }: Props) {
           <Text style={[styles.checkInText, { fontFamily: fontBold }]}>{t('checkInScreen.title')}</Text>
         </Pressable>
       ) : (
-        <View style={[styles.done, { backgroundColor: `${colors.success}10` }]} testID={`${id}.done`}>
+        <View style={[styles.footer, { backgroundColor: `${colors.success}10` }]} testID={`${id}.done`}>
           <Heart size={14} color={colors.success} weight="fill" />
           <Text style={[styles.doneText, { color: colors.success, fontFamily: fontRegular }]}>{t('homeScreen.alreadyCheckedIn')}</Text>
         </View>
@@ -75,7 +75,8 @@ const styles = StyleSheet.create({
   title: { flexShrink: 1, fontSize: fontSize.md },
   streak: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingHorizontal: spacing.sm, paddingVertical: 2, borderRadius: borderRadius.full },
   streakText: { fontSize: fontSize.xs },
-  checkIn: {
+  // Today's check-in button and the done badge in its place take the same box.
+  footer: {
     marginTop: spacing.md,
     flexDirection: 'row',
     alignItems: 'center',
@@ -85,14 +86,5 @@ const styles = StyleSheet.create({
     borderRadius: borderRadius.medium,
   },
   checkInText: { color: '#FFFFFF', fontSize: fontSize.sm },
-  done: {
-    marginTop: spacing.md,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: spacing.xs,
-    paddingVertical: spacing.sm,
-    borderRadius: borderRadius.medium,
-  },
   doneText: { fontSize: fontSize.sm },
 });

@@ -1,8 +1,8 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import { getActiveChallenge, getDiaryBadges, getDiaryStats } from '../../../services/diary/diaryApi';
 import type { ActiveChallengeEntry, DiaryBadge, DiaryStats } from '../../../services/diary/diaryTypes';
+import { useFocusLoad } from '../../collections/useFocusLoad';
 
 export interface DiaryHomeData {
   loading: boolean;
@@ -18,8 +18,6 @@ export interface DiaryHomeData {
  * are applied only when all three succeeded, else the screen keeps what it shows.
  */
 export function useDiaryHome(): DiaryHomeData {
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [active, setActive] = useState<ActiveChallengeEntry[]>([]);
   const [stats, setStats] = useState<DiaryStats | null>(null);
   const [badges, setBadges] = useState<DiaryBadge[]>([]);
@@ -33,22 +31,9 @@ export function useDiaryHome(): DiaryHomeData {
       setBadges(Array.isArray(badgesReply?.badges) ? badgesReply.badges : []);
     } catch (error) {
       console.log('加载日记数据失败:', error);
-    } finally {
-      setLoading(false);
-      setRefreshing(false);
     }
   }, []);
 
-  useFocusEffect(
-    useCallback(() => {
-      void load();
-    }, [load]),
-  );
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void load();
-  }, [load]);
-
+  const { loading, refreshing, refresh } = useFocusLoad(load);
   return { loading, refreshing, active, stats, badges, refresh };
 }

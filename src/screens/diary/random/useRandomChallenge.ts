@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { Alert } from '../../../components/Alert';
 import { acceptChallenge, loadChallengeHistory, loadTodayChallenge, retryChallenge } from '../../../services/randomChallenge/randomChallengeApi';
+import { useSingleFlight } from '../parts/useSingleFlight';
 import { deriveToday, type RandomChallengeRecord, type TodayChallenge } from './randomModel';
 
 /** Today's card and the history, loaded side by side once; accept and retry, each with its own busy flag. */
@@ -12,10 +13,8 @@ export function useRandomChallenge(onAcceptedOnLoad: () => void) {
   const [today, setToday] = useState<TodayChallenge | null>(null);
   const [recordId, setRecordId] = useState<string | null>(null);
   const [history, setHistory] = useState<RandomChallengeRecord[]>([]);
-  const [accepting, setAccepting] = useState(false);
-  const [retrying, setRetrying] = useState(false);
-  const acceptBusy = useRef(false);
-  const retryBusy = useRef(false);
+  const { busy: accepting, run: runAccept } = useSingleFlight();
+  const { busy: retrying, run: runRetry } = useSingleFlight();
 
   const loadToday = useCallback(async () => {
     try {
@@ -47,41 +46,33 @@ export function useRandomChallenge(onAcceptedOnLoad: () => void) {
   }, []);
 
   const accept = useCallback(async () => {
-    if (!today || acceptBusy.current) return;
-    acceptBusy.current = true;
-    setAccepting(true);
-    try {
-      const id = await acceptChallenge(today.template.id);
-      if (id !== null) setRecordId(id);
-      setToday((current) => (current ? { ...current, accepted: true } : current));
-      Alert.alert(t('randomChallenge.acceptedTitle'), t('randomChallenge.acceptedMessage'));
-    } catch (error) {
-      console.log('接受挑战失败:', error);
-      Alert.alert(t('randomChallenge.acceptFailed'));
-    } finally {
-      acceptBusy.current = false;
-      setAccepting(false);
-    }
-  }, [t, today]);
+    if (!today) return;
+    await runAccept(async () => {
+      try {
+        const id = await acceptChallenge(today.template.id);
+        if (id !== null) setRecordId(id);
+        setToday((current) => (current ? { ...current, accepted: true } : current));
+        Alert.alert(t('randomChallenge.acceptedTitle'), t('randomChallenge.acceptedMessage'));
+      } catch (error) {
+        console.log('接受挑战失败:', error);
+        Alert.alert(t('randomChallenge.acceptFailed'));
+      }
+    });
+  }, [runAccept, t, today]);
 
   const retry = useCallback(
-    async (id: string) => {
-      if (retryBusy.current) return;
-      retryBusy.current = true;
-      setRetrying(true);
-      try {
-        await retryChallenge(id);
-        Alert.alert(t('randomChallenge.retryChallenge'), t('randomChallenge.retrySuccess'));
-        await Promise.all([loadToday(), loadHistory()]);
-      } catch (error) {
-        console.log('补打挑战失败:', error);
-        Alert.alert(t('randomChallenge.retryFailed'));
-      } finally {
-        retryBusy.current = false;
-        setRetrying(false);
-      }
-    },
-    [loadHistory, loadToday, t],
+    (id: string) =>
+      runRetry(async () => {
+        try {
+          await retryChallenge(id);
+          Alert.alert(t('randomChallenge.retryChallenge'), t('randomChallenge.retrySuccess'));
+          await Promise.all([loadToday(), loadHistory()]);
+        } catch (error) {
+          console.log('补打挑战失败:', error);
+          Alert.alert(t('randomChallenge.retryFailed'));
+        }
+      }),
+    [loadHistory, loadToday, runRetry, t],
   );
 
   return { loading, today, recordId, history, accepting, retrying, accept, retry };

@@ -1,26 +1,20 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import React, { createRef } from 'react';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
 import { Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FontProvider } from '../../../../contexts/FontContext';
-import '../../../../i18n';
 import type { RootStackParamList } from '../../../../navigation/types';
-import { DialogHost } from '../../../../platform/dialog';
 import DiaryBadgesScreen from '../../DiaryBadgesScreen';
 import DiaryCreateScreen from '../../DiaryCreateScreen';
 import DiaryHistoryScreen from '../../DiaryHistoryScreen';
 import DiaryHomeScreen from '../../DiaryHomeScreen';
+import { renderInShell } from './diaryShell';
 
 type Routes = Pick<
   RootStackParamList,
   'DiaryHome' | 'DiaryCreate' | 'DiaryBadges' | 'DiaryHistory' | 'DiaryChallenge' | 'DiaryCheckIn' | 'RandomChallenge'
 >;
 const Stack = createNativeStackNavigator<Routes>();
-
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 /** A screen this block does not draw: it shows which route opened with which id. */
 function Opened({ route }: NativeStackScreenProps<Routes, 'DiaryChallenge' | 'DiaryCheckIn' | 'RandomChallenge'>) {
@@ -34,26 +28,17 @@ function Opened({ route }: NativeStackScreenProps<Routes, 'DiaryChallenge' | 'Di
 
 /** The diary screens in a stack starting at `initial`, under the font provider, with the dialog host above. */
 export async function renderDiary(initial: keyof Routes) {
-  const navigation = createRef<NavigationContainerRef<Routes>>();
-  const result = render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <FontProvider>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator initialRouteName={initial}>
-            <Stack.Screen name="DiaryHome" component={DiaryHomeScreen} />
-            <Stack.Screen name="DiaryCreate" component={DiaryCreateScreen} />
-            <Stack.Screen name="DiaryBadges" component={DiaryBadgesScreen} />
-            <Stack.Screen name="DiaryHistory" component={DiaryHistoryScreen} />
-            <Stack.Screen name="DiaryChallenge" component={Opened} />
-            <Stack.Screen name="DiaryCheckIn" component={Opened} />
-            <Stack.Screen name="RandomChallenge" component={Opened} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </FontProvider>
-      <DialogHost />
-    </SafeAreaProvider>,
+  return renderInShell<Routes>(
+    <Stack.Navigator initialRouteName={initial}>
+      <Stack.Screen name="DiaryHome" component={DiaryHomeScreen} />
+      <Stack.Screen name="DiaryCreate" component={DiaryCreateScreen} />
+      <Stack.Screen name="DiaryBadges" component={DiaryBadgesScreen} />
+      <Stack.Screen name="DiaryHistory" component={DiaryHistoryScreen} />
+      <Stack.Screen name="DiaryChallenge" component={Opened} />
+      <Stack.Screen name="DiaryCheckIn" component={Opened} />
+      <Stack.Screen name="RandomChallenge" component={Opened} />
+    </Stack.Navigator>,
   );
-  return { ...result, navigation };
 }
 
 /** Waits until the screen's first-load spinner has gone. */

@@ -1,24 +1,20 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import type { NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import React, { createRef } from 'react';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { deliverCapture } from '../../../../components/media/cameraRequests';
-import { FontProvider } from '../../../../contexts/FontContext';
-import '../../../../i18n';
 import type { RootStackParamList } from '../../../../navigation/types';
-import { DialogHost } from '../../../../platform/dialog';
 import ChallengeParticipantsScreen from '../../ChallengeParticipantsScreen';
 import DiaryChallengeScreen from '../../DiaryChallengeScreen';
 import DiaryCheckInScreen from '../../DiaryCheckInScreen';
 import DiaryMakeupScreen from '../../DiaryMakeupScreen';
 import RandomChallengeScreen from '../../RandomChallengeScreen';
+import { renderInShell } from './diaryShell';
 
 type Routes = Pick<RootStackParamList, 'DiaryHome' | 'DiaryCheckIn' | 'DiaryMakeup' | 'DiaryBadges' | 'Camera' | 'DiaryChallenge' | 'CapsuleDetail' | 'ChallengeParticipants' | 'RandomChallenge' | 'CreateCapsule'>;
 const Stack = createNativeStackNavigator<Routes>();
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 function Below() {
   return <View testID="opened.below" />;
@@ -63,31 +59,23 @@ function Camera({ navigation, route }: NativeStackScreenProps<Routes, 'Camera'>)
 
 /** An entry screen opened above another one, with the badges and camera routes it opens. */
 export async function renderEntry<R extends 'DiaryCheckIn' | 'DiaryMakeup' | 'DiaryChallenge' | 'ChallengeParticipants' | 'RandomChallenge'>(name: R, params: Routes[R]) {
-  const navigation = createRef<NavigationContainerRef<Routes>>();
-  const result = render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <FontProvider>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator initialRouteName="DiaryHome">
-            <Stack.Screen name="DiaryHome" component={Below} />
-            <Stack.Screen name="DiaryCheckIn" component={DiaryCheckInScreen} />
-            <Stack.Screen name="DiaryMakeup" component={DiaryMakeupScreen} />
-            <Stack.Screen name="DiaryBadges" component={Badges} />
-            <Stack.Screen name="Camera" component={Camera} />
-            <Stack.Screen name="DiaryChallenge" component={DiaryChallengeScreen} />
-            <Stack.Screen name="CapsuleDetail" component={Capsule} />
-            <Stack.Screen name="ChallengeParticipants" component={ChallengeParticipantsScreen} />
-            <Stack.Screen name="RandomChallenge" component={RandomChallengeScreen} />
-            <Stack.Screen name="CreateCapsule" component={Composer} />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </FontProvider>
-      <DialogHost />
-    </SafeAreaProvider>,
+  const rendered = renderInShell<Routes>(
+    <Stack.Navigator initialRouteName="DiaryHome">
+      <Stack.Screen name="DiaryHome" component={Below} />
+      <Stack.Screen name="DiaryCheckIn" component={DiaryCheckInScreen} />
+      <Stack.Screen name="DiaryMakeup" component={DiaryMakeupScreen} />
+      <Stack.Screen name="DiaryBadges" component={Badges} />
+      <Stack.Screen name="Camera" component={Camera} />
+      <Stack.Screen name="DiaryChallenge" component={DiaryChallengeScreen} />
+      <Stack.Screen name="CapsuleDetail" component={Capsule} />
+      <Stack.Screen name="ChallengeParticipants" component={ChallengeParticipantsScreen} />
+      <Stack.Screen name="RandomChallenge" component={RandomChallengeScreen} />
+      <Stack.Screen name="CreateCapsule" component={Composer} />
+    </Stack.Navigator>,
   );
   await screen.findByTestId('opened.below');
-  await act(async () => (navigation.current?.navigate as (n: string, p?: unknown) => void)(name, params));
-  return { ...result, navigation };
+  await act(async () => (rendered.navigation.current?.navigate as (n: string, p?: unknown) => void)(name, params));
+  return rendered;
 }
 
 export const routeName = (navigation: React.RefObject<NavigationContainerRef<Routes> | null>) => navigation.current?.getCurrentRoute()?.name;
