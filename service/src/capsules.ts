@@ -65,6 +65,30 @@ export interface CapsuleRecord {
   readers?: string[];
 }
 
+/** What a made capsule must be given; everything else starts as a plain letter to oneself, unopened, with no lock. */
+export type CapsuleDraft = Pick<CapsuleRecord, 'id' | 'senderId' | 'title' | 'unlockAt' | 'createdAt'> & Partial<CapsuleRecord>;
+
+/** A capsule record with the plain defaults under what the draft gives. */
+export function capsuleRecord(draft: CapsuleDraft): CapsuleRecord {
+  return {
+    recipient: 'self',
+    message: null,
+    icon: 'letter',
+    content: '',
+    media_type: 'text/plain',
+    file_name: null,
+    openedAt: null,
+    openedById: null,
+    beacon_type: 'drand',
+    location_lock: null,
+    time_window: null,
+    background: null,
+    is_anonymous: false,
+    storage: null,
+    ...draft,
+  };
+}
+
 export interface StoredPicture {
   capsuleId: string;
   type: string;

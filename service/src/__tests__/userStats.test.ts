@@ -1,6 +1,6 @@
 import { createUser } from '../accounts';
 import { DEMO_USER, SECOND_USER } from '../fixtures';
-import { capsuleStats, type CapsuleRecord } from '../capsules';
+import { capsuleRecord, capsuleStats } from '../capsules';
 import { signedInService } from './support/service';
 
 let service: Awaited<ReturnType<typeof signedInService>>['service'];
@@ -23,27 +23,16 @@ const signIn = async (account: { username: string; password: string }) =>
 /** A capsule record placed straight into the store: sent by `senderId`, opened first by `openedById` when given. */
 function put(id: string, senderId: string, recipient: string, openedById: string | null = null): void {
   const nowMs = service.ctx.clock.now();
-  const capsule: CapsuleRecord = {
+  const capsule = capsuleRecord({
     id,
     senderId,
     recipient,
     title: id,
-    message: null,
-    icon: 'letter',
-    content: '',
-    media_type: 'text/plain',
-    file_name: null,
     unlockAt: Math.floor(nowMs / 1000) - 60,
     createdAt: nowMs,
     openedAt: openedById ? nowMs : null,
     openedById,
-    beacon_type: 'drand',
-    location_lock: null,
-    time_window: null,
-    background: null,
-    is_anonymous: false,
-    storage: null,
-  };
+  });
   service.ctx.store.capsules.byId.set(id, capsule);
 }
 

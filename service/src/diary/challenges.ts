@@ -1,6 +1,6 @@
 import type { DiaryEntryContent } from '../../../src/services/diary/diaryTypes';
 import { awardBadge, hasBadge } from '../badges';
-import { capsuleView, isSingleFile, payloadSize, storageMarker, type CapsuleRecord } from '../capsules';
+import { capsuleRecord, capsuleView, isSingleFile, payloadSize, storageMarker, type CapsuleRecord } from '../capsules';
 import type { ServiceContext } from '../serviceContext';
 import { badRequest, conflict, notFound } from '../errors';
 import { monthOfKey, todayKeyFor } from '../userDay';
@@ -133,30 +133,21 @@ export function makeupInfo(ctx: ServiceContext, challenge: DiaryChallengeRecord)
 /** The capsule an entry is kept in: the owner's own, openable at once. */
 function entryCapsule(ctx: ServiceContext, challenge: DiaryChallengeRecord, dayKey: string, entry: DiaryEntryContent): CapsuleRecord {
   const storedAsFile = isSingleFile(entry.media_type, null);
-  return {
+  return capsuleRecord({
     id: ctx.newId(),
     senderId: challenge.userId,
-    recipient: 'self',
     title: challenge.title,
     message: entry.message || null,
     icon: 'diary',
     content: entry.content,
     blob: null,
     media_type: entry.media_type,
-    file_name: null,
     unlockAt: ctx.clock.nowSeconds(),
     createdAt: ctx.clock.now(),
-    openedAt: null,
-    openedById: null,
-    beacon_type: 'drand',
-    location_lock: null,
-    time_window: null,
-    background: null,
-    is_anonymous: false,
     storage: storedAsFile ? storageMarker(payloadSize(entry.content, null), null, null) : null,
     challengeId: challenge.id,
     diaryDay: dayNumberOf(daysOf(challenge), dayKey),
-  };
+  });
 }
 
 /** Writes one day's entry and answers what it did to the challenge. */
