@@ -38,7 +38,8 @@ async function publishOpened(service: StandIn, token: string, body: Record<strin
  * that first paints the content card. When `settleOn` is given, the screen is left only once that element is
  * there (the media drawn), so no media work of one capture runs on into the next.
  */
-async function timeFirstDraw(page: Page, id: string, settleOn?: string): Promise<number> {
+async function timeFirstDraw(page: Page, id: string, settleOn?: string, shown?: number[]): Promise<number> {
+  const opened = Date.now();
   const took = await page.evaluate(
     (capsuleId) =>
       new Promise<number>((resolve) => {
@@ -55,7 +56,10 @@ async function timeFirstDraw(page: Page, id: string, settleOn?: string): Promise
       }),
     id,
   );
-  if (settleOn) await page.getByTestId(settleOn).waitFor({ timeout: 60_000 });
+  if (settleOn) {
+    await page.getByTestId(settleOn).waitFor({ timeout: 60_000 });
+    shown?.push(Date.now() - opened);
+  }
   await page.evaluate(() => (window as unknown as { __vesperonGoBack(): boolean }).__vesperonGoBack());
   await page.getByTestId('public-detail.content').waitFor({ state: 'detached', timeout: 30_000 });
   return Math.round(took);
@@ -95,7 +99,8 @@ test('a nine-picture public capsule draws first as fast as a letter and decodes 
   const withMedia: number[] = [];
   const withoutMedia: number[] = [];
   const drawLetter = () => timeFirstDraw(page, letter.id);
-  const drawMedia = () => timeFirstDraw(page, media.id, 'public-media.bundle');
+  const mediaShown: number[] = [];
+  const drawMedia = () => timeFirstDraw(page, media.id, 'public-media.bundle', mediaShown);
   // One round of each first, uncounted: the first visit of the screen pays for its code and fonts.
   await drawLetter();
   await drawMedia();
@@ -136,6 +141,7 @@ test('a nine-picture public capsule draws first as fast as a letter and decodes 
     [
       `public detail, ${PICTURES} pictures of ${(PICTURE_BYTES / 1024 / 1024).toFixed(1)} MB in one bundle (${(media.contentLength / 1024 / 1024).toFixed(1)} MB of Base64)`,
       `first draw, median of ${ROUNDS}:  with media ${median(withMedia)} ms, letter ${median(withoutMedia)} ms (each: ${withMedia.join('/')} and ${withoutMedia.join('/')})`,
+      `media on screen, median:        ${median(mediaShown)} ms after opening`,
       `first draw ratio:               ${ratio.toFixed(2)} (target at most ${FIRST_DRAW_RATIO_TARGET}) ${mark(ratio <= FIRST_DRAW_RATIO_TARGET)}`,
       `decode heap growth:             ${((peak - baseline) / 1024 / 1024).toFixed(1)} MB, ${memoryRatio.toFixed(2)}× the Base64 (target at most ${DECODE_MEMORY_TARGET}×) ${mark(memoryRatio <= DECODE_MEMORY_TARGET)}`,
     ].join('\n'),
