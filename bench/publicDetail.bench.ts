@@ -98,9 +98,15 @@ test('a nine-picture public capsule draws first as fast as a letter and decodes 
 
   const withMedia: number[] = [];
   const withoutMedia: number[] = [];
-  const drawLetter = () => timeFirstDraw(page, letter.id);
+  // Each capture starts from a collected heap, so no garbage of the one before (the bundle's) is collected in its time.
+  const cdp = await page.context().newCDPSession(page);
+  const collected = async <T>(capture: () => Promise<T>): Promise<T> => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return capture();
+  };
   const mediaShown: number[] = [];
-  const drawMedia = () => timeFirstDraw(page, media.id, 'public-media.bundle', mediaShown);
+  const drawLetter = () => collected(() => timeFirstDraw(page, letter.id));
+  const drawMedia = () => collected(() => timeFirstDraw(page, media.id, 'public-media.bundle', mediaShown));
   // One round of each first, uncounted: the first visit of the screen pays for its code and fonts.
   await drawLetter();
   await drawMedia();
@@ -116,7 +122,6 @@ test('a nine-picture public capsule draws first as fast as a letter and decodes 
   }
 
   // The decode: the heap's growth from before opening to its peak while the bundle arrives and is drawn.
-  const cdp = await page.context().newCDPSession(page);
   const heapUsed = async () => (await cdp.send('Runtime.getHeapUsage')).usedSize;
   await cdp.send('HeapProfiler.collectGarbage');
   const baseline = await heapUsed();
@@ -147,6 +152,6 @@ test('a nine-picture public capsule draws first as fast as a letter and decodes 
     ].join('\n'),
   );
   assert.ok(ratio <= FIRST_DRAW_RATIO_TARGET, `first draw with media took ${ratio.toFixed(2)}× the letter's`);
-  // The decode's heap figure is printed with its mark above; it is a target still being worked towards.
+  assert.ok(memoryRatio <= DECODE_MEMORY_TARGET, `the decode's heap grew by ${memoryRatio.toFixed(2)}× the Base64`);
   assert.deepEqual(app.errors, []);
 });
