@@ -12,7 +12,7 @@ const PICTURES = 9;
 const PICTURE_BYTES = 1.5 * 1024 * 1024;
 const FIRST_DRAW_RATIO_TARGET = 1.2;
 const DECODE_MEMORY_TARGET = 3;
-const ROUNDS = 5;
+const ROUNDS = 11;
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -33,14 +33,36 @@ async function publishOpened(service: StandIn, token: string, body: Record<strin
   return { id, contentLength: String(body.content).length };
 }
 
-async function timeFirstDraw(page: Page, id: string): Promise<number> {
-  const started = Date.now();
-  await navigate(page, 'PublicCapsuleDetail', { capsuleId: id });
-  await page.getByTestId('public-detail.content').waitFor({ timeout: 30_000 });
-  const took = Date.now() - started;
+/**
+ * Opens the detail and answers, as the page's own clock reads it, the time from the navigation to the frame
+ * that first paints the content card. When `settleOn` is given, the screen is left only once that element is
+ * there (the media drawn), so no media work of one capture runs on into the next.
+ */
+async function timeFirstDraw(page: Page, id: string, settleOn?: string, shown?: number[]): Promise<number> {
+  const opened = Date.now();
+  const took = await page.evaluate(
+    (capsuleId) =>
+      new Promise<number>((resolve) => {
+        const selector = '[data-testid="public-detail.content"]';
+        const started = performance.now();
+        const drawn = () => requestAnimationFrame(() => resolve(performance.now() - started));
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector(selector)) return;
+          observer.disconnect();
+          drawn();
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+        (window as unknown as { __vesperonNavigate(name: string, params: unknown): boolean }).__vesperonNavigate('PublicCapsuleDetail', { capsuleId });
+      }),
+    id,
+  );
+  if (settleOn) {
+    await page.getByTestId(settleOn).waitFor({ timeout: 60_000 });
+    shown?.push(Date.now() - opened);
+  }
   await page.evaluate(() => (window as unknown as { __vesperonGoBack(): boolean }).__vesperonGoBack());
   await page.getByTestId('public-detail.content').waitFor({ state: 'detached', timeout: 30_000 });
-  return took;
+  return Math.round(took);
 }
 
 test('a nine-picture public capsule draws first as fast as a letter and decodes within three times its Base64', async ({ service, openApp }) => {
@@ -76,13 +98,30 @@ test('a nine-picture public capsule draws first as fast as a letter and decodes 
 
   const withMedia: number[] = [];
   const withoutMedia: number[] = [];
+  // Each capture starts from a collected heap, so no garbage of the one before (the bundle's) is collected in its time.
+  const cdp = await page.context().newCDPSession(page);
+  const collected = async <T>(capture: () => Promise<T>): Promise<T> => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return capture();
+  };
+  const mediaShown: number[] = [];
+  const drawLetter = () => collected(() => timeFirstDraw(page, letter.id));
+  const drawMedia = () => collected(() => timeFirstDraw(page, media.id, 'public-media.bundle', mediaShown));
+  // One round of each first, uncounted: the first visit of the screen pays for its code and fonts.
+  await drawLetter();
+  await drawMedia();
+  // Each round in turn starts with the other capsule, so neither is always the one that runs after the other.
   for (let round = 0; round < ROUNDS; round += 1) {
-    withoutMedia.push(await timeFirstDraw(page, letter.id));
-    withMedia.push(await timeFirstDraw(page, media.id));
+    if (round % 2 === 0) {
+      withoutMedia.push(await drawLetter());
+      withMedia.push(await drawMedia());
+    } else {
+      withMedia.push(await drawMedia());
+      withoutMedia.push(await drawLetter());
+    }
   }
 
   // The decode: the heap's growth from before opening to its peak while the bundle arrives and is drawn.
-  const cdp = await page.context().newCDPSession(page);
   const heapUsed = async () => (await cdp.send('Runtime.getHeapUsage')).usedSize;
   await cdp.send('HeapProfiler.collectGarbage');
   const baseline = await heapUsed();
@@ -106,12 +145,13 @@ test('a nine-picture public capsule draws first as fast as a letter and decodes 
   console.log(
     [
       `public detail, ${PICTURES} pictures of ${(PICTURE_BYTES / 1024 / 1024).toFixed(1)} MB in one bundle (${(media.contentLength / 1024 / 1024).toFixed(1)} MB of Base64)`,
-      `first draw, median of ${ROUNDS}:  with media ${median(withMedia)} ms, letter ${median(withoutMedia)} ms`,
+      `first draw, median of ${ROUNDS}:  with media ${median(withMedia)} ms, letter ${median(withoutMedia)} ms (each: ${withMedia.join('/')} and ${withoutMedia.join('/')})`,
+      `media on screen, median:        ${median(mediaShown)} ms after opening`,
       `first draw ratio:               ${ratio.toFixed(2)} (target at most ${FIRST_DRAW_RATIO_TARGET}) ${mark(ratio <= FIRST_DRAW_RATIO_TARGET)}`,
       `decode heap growth:             ${((peak - baseline) / 1024 / 1024).toFixed(1)} MB, ${memoryRatio.toFixed(2)}× the Base64 (target at most ${DECODE_MEMORY_TARGET}×) ${mark(memoryRatio <= DECODE_MEMORY_TARGET)}`,
     ].join('\n'),
   );
   assert.ok(ratio <= FIRST_DRAW_RATIO_TARGET, `first draw with media took ${ratio.toFixed(2)}× the letter's`);
-  // The decode's heap figure is printed with its mark above; it is a target still being worked towards.
+  assert.ok(memoryRatio <= DECODE_MEMORY_TARGET, `the decode's heap grew by ${memoryRatio.toFixed(2)}× the Base64`);
   assert.deepEqual(app.errors, []);
 });

@@ -1,5 +1,5 @@
 import type { PublicCapsule, UnlockResponse } from '../../../services/apiTypes';
-import { decodeMediaBundle, type MediaBundleItem } from '../../../services/capsules/capsuleContent';
+import { decodeMediaBundle, type BundleFieldHead, type MediaBundleItem } from '../../../services/capsules/capsuleContent';
 
 export interface PublicAttachment {
   base64: string;
@@ -11,8 +11,19 @@ export type DecodedMedia = { kind: 'bundle'; items: MediaBundleItem[] } | { kind
 
 const isBundleType = (type: string) => type.startsWith('application/x-capsule-') || type === 'application/x-media-bundle';
 
+/** The data URLs read with their pictures' Base64 while a bundle is decoded, so no second copy is made. */
+const madeUrls = new WeakMap<object, string>();
+
+const pictureType = (type: string | undefined) => (type === 'image/jpg' ? 'image/jpeg' : (type ?? ''));
+const pictureHead = (type: string | undefined) => `data:${pictureType(type)};base64,`;
+
+const pictureHeads: BundleFieldHead = {
+  headOf: (mimeType) => (mimeType.startsWith('image/') ? pictureHead(mimeType) : null),
+  took: (item, url) => madeUrls.set(item, url),
+};
+
 function asBundle(content: string): DecodedMedia | null {
-  const items = decodeMediaBundle(content);
+  const items = decodeMediaBundle(content, pictureHeads);
   return items && items.length > 0 ? { kind: 'bundle', items } : null;
 }
 
@@ -54,8 +65,7 @@ export function groupedBundle(items: readonly MediaBundleItem[]): MediaBundleIte
 
 /** Pictures are drawn from a data URL; "image/jpg" is written as "image/jpeg" there. */
 export function pictureUrl(item: Pick<MediaBundleItem, 'mimeType' | 'base64'>): string {
-  const type = item.mimeType === 'image/jpg' ? 'image/jpeg' : (item.mimeType ?? '');
-  return `data:${type};base64,${item.base64}`;
+  return madeUrls.get(item) ?? `${pictureHead(item.mimeType)}${item.base64}`;
 }
 
 /** A tile of three to a row in the content card: the window less its margins, the card's padding and two gaps. */

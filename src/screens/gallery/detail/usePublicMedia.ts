@@ -67,8 +67,11 @@ export function usePublicMedia(capsuleId: string, record: PublicCapsule | null) 
     async (loaded: PublicCapsule) => {
       if (loaded.has_media !== true || loaded.status !== 'opened') return;
       try {
-        const media = decodePublicMedia(await unlockPublicCapsule(capsuleId), loaded);
-        if (media && mounted.current) setDecoded(media);
+        const reply = await unlockPublicCapsule(capsuleId);
+        // A screen left meanwhile draws nothing, so its bundle is not decoded for nothing.
+        if (!mounted.current) return;
+        const media = decodePublicMedia(reply, loaded);
+        if (media) setDecoded(media);
       } catch (error) {
         console.error('[PublicDetail] 获取媒体内容失败:', error);
       }

@@ -83,6 +83,41 @@ describe('media bundle', () => {
     expect(decodeMediaBundle(content)).toBeNull();
   });
 
+  describe('long strings, read from the bytes apart from the rest of the text', () => {
+    const long = (seed: string) => seed.repeat(Math.ceil(3000 / seed.length)).slice(0, 3000);
+    const pixels = long('QUJD');
+    const more = long('eHl6');
+    const expected = (over: Partial<MediaBundleItem> = {}): MediaBundleItem => ({ name: 'a.jpg', mimeType: 'image/jpeg', base64: pixels, ...over });
+
+    test.each<[string, string, MediaBundleItem[] | null]>([
+      ['plain fields beside escaped names', `[{"name":"say \\"hi\\"\\u0000.jpg","mimeType":"image/jpeg","base64":"${pixels}"},{"name":"b","mimeType":"image/png","size":3,"base64":"${more}"}]`, [expected({ name: 'say "hi"\u0000.jpg' }), { name: 'b', mimeType: 'image/png', size: 3, base64: more }]],
+      ['a long name and a long type', `[{"name":"${long('名字')}","mimeType":"${long('image/x')}","base64":"QQ=="}]`, [{ name: long('名字'), mimeType: long('image/x'), base64: 'QQ==' }]],
+      ['a long field with escapes in it, read by the parser', `[{"name":"a.jpg","mimeType":"image/jpeg","base64":"${pixels}\\n\\"${more}"}]`, [expected({ base64: `${pixels}\n"${more}` })]],
+      ['the later of two fields of one name', `[{"name":"a.jpg","mimeType":"image/jpeg","base64":"${more}","base64":"${pixels}"}]`, [expected()]],
+      ['an item whose field is not text, with a long string elsewhere', `[{"name":"a.jpg","mimeType":"image/jpeg","base64":7,"note":"${pixels}"},{"name":"a.jpg","mimeType":"image/jpeg","base64":"${pixels}"}]`, [expected()]],
+      ['white space around everything', ` [ { "name" : "a.jpg" , "mimeType" : "image/jpeg" , "base64" : "${pixels}" } ] `, [expected()]],
+      ['a line break as it stands inside a long field', `[{"name":"a.jpg","mimeType":"image/jpeg","base64":"${pixels}\n${more}"}]`, null],
+      ['a tab as it stands inside a long string no item reads', `[{"name":"a.jpg","mimeType":"image/jpeg","base64":"QQ==","note":"${pixels}\t"}]`, null],
+      ['a list that breaks off', `[{"name":"a.jpg","mimeType":"image/jpeg","base64":"${pixels}"}`, null],
+      ['a string that breaks off', `[{"name":"a.jpg","mimeType":"image/jpeg","base64":"${pixels}`, null],
+      ['an object rather than a list', `{"name":"a.jpg","mimeType":"image/jpeg","base64":"${pixels}"}`, null],
+    ])('%s reads as the whole text would', (_label, json, items) => {
+      expect(decodeMediaBundle(b64(json))).toEqual(items);
+    });
+
+    test('a head asked for is read with the field as one text, whose tail is the Base64', () => {
+      const took: [MediaBundleItem, string][] = [];
+      const items = decodeMediaBundle(
+        encodeMediaBundle([expected(), { name: 'b.mp4', mimeType: 'video/mp4', base64: more }, expected({ name: 'c.jpg', base64: 'QQ==' })]),
+        { headOf: (type) => (type.startsWith('image/') ? `data:${type};base64,` : null), took: (item, text) => took.push([item, text]) },
+      );
+      expect(items).toEqual([expected(), { name: 'b.mp4', mimeType: 'video/mp4', base64: more }, expected({ name: 'c.jpg', base64: 'QQ==' })]);
+      // Only the long picture field is read so; the short one is the parser's, and the video has no head.
+      expect(took).toEqual([[items?.[0], `data:image/jpeg;base64,${pixels}`]]);
+      expect(took[0][0]).toBe(items?.[0]);
+    });
+  });
+
   test('items from other writers are read leniently; an item without its bytes is dropped', () => {
     const content = b64(
       JSON.stringify([
