@@ -144,6 +144,7 @@ test.describe('diary history', () => {
         .toBe(expected);
     }
     await toTheEnd();
+    // Nothing may happen: past the last page, a window in which a further request would go out.
     await page.waitForTimeout(300);
     assert.deepEqual(offsets, [0, 20, 40]);
     await expect(page.getByTestId('diary.history.completed')).toHaveText('15');

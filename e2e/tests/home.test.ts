@@ -125,6 +125,7 @@ test.describe('capsule home', () => {
     requests.length = 0;
     await page.getByTestId('home.list').hover();
     for (let i = 0; i < 5; i += 1) await page.mouse.wheel(0, 2000);
+    // Nothing may happen: a window in which a further page would be asked for.
     await page.waitForTimeout(500);
     assert.equal(await page.getByTestId('home.footer.loadMore').count(), 0);
     assert.deepEqual(requests, []);

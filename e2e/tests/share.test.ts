@@ -90,6 +90,7 @@ test.describe('share sheet', () => {
     const box = await page.getByTestId('share-channel-wechat').boundingBox();
     assert.ok(box);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    // Nothing may happen: a window in which a dialog would open.
     await page.waitForTimeout(300);
     assert.equal(await page.getByTestId('dialog').count(), 0, 'a dimmed channel sends nothing');
 
