@@ -61,8 +61,11 @@ test.describe('gallery timeline', () => {
       await saveScreenshot(page, `gallery-timeline-${lang}`);
 
       // Scrolling to the end asks once for the days before the last one, then the end line shows.
-      await scrollToEnd(page);
-      await page.getByTestId('gallery.noMore').waitFor({ timeout: TIMEOUT });
+      // The list may still be growing under one wheel turn, so it is turned again until the end line shows.
+      await until(async () => {
+        await scrollToEnd(page);
+        return page.getByTestId('gallery.noMore').isVisible();
+      }, 'the end line');
       assert.equal(await page.getByTestId('gallery.noMore').textContent(), TEXTS[lang].noMore);
       await scrollToEnd(page);
       await page.waitForTimeout(300);
