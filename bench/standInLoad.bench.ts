@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { fork, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -7,11 +8,13 @@ import path from 'node:path';
 
 import { test } from '@playwright/test';
 
+import { DIARY_BODY_LIMIT } from '../service/src/diary/entryBody';
+
 // The stand-in under load, on this machine's loopback only, for a bounded time: 50 clients at once each create a
 // capsule, list their capsules, stream a part of an opened one and delete what they made, and send one
 // malformed or oversized body in ten. The stand-in runs in a process of its own so that its memory is its own.
 // It must answer every well-formed request, refuse every bad body without a server error, come back to within
-// 10 % of the memory it started with, and leave no file behind.
+// 10 % of the memory it started with, and leave no file behind. Then diary entries at their bound, side by side.
 
 const CLIENTS = 50;
 const RUN_MS = 30_000;
@@ -86,6 +89,14 @@ class StandInProcess {
 
 const b64 = (text: string | Buffer) => Buffer.from(text).toString('base64');
 
+/** Signs the demo account in at a service's API root; answers its access token. */
+async function signInAt(base: string): Promise<string> {
+  const response = await fetch(`${base}/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(DEMO) });
+  const body = (await response.json()) as { access_token?: string };
+  if (!body.access_token) throw new Error(`sign-in failed: ${response.status}`);
+  return body.access_token;
+}
+
 /** What the load saw: well-formed requests by kind with their times, and bad bodies by kind with their answers. */
 class Tally {
   readonly times: Record<string, number[]> = {};
@@ -141,12 +152,7 @@ test('50 clients for 30 s against the stand-in, one bad body in ten', async () =
     }
   };
 
-  const signIn = async () => {
-    const response = await fetch(`${base}/auth/login`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(DEMO) });
-    const body = (await response.json()) as { access_token?: string };
-    if (!body.access_token) throw new Error(`sign-in failed: ${response.status}`);
-    return body.access_token;
-  };
+  const signIn = () => signInAt(base);
 
   const farUnlock = Math.floor(Date.now() / 1000) + 86_400;
   const letter = (n: number) => JSON.stringify({ recipient_id: 'self', content: b64(`load letter ${n}`), unlock_at: farUnlock, media_type: 'text/plain', title: `load ${n}` });
@@ -297,6 +303,79 @@ test('50 clients for 30 s against the stand-in, one bad body in ten', async () =
     assert.ok(growth <= MEMORY_TOLERANCE, `memory returns to within ${MEMORY_TOLERANCE * 100} % of the start`);
     assert.ok(end.external <= start.external * (1 + MEMORY_TOLERANCE) + MB, 'the buffers the load used are let go');
     assert.equal(end.filesOnDisk, 0, 'no file is left behind');
+  } finally {
+    await service.close();
+    rmSync(tmp, { recursive: true, force: true });
+  }
+});
+
+test('20 diary check-ins at the body bound at once, from one account', async () => {
+  test.setTimeout(180_000);
+  const BODIES = 20;
+  const OVER = 2;
+  const tmp = mkdtempSync(path.join(tmpdir(), 'vesperon-load-'));
+  const service = await StandInProcess.start(tmp);
+  const base = `${service.url}/api/v1`;
+  try {
+    const token = await signInAt(base);
+    const post = async (route: string, body: string) => {
+      const response = await fetch(`${base}${route}`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+        body,
+        signal: AbortSignal.timeout(REQUEST_LIMIT_MS * 3),
+      });
+      return { status: response.status, body: (await response.json()) as { id?: string; capsule_id?: string; message?: string } };
+    };
+    const newChallenge = async (title: string) => (await post('/diary/challenges', JSON.stringify({ title, period: 'week' }))).body.id ?? '';
+    /** An entry body of exactly `size` bytes: a picture bundle's worth of Base64 and its type. */
+    const entryOf = (challengeId: string, size: number) => {
+      const shell = JSON.stringify({ challenge_id: challengeId, media_type: 'application/x-capsule-images', content: '' });
+      const room = size - shell.length;
+      const content = randomBytes(Math.floor(room / 4) * 3).toString('base64');
+      return `${shell.slice(0, -2)}${content}"}`.padEnd(size, ' ');
+    };
+
+    // The code paths warm: a day already written refuses two more entries at the bound.
+    const warm = await newChallenge('warm');
+    assert.equal((await post('/diary/check-in', JSON.stringify({ challenge_id: warm, content: b64('today'), media_type: 'text/plain' }))).status, 200);
+    for (let i = 0; i < 2; i += 1) assert.equal((await post('/diary/check-in', entryOf(warm, DIARY_BODY_LIMIT))).status, 409);
+    const target = await newChallenge('photos');
+    const bodies = Array.from({ length: BODIES }, () => entryOf(target, DIARY_BODY_LIMIT));
+    const tooLarge = entryOf(target, DIARY_BODY_LIMIT + 1);
+    const start = await service.memory();
+
+    let peakRss = service.residentBytes();
+    const sampler = setInterval(() => (peakRss = Math.max(peakRss, service.residentBytes())), 100);
+    const began = performance.now();
+    const answers = await Promise.all([...bodies, ...Array.from({ length: OVER }, () => tooLarge)].map((body) => post('/diary/check-in', body)));
+    const elapsed = performance.now() - began;
+    clearInterval(sampler);
+    const answered = await service.memory();
+
+    // The one entry taken stays, on disk; deleting it leaves nothing behind.
+    const made = answers.find((answer) => answer.status === 200)?.body.capsule_id;
+    if (made) assert.equal((await fetch(`${base}/capsules/${made}`, { method: 'DELETE', headers: { Authorization: `Bearer ${token}` } })).status, 200);
+    const end = await service.memory();
+
+    const byStatus: Record<string, number> = {};
+    for (const { status } of answers) byStatus[status] = (byStatus[status] ?? 0) + 1;
+    const growth = (answered.heapUsed - start.heapUsed) / start.heapUsed;
+    console.log(
+      [
+        '',
+        `diary check-ins at the bound: ${BODIES} bodies of ${(DIARY_BODY_LIMIT / MB).toFixed(1)} MiB and ${OVER} of one byte more, at once, answered in ${(elapsed / 1000).toFixed(1)} s: ${JSON.stringify(byStatus)}`,
+        `  heap after a full collection: ${(start.heapUsed / MB).toFixed(1)} MB at the start, ${(answered.heapUsed / MB).toFixed(1)} MB once answered (${(growth * 100).toFixed(1)} %; at most +${MEMORY_TOLERANCE * 100} %), ${(end.heapUsed / MB).toFixed(1)} MB once the entry is deleted`,
+        `  buffers and other memory held outside the heap: ${(start.external / MB).toFixed(1)} MB at the start, ${(answered.external / MB).toFixed(1)} MB once answered`,
+        `  resident: ${(start.rss / MB).toFixed(0)} MB at the start, peak ${(peakRss / MB).toFixed(0)} MB, ${(answered.rss / MB).toFixed(0)} MB once answered`,
+        `  files on disk: ${answered.filesOnDisk} once answered (the entry taken), ${end.filesOnDisk} once it is deleted`,
+      ].join('\n'),
+    );
+
+    assert.deepEqual(byStatus, { 200: 1, 409: BODIES - 1, 413: OVER }, 'one entry taken, the others refused as the day is written, the larger bodies refused as too large');
+    assert.ok(growth <= MEMORY_TOLERANCE, `once answered, memory is within ${MEMORY_TOLERANCE * 100} % of the start`);
+    assert.ok(answered.external <= start.external * (1 + MEMORY_TOLERANCE) + MB, 'the buffers the bodies used are let go');
+    assert.deepEqual([answered.filesOnDisk, end.filesOnDisk], [1, 0], 'the entry taken is kept on disk, and goes with its capsule');
   } finally {
     await service.close();
     rmSync(tmp, { recursive: true, force: true });

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { navigate } from '../support/appHooks';
 import { saveScreenshot } from '../support/browser';
+import { settled } from '../support/settle';
 import { test } from '../support/fixtures';
 import { signedInStorage } from '../support/session';
 import type { StandIn } from '../support/standIn';
@@ -25,6 +26,22 @@ async function pickUnlock(page: Page, ms: number): Promise<void> {
   await page.getByTestId('datetime-input').and(page.locator('[type="time"]')).fill(time);
   await page.getByTestId('datetime-confirm').click();
   await page.getByTestId('datetime-dialog').waitFor({ state: 'detached' });
+}
+
+/**
+ * Taps the shown contribution card holding `letter`, opens its capsule on the detail screen and waits for the
+ * letter itself to show: the celebration over and the content faded in.
+ */
+async function openLetterFromCard(page: Page, letter: string): Promise<void> {
+  await page.locator('[data-testid^="collaborative-contribution-"]').filter({ visible: true, hasText: letter }).click();
+  await page.getByTestId('capsule-detail-screen').filter({ visible: true }).waitFor();
+  await page.getByTestId('detail-open').filter({ visible: true }).click();
+  await page.getByTestId('detail-celebration').waitFor();
+  await page.getByTestId('detail-celebration').waitFor({ state: 'detached' });
+  const content = page.getByTestId('detail-content').filter({ visible: true });
+  await settled(content);
+  assert.equal(await content.evaluate((element) => getComputedStyle(element).opacity), '1');
+  assert.equal((await content.getByTestId('detail-letter').textContent())?.trim(), letter);
 }
 
 async function signIn(service: StandIn, email: string, password: string) {
@@ -145,7 +162,7 @@ test.describe('contributing and the reveal', () => {
     await service.control('seed', { sets: ['friends'] });
   });
 
-  test('two friends contribute, and once the time has come both contributions are revealed', async ({ openApp, service }) => {
+  test('two friends contribute, and once the time has come both are revealed and each opens the other\'s letter', async ({ openApp, service }) => {
     const demoToken = await signIn(service, 'demo', 'demo1234');
     const api = (path: string, body: unknown, token = demoToken) =>
       fetch(`${service.url}/api/v1${path}`, {
@@ -222,9 +239,20 @@ test.describe('contributing and the reveal', () => {
     await saveScreenshot(demo.page, 'collaborative-reveal');
     await demo.page.getByTestId('collaborative-reveal-back').click();
     await shown('collaborative-revealed').waitFor();
-    // The friend's card opens the friend's capsule, which the reveal made readable.
-    await demo.page.locator('[data-testid^="collaborative-contribution-"]').filter({ visible: true, hasText: 'Waves and sand' }).click();
-    await demo.page.getByTestId('capsule-detail-screen').waitFor();
+    // The friend's card opens the friend's capsule, and its letter opens, though the friend has not opened it yet.
+    await openLetterFromCard(demo.page, 'Waves and sand');
+    await saveScreenshot(demo.page, 'collaborative-contribution-opened');
+    assert.deepEqual(demo.errors, []);
+
+    // The friend, in Chinese, opens the creator's letter the same way.
+    await lin.close();
+    const linZh = await openApp({ locale: 'zh-CN', storage: await signedInStorage(service, { account: { email: 'lin', password: 'lin12345' } }) });
+    await linZh.page.getByTestId('tab-create').waitFor();
+    await navigate(linZh.page, 'CollaborativeDetail', { collaborativeId: id });
+    await linZh.page.getByTestId('collaborative-revealed').waitFor();
+    assert.equal(await linZh.page.getByTestId('collaborative-revealed').getByText('共 2 份内容').count(), 1);
+    await openLetterFromCard(linZh.page, 'Sun hat');
+    assert.deepEqual(linZh.errors, []);
   });
 
   test('without friends, "Add Friends" leaves the sheet for the friends screen and back', async ({ openApp, service }) => {

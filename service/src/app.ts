@@ -10,6 +10,7 @@ import { DEFAULT_BODY_LIMIT } from './http/api';
 import { installAuthGuard } from './http/authGuard';
 import { installErrorReplies } from './http/errorReplies';
 import { registerAuthRoutes } from './routes/auth';
+import { AVATAR_MAX_BYTES } from './routes/avatars';
 import { registerCapsuleActionRoutes } from './routes/capsuleActions';
 import { registerCapsuleStreamRoutes } from './routes/capsuleStream';
 import { registerCapsuleRoutes } from './routes/capsules';
@@ -86,7 +87,7 @@ export function buildService(options: ServiceOptions): BuiltService {
   });
 
   /** Uploads (the avatar) are single files of at most 5 MB. */
-  void app.register(multipart, { limits: { files: 1, fileSize: 5 * 1024 * 1024, fields: 10 } });
+  void app.register(multipart, { limits: { files: 1, fileSize: AVATAR_MAX_BYTES, fields: 10 } });
 
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS' || request.url.startsWith(TEST_ROUTE_PREFIX)) return;

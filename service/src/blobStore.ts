@@ -1,7 +1,13 @@
-import { createWriteStream, mkdtempSync, rmSync, type WriteStream } from 'node:fs';
-import { randomUUID } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
+import { createWriteStream, mkdtempSync, rmSync, writeFileSync, type WriteStream } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+/**
+ * Characters of Base64 content a record may hold in memory; larger content is
+ * kept on disk as its bytes.
+ */
+export const HELD_CONTENT_MAX = 8 * 1024 * 1024;
 
 /** Bytes a blob's stream holds before its writer waits for the disk. */
 const WRITE_ROOM = 16 * 1024 * 1024;
@@ -24,11 +30,23 @@ export class BlobStore {
 
   /** A new file to write a blob into. */
   create(): { path: string; stream: WriteStream } {
+    const path = this.newPath();
+    // Room for several batches, so the disk writes while the next part of the body is read.
+    return { path, stream: createWriteStream(path, { highWaterMark: WRITE_ROOM }) };
+  }
+
+  /** Content that arrived whole, written to a new blob at once. */
+  keep(bytes: Buffer): StoredBlob {
+    const path = this.newPath();
+    writeFileSync(path, bytes);
+    return { path, size: bytes.length, sha256: createHash('sha256').update(bytes).digest('hex') };
+  }
+
+  private newPath(): string {
     if (this.folder === null) this.folder = mkdtempSync(join(tmpdir(), 'vesperon-blobs-'));
     const path = join(this.folder, randomUUID());
     this.live.add(path);
-    // Room for several batches, so the disk writes while the next part of the body is read.
-    return { path, stream: createWriteStream(path, { highWaterMark: WRITE_ROOM }) };
+    return path;
   }
 
   remove(path: string): void {

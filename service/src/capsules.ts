@@ -61,8 +61,6 @@ export interface CapsuleRecord {
   /** A time-diary capsule's challenge and day; none for other capsules. */
   challengeId?: string | null;
   diaryDay?: number | null;
-  /** Others who may read it: the participants of a revealed collaborative capsule it was contributed to. */
-  readers?: string[];
 }
 
 /** What a made capsule must be given; everything else starts as a plain letter to oneself, unopened, with no lock. */
@@ -103,13 +101,13 @@ export interface CapsuleStore {
   lastCreateBody: unknown;
 }
 
-/** A user's sent capsules go with the account; capsules others sent them stay with their senders. */
+/**
+ * A user's sent capsules go with the account, through the one capsule removal
+ * (`removeCapsules`, before the modules' own hooks run); capsules others sent
+ * them stay with their senders.
+ */
 export const capsulesResource = defineResource<CapsuleStore>({
   create: () => ({ byId: new Map(), pictures: new Map(), lastCreateBody: null }),
-  dropUser: (state, user) => {
-    deleteWhere(state.byId, (capsule) => capsule.senderId === user.id);
-    deleteWhere(state.pictures, (picture) => !state.byId.has(picture.capsuleId));
-  },
 });
 
 /** Bytes of a standard Base64 text, counted without decoding it. */
@@ -139,21 +137,26 @@ export function storageMarker(size: number, fileName: string | null, videoThumbn
   return marker;
 }
 
+const PICTURE_PATH = '/api/v1/media/backgrounds/';
+
 /** Keeps a custom stationery picture and answers the address it is served from. */
 export function storePicture(ctx: ServiceContext, capsuleId: string, type: string, bytes: Buffer): string {
   const key = randomBytes(18).toString('base64url');
   ctx.store.capsules.pictures.set(key, { capsuleId, type, bytes });
-  return `${ctx.publicOrigin()}/api/v1/media/backgrounds/${key}`;
+  return `${ctx.publicOrigin()}${PICTURE_PATH}${key}`;
+}
+
+/** Forgets the pictures served at these addresses; any other address is passed over. */
+export function dropPicturesAt(ctx: ServiceContext, addresses: Iterable<string>): void {
+  for (const address of addresses) {
+    const at = address.indexOf(PICTURE_PATH);
+    if (at >= 0) ctx.store.capsules.pictures.delete(address.slice(at + PICTURE_PATH.length));
+  }
 }
 
 /** Forgets the stationery pictures kept for a capsule. */
 export function dropPictures(ctx: ServiceContext, capsuleId: string): void {
   deleteWhere(ctx.store.capsules.pictures, (picture) => picture.capsuleId === capsuleId);
-}
-
-/** Who may read a capsule by its id: its sender, and the friend it was sent to. */
-export function canRead(capsule: CapsuleRecord, userId: string): boolean {
-  return capsule.senderId === userId || capsule.recipient === userId || (capsule.readers?.includes(userId) ?? false);
 }
 
 function windowStatus(capsule: CapsuleRecord, nowSeconds: number): WindowStatus {

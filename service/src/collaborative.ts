@@ -6,7 +6,7 @@ import type {
   RelationshipType,
 } from '../../src/services/collaborative/collaborativeTypes';
 
-import { storePicture, type CapsuleRecord } from './capsules';
+import { dropPicturesAt, storePicture, type CapsuleRecord } from './capsules';
 import { badRequest, conflict, forbidden, notFound } from './errors';
 import { areFriends } from './friendships';
 import { defineResource, deleteWhere } from './resource';
@@ -55,6 +55,27 @@ export const collaborativeResource = defineResource<Map<string, CollaborativeRec
     }
   },
 });
+
+/**
+ * Deleted capsules leave the collaborative capsules they were given to: their
+ * contributions go, with the thumbnails a reveal made of them.
+ */
+export function forgetContributedCapsules(ctx: ServiceContext, capsuleIds: ReadonlySet<string>): void {
+  for (const record of ctx.store.collaborative.values()) {
+    for (const contribution of record.contributions) {
+      if (capsuleIds.has(contribution.capsuleId)) dropPicturesAt(ctx, contribution.thumbnails?.urls ?? []);
+    }
+    record.contributions = record.contributions.filter((contribution) => !capsuleIds.has(contribution.capsuleId));
+  }
+}
+
+/** The thumbnails the reveals of a user's collaborative capsules made, which go with the account and those capsules. */
+export function forgetRevealsBy(ctx: ServiceContext, userId: string): void {
+  for (const record of ctx.store.collaborative.values()) {
+    if (record.creatorId !== userId) continue;
+    for (const contribution of record.contributions) dropPicturesAt(ctx, contribution.thumbnails?.urls ?? []);
+  }
+}
 
 /** "unlocked" once someone unlocked it; else "collecting" while its time is ahead, then "locked". */
 export function statusOf(ctx: ServiceContext, record: CollaborativeRecord): CollaborativeStatus {
@@ -154,9 +175,20 @@ export function contribute(ctx: ServiceContext, userId: string, id: string, caps
   if (liveContributions(ctx, record).some((c) => c.userId === userId)) throw conflict('你已经提交过了');
   const capsule = ctx.store.capsules.byId.get(capsuleId);
   if (!capsule || capsule.senderId !== userId) throw notFound('胶囊不存在');
-  // The composer seals a contribution until the collaborative's time, rounded down to whole seconds.
-  if (capsule.unlockAt < Math.floor(record.unlockAt / 1000)) throw badRequest('胶囊的解锁时间早于共创胶囊');
+  checkOpensWithReveal(record, capsule);
   record.contributions.push({ id: ctx.newId(), userId, capsuleId, createdAt: ctx.clock.now() });
+}
+
+/**
+ * The reveal shows a contribution to every participant at the shared time,
+ * wherever they are, so only a capsule that opens then and there for its own
+ * writer may join: sealed to exactly that time (the composer rounds it down
+ * to whole seconds), with no place lock and no window that closes it again.
+ */
+function checkOpensWithReveal(record: CollaborativeRecord, capsule: CapsuleRecord): void {
+  if (capsule.unlockAt !== Math.floor(record.unlockAt / 1000)) throw badRequest('共创内容的解锁时间必须与共创胶囊的解锁时间相同');
+  if (capsule.location_lock?.enabled) throw badRequest('共创内容不能设置位置锁');
+  if (capsule.time_window?.enabled) throw badRequest('共创内容不能设置时间窗口');
 }
 
 export function unlock(ctx: ServiceContext, userId: string, id: string): void {
@@ -164,15 +196,22 @@ export function unlock(ctx: ServiceContext, userId: string, id: string): void {
   if (record.unlockedAt !== null) throw conflict('共创胶囊已解锁');
   if (!timePassed(ctx, record)) throw conflict('还没到解锁时间');
   record.unlockedAt = ctx.clock.now();
-  shareContributions(ctx, record);
 }
 
-/** Once revealed, every participant may open every contributed capsule. */
-function shareContributions(ctx: ServiceContext, record: CollaborativeRecord): void {
-  for (const contribution of liveContributions(ctx, record)) {
-    const capsule = ctx.store.capsules.byId.get(contribution.capsuleId);
-    if (capsule) capsule.readers = [...record.participants];
+const revealed = (ctx: ServiceContext, record: CollaborativeRecord) => record.unlockedAt !== null || timePassed(ctx, record);
+
+/**
+ * Whether the user reads a capsule as a participant of a collaborative
+ * capsule it was contributed to, once that one is revealed. Worked out on
+ * every read, so one reveal never takes away what another gave, and a
+ * participant who leaves with their account reads nothing more.
+ */
+export function revealedTo(ctx: ServiceContext, capsuleId: string, userId: string): boolean {
+  for (const record of ctx.store.collaborative.values()) {
+    if (!record.participants.includes(userId) || !revealed(ctx, record)) continue;
+    if (record.contributions.some((c) => c.capsuleId === capsuleId)) return true;
   }
+  return false;
 }
 
 const BUNDLE_PREFIX = 'application/x-capsule-';
@@ -216,8 +255,7 @@ function preview(text: string): string {
 
 export function reveal(ctx: ServiceContext, userId: string, id: string): CollaborativeRevealPayload {
   const record = participantRecord(ctx, userId, id);
-  if (record.unlockedAt === null && !timePassed(ctx, record)) throw conflict('还没到解锁时间');
-  shareContributions(ctx, record);
+  if (!revealed(ctx, record)) throw conflict('还没到解锁时间');
   const contributions: CollaborativeContribution[] = [];
   for (const contribution of liveContributions(ctx, record)) {
     const capsule = ctx.store.capsules.byId.get(contribution.capsuleId);

@@ -1,5 +1,7 @@
 import { BlobStore } from './blobStore';
+import { capsulesSentBy, removeCapsules } from './capsuleRemoval';
 import { Clock } from './clock';
+import { forgetRevealsBy } from './collaborative';
 import { Faults } from './faults';
 import { DEFAULT_FIXTURE_SETS, loadFixtureSets } from './fixtures';
 import { MapVendors } from './mapVendors';
@@ -51,6 +53,9 @@ export function createContext(options: ContextOptions, listeningOrigin: () => st
       resetSlice(ctx.store, name, ctx.clock);
     },
     deleteUser(userId) {
+      if (!ctx.store.users.has(userId)) return;
+      removeCapsules(ctx, capsulesSentBy(ctx, userId));
+      forgetRevealsBy(ctx, userId);
       dropUserEverywhere(ctx.store, userId);
       ctx.blobs.retainOnly(blobPaths(ctx.store));
     },

@@ -22,6 +22,9 @@ export function lenientText(fallback = '') {
   return z.string().trim().catch(fallback);
 }
 
+/** A string field kept exactly as sent (a password, spaces and all); missing or not a string, it reads as "". */
+export const exactText = z.string().catch('');
+
 const USERNAME_MESSAGE = '用户名需为 3-20 位字母、数字或下划线';
 
 export const usernameField = z.string({ error: USERNAME_MESSAGE }).trim().regex(USERNAME_PATTERN, USERNAME_MESSAGE);

@@ -5,7 +5,7 @@ import { BUNDLE_TYPE_PREFIX, type CapsuleRecord } from './capsules';
 import type { ServiceContext } from './serviceContext';
 import { areFriends } from './friendships';
 import { defineResource, deleteWhere } from './resource';
-import { whisperCount } from './whispers';
+import { readableWhisperCount } from './whispers';
 
 /**
  * The public gallery: capsules sent to "gallery" are its records; this module
@@ -21,7 +21,7 @@ export interface GalleryExtras {
   topic?: string | null;
   /** Picture addresses shown for an opened capsule's media, and their types. */
   thumbnails?: { urls: string[]; types: string[] } | null;
-  /** A still of the capsule's video, as a data URL. */
+  /** A still of the capsule's video: a JPEG in plain Base64, without a data-URL prefix. */
   videoThumbnail?: string | null;
 }
 
@@ -127,7 +127,7 @@ export function publicView(ctx: ServiceContext, capsule: CapsuleRecord, viewer: 
     is_friend: viewerId !== null && !capsule.is_anonymous && areFriends(ctx, viewerId, capsule.senderId),
     is_liked: isLikedBy(ctx, capsule.id, viewerId),
     like_count: likeCount(ctx, capsule.id),
-    comment_count: whisperCount(ctx, capsule.id),
+    comment_count: readableWhisperCount(ctx, capsule, viewerId),
     view_count: ctx.store.gallery.views.get(capsule.id) ?? 0,
     topic: extras?.topic ?? null,
     media_type: capsule.media_type,

@@ -20,6 +20,8 @@ export interface NoticeRecord {
   title: string;
   message: string;
   data: NoticeData | null;
+  /** The account whose doing it tells of (a request, an acceptance, a capsule sent); the notice goes with it. */
+  fromUserId?: string;
   read: boolean;
   /** Epoch milliseconds on the service clock. */
   createdAt: number;
@@ -57,7 +59,7 @@ interface NoticesState {
 export const noticesResource = defineResource<NoticesState>({
   create: () => ({ byId: new Map(), unlockNoticed: new Set(), preferences: new Map() }),
   dropUser: (state, user) => {
-    deleteWhere(state.byId, (notice) => notice.userId === user.id);
+    deleteWhere(state.byId, (notice) => notice.userId === user.id || notice.fromUserId === user.id);
     state.preferences.delete(user.id);
     for (const key of state.unlockNoticed) if (key.startsWith(`${user.id}|`)) state.unlockNoticed.delete(key);
   },
@@ -89,6 +91,7 @@ export function noteFriendRequest(ctx: ServiceContext, sender: UserRecord, addre
     title: '好友申请',
     message: `${nameOf(sender)} 请求添加你为好友`,
     data: { sender_name: nameOf(sender) },
+    fromUserId: sender.id,
   });
 }
 
@@ -100,6 +103,7 @@ export function noteFriendAccepted(ctx: ServiceContext, accepter: UserRecord, se
     title: '好友已添加',
     message: `${nameOf(accepter)} 接受了你的好友请求`,
     data: { sender_name: nameOf(accepter) },
+    fromUserId: accepter.id,
   });
 }
 
@@ -113,6 +117,7 @@ export function noteCapsuleReceived(ctx: ServiceContext, capsule: CapsuleRecord,
     title: '收到新的时间胶囊',
     message: `${nameOf(sender)} 给你发送了一个时间胶囊`,
     data: { sender_name: nameOf(sender), capsule_id: capsule.id },
+    fromUserId: sender.id,
   });
 }
 

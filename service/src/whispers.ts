@@ -54,10 +54,12 @@ export function readableWhispers(ctx: ServiceContext, capsule: CapsuleRecord, re
     .sort((a, b) => b.createdAt - a.createdAt || Number(b.id.slice(1)) - Number(a.id.slice(1)));
 }
 
-/** Every whisper on a capsule, whoever may read it. */
-export function whisperCount(ctx: ServiceContext, capsuleId: string): number {
+/** The whispers on a capsule that a reader sees, counted as the list's `total` counts them. */
+export function readableWhisperCount(ctx: ServiceContext, capsule: CapsuleRecord, readerId: string | null): number {
   let count = 0;
-  for (const whisper of ctx.store.whispers.byId.values()) if (whisper.capsuleId === capsuleId) count += 1;
+  for (const whisper of ctx.store.whispers.byId.values()) {
+    if (whisper.capsuleId === capsule.id && mayRead(whisper, capsule, readerId)) count += 1;
+  }
   return count;
 }
 

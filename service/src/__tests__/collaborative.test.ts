@@ -1,4 +1,4 @@
-import { DEMO_USER, SECOND_USER } from '../fixtures';
+import { DEMO_USER, SECOND_USER, THIRD_USER } from '../fixtures';
 import { registerAccount, startService, type RunningService } from './support/service';
 
 type Record_ = {
@@ -31,6 +31,7 @@ beforeEach(async () => {
 afterEach(() => service.close());
 
 const HOUR = 3_600_000;
+const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]);
 const inHours = (hours: number) => new Date(Date.now() + hours * HOUR).toISOString();
 
 async function create(body: Record<string, unknown> = {}, token = demo) {
@@ -40,10 +41,17 @@ async function create(body: Record<string, unknown> = {}, token = demo) {
   });
 }
 
-async function sealedCapsule(token: string, unlockAtSeconds: number): Promise<string> {
+async function sealedCapsule(token: string, unlockAtSeconds: number, fields: Record<string, unknown> = {}): Promise<string> {
   const reply = await service.call<{ id: string }>('POST', '/api/v1/capsules', {
     token,
-    body: { recipient_id: 'self', title: 'part', content: Buffer.from('my part').toString('base64'), media_type: 'text/plain', unlock_at: unlockAtSeconds },
+    body: {
+      recipient_id: 'self',
+      title: 'part',
+      content: Buffer.from('my part').toString('base64'),
+      media_type: 'text/plain',
+      unlock_at: unlockAtSeconds,
+      ...fields,
+    },
   });
   if (reply.status !== 200) throw new Error(JSON.stringify(reply.body));
   return reply.body.id;
@@ -106,7 +114,7 @@ test('invitations: only the creator, only friends, once, within the maximum, whi
   expect((await inviteAs(demo, stranger.id)).status).toBe(409);
 });
 
-test('contributions: one per participant, an own capsule sealed until the time; then revealed and readable by all', async () => {
+test('contributions: one per participant, an own capsule sealed until exactly the time; then revealed and readable by all', async () => {
   const unlockAt = inHours(2);
   const { id } = (await create({ unlock_at: unlockAt })).body;
   await service.call('POST', `/api/v1/collaborative/${id}/invite`, { token: demo, body: { invitee_id: SECOND_USER.id } });
@@ -120,7 +128,7 @@ test('contributions: one per participant, an own capsule sealed until the time; 
   expect((await contributeAs(lin, mine)).status).toBe(404);
   expect((await contributeAs(demo, mine)).status).toBe(200);
   expect((await contributeAs(demo, await sealedCapsule(demo, unlockSeconds))).status).toBe(409);
-  const linsPart = await sealedCapsule(lin, unlockSeconds + 5);
+  const linsPart = await sealedCapsule(lin, unlockSeconds);
   expect((await contributeAs(lin, linsPart)).status).toBe(200);
 
   const record = (await service.call<Record_>('GET', `/api/v1/collaborative/${id}`, { token: demo })).body;
@@ -162,7 +170,6 @@ test('editing: the creator only, title and description, while collecting', async
 test('a photo contribution is revealed with an address that serves its picture', async () => {
   const unlockAt = inHours(1);
   const { id } = (await create({ unlock_at: unlockAt })).body;
-  const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]);
   const photo = await service.call<{ id: string }>('POST', '/api/v1/capsules', {
     token: demo,
     body: {
@@ -186,4 +193,140 @@ test('a photo contribution is revealed with an address that serves its picture',
   const served = await fetch(entry.thumbnail_urls[0]);
   expect(served.status).toBe(200);
   expect(Buffer.from(await served.arrayBuffer())).toEqual(jpeg);
+});
+
+type Reveal = { contributions: { capsule_id: string; message: string; thumbnail_urls: string[] }[] };
+type Unlocked = { success: boolean; content?: string; error?: string };
+
+const seconds = (iso: string) => Math.floor(Date.parse(iso) / 1000);
+const inviteTo = (id: string, invitee: string) =>
+  service.call('POST', `/api/v1/collaborative/${id}/invite`, { token: demo, body: { invitee_id: invitee } });
+const contributeTo = (id: string, token: string, capsuleId: string) =>
+  service.call<{ message?: string }>('POST', `/api/v1/collaborative/${id}/contribute`, { token, body: { capsule_id: capsuleId } });
+const revealOf = (id: string, token: string) => service.call<Reveal>('GET', `/api/v1/collaborative/${id}/reveal`, { token });
+const readCapsule = (id: string, token: string) =>
+  service.call<{ status: string; opened_at: string | null; message: string | null }>('GET', `/api/v1/capsules/${id}`, { token });
+const openCapsule = (id: string, token: string) => service.call<Unlocked>('POST', `/api/v1/capsules/${id}/unlock`, { token, body: {} });
+const streamOf = (id: string, token: string) => fetch(`${service.url}/api/v1/capsules/${id}/stream`, { headers: { Authorization: `Bearer ${token}` } });
+const advanceHours = (hours: number) => service.call('POST', '/__test__/clock', { body: { advanceMs: hours * HOUR } });
+const text = (base64: string | undefined) => Buffer.from(base64 ?? '', 'base64').toString('utf8');
+
+describe('what a contribution gives away, and to whom', () => {
+  const DAY = 24 * HOUR;
+  const PLACE = { enabled: true, latitude: 10, longitude: 10, radius: 50 };
+  const none = () => ({});
+  test.each([
+    ['sealed 30 days past the shared time', 30 * DAY, none],
+    ['sealed a minute before it', -60_000, none],
+    ['locked to a place', 0, () => ({ location_lock: PLACE })],
+    ['sealed later and locked to a place', 30 * DAY, () => ({ location_lock: PLACE })],
+    ['with a window that closes an hour after it', 0, (own: number) => ({ time_window: { enabled: true, end_time: own + 3600, expired_behavior: 'lock' } })],
+  ])('a capsule %s is refused, so nothing of it reaches the others', async (_label, offsetMs, fields: (own: number) => Record<string, unknown>) => {
+    const unlockAt = inHours(2);
+    const { id } = (await create({ unlock_at: unlockAt })).body;
+    await inviteTo(id, SECOND_USER.id);
+    const own = seconds(unlockAt) + offsetMs / 1000;
+    const sealed = await sealedCapsule(demo, own, {
+      title: 'SEALED TITLE',
+      content: Buffer.from('SEALED UNTIL DAY 30').toString('base64'),
+      ...fields(own),
+    });
+    const refused = await contributeTo(id, demo, sealed);
+    expect(refused.status).toBe(400);
+    expect(refused.body.message).toMatch(/共创/);
+
+    await advanceHours(3);
+    expect((await revealOf(id, lin)).body.contributions).toEqual([]);
+    expect((await readCapsule(sealed, lin)).status).toBe(404);
+    expect((await openCapsule(sealed, lin)).status).toBe(404);
+  });
+
+  test('once the time has come every participant opens every contribution, before its writer has; nobody else ever does', async () => {
+    await service.call('POST', '/__test__/seed', { body: { sets: ['third'] } });
+    const mu = await login(THIRD_USER);
+    const unlockAt = inHours(2);
+    const { id } = (await create({ unlock_at: unlockAt })).body;
+    await inviteTo(id, SECOND_USER.id);
+    const letter = await sealedCapsule(demo, seconds(unlockAt), { content: Buffer.from('from demo').toString('base64') });
+      const photo = await sealedCapsule(lin, seconds(unlockAt), { content: jpeg.toString('base64'), media_type: 'image/jpeg', file_name: 'p.jpg' });
+    expect((await contributeTo(id, demo, letter)).status).toBe(200);
+    expect((await contributeTo(id, lin, photo)).status).toBe(200);
+
+    // Before the time, the others' parts do not exist for anyone but their writers.
+    for (const token of [lin, mu]) {
+      expect((await readCapsule(letter, token)).status).toBe(404);
+      expect((await openCapsule(letter, token)).status).toBe(404);
+    }
+
+    await advanceHours(3);
+    const linOpens = await openCapsule(letter, lin);
+    expect([linOpens.body.success, text(linOpens.body.content)]).toEqual([true, 'from demo']);
+    // A participant's opening is not the writer's: the writer still opens their own capsule for the first time.
+    expect((await readCapsule(letter, demo)).body).toMatchObject({ status: 'unlocked', opened_at: null });
+
+    const demoOpens = await openCapsule(photo, demo);
+    expect([demoOpens.body.success, demoOpens.body.content]).toEqual([true, jpeg.toString('base64')]);
+    const streamed = await streamOf(photo, demo);
+    expect(streamed.status).toBe(200);
+    expect(Buffer.from(await streamed.arrayBuffer())).toEqual(jpeg);
+
+    for (const capsule of [letter, photo]) {
+      expect((await readCapsule(capsule, mu)).status).toBe(404);
+      expect((await openCapsule(capsule, mu)).status).toBe(404);
+      expect((await streamOf(capsule, mu)).status).toBe(404);
+    }
+    expect((await revealOf(id, mu)).status).toBe(404);
+
+    const own = await openCapsule(letter, demo);
+    expect([own.body.success, text(own.body.content)]).toEqual([true, 'from demo']);
+    expect((await readCapsule(letter, demo)).body.status).toBe('opened');
+    expect((await openCapsule(letter, lin)).body.success).toBe(true);
+  });
+
+  test('one capsule in two collaborative capsules stays open to the participants of both', async () => {
+    await service.call('POST', '/__test__/seed', { body: { sets: ['third'] } });
+    await service.call('POST', '/__test__/friends', { body: { user_ids: [DEMO_USER.id, THIRD_USER.id] } });
+    const mu = await login(THIRD_USER);
+    const unlockAt = inHours(2);
+    const first = (await create({ unlock_at: unlockAt })).body.id;
+    const second = (await create({ unlock_at: unlockAt })).body.id;
+    await inviteTo(first, SECOND_USER.id);
+    await inviteTo(second, THIRD_USER.id);
+    const shared = await sealedCapsule(demo, seconds(unlockAt), { content: Buffer.from('for both').toString('base64') });
+    const linsOwn = await sealedCapsule(lin, seconds(unlockAt));
+    expect((await contributeTo(first, demo, shared)).status).toBe(200);
+    expect((await contributeTo(second, demo, shared)).status).toBe(200);
+    expect((await contributeTo(first, lin, linsOwn)).status).toBe(200);
+
+    await advanceHours(3);
+    await service.call('POST', `/api/v1/collaborative/${first}/unlock`, { token: demo, body: {} });
+    expect((await revealOf(first, lin)).body.contributions.map((c) => c.capsule_id)).toEqual([shared, linsOwn]);
+    expect((await readCapsule(shared, lin)).status).toBe(200);
+    await service.call('POST', `/api/v1/collaborative/${second}/unlock`, { token: demo, body: {} });
+    expect((await revealOf(second, mu)).body.contributions.map((c) => c.capsule_id)).toEqual([shared]);
+
+    for (const token of [lin, mu]) {
+      expect((await readCapsule(shared, token)).status).toBe(200);
+      const opened = await openCapsule(shared, token);
+      expect([opened.body.success, text(opened.body.content)]).toEqual([true, 'for both']);
+    }
+    // Taking part in the second gives nothing of the first.
+    expect((await readCapsule(linsOwn, mu)).status).toBe(404);
+  });
+
+  test('a deleted contribution leaves the reveal, and its pictures are no longer served', async () => {
+    const unlockAt = inHours(1);
+    const { id } = (await create({ unlock_at: unlockAt })).body;
+    await inviteTo(id, SECOND_USER.id);
+      const photo = await sealedCapsule(demo, seconds(unlockAt), { content: jpeg.toString('base64'), media_type: 'image/jpeg', file_name: 'p.jpg' });
+    await contributeTo(id, demo, photo);
+    await advanceHours(2);
+    const [entry] = (await revealOf(id, lin)).body.contributions;
+    expect((await fetch(entry.thumbnail_urls[0])).status).toBe(200);
+
+    expect((await service.call('DELETE', `/api/v1/capsules/${photo}`, { token: demo })).status).toBe(200);
+    expect((await revealOf(id, lin)).body.contributions).toEqual([]);
+    expect((await fetch(entry.thumbnail_urls[0])).status).toBe(404);
+    expect((await readCapsule(photo, lin)).status).toBe(404);
+  });
 });

@@ -1,3 +1,7 @@
+import { randomBytes } from 'node:crypto';
+
+import { encodeMediaBundle, IMAGE_BUNDLE_TYPE } from '../../../src/services/capsules/capsuleContent';
+import { DIARY_BODY_LIMIT, DIARY_MESSAGE_MAX, DIARY_PHOTO_MAX_BYTES } from '../diary/entryBody';
 import { DEMO_USER } from '../fixtures';
 import { registerAccount, signedInService, type RunningService } from './support/service';
 import { diaryClient } from './support/diary';
@@ -160,4 +164,66 @@ test('the history fixture: 45 challenges of every status by the rules, loaded on
   expect(all.body.challenges.find((c) => c.title === 'History 1')).toMatchObject({ status: 'completed', completed_days: 7 });
   const badges = await diary.call<{ badges: { code: string; earned: boolean }[] }>('GET', '/diary/badges');
   expect(badges.body.badges.filter((b) => b.earned).map((b) => b.code)).toEqual(['seed']);
+});
+
+describe('entry bodies', () => {
+  // The app's largest entry: three photos of the largest size its compression gives, bundled as it bundles them,
+  // beside the longest text the service takes, written with characters that JSON spells out in six bytes each.
+  const photo = (n: number) => ({ name: `diary_image_${n}.jpg`, mimeType: 'image/jpeg', base64: randomBytes(DIARY_PHOTO_MAX_BYTES).toString('base64') });
+  const largestEntry = () => ({
+    content: encodeMediaBundle([photo(1), photo(2), photo(3)]),
+    media_type: IMAGE_BUNDLE_TYPE,
+    message: `x${'\u0001'.repeat(DIARY_MESSAGE_MAX - 1)}`,
+  });
+  /** A JSON body of exactly `size` bytes: the entry with its content padded by Base64 that reads the same. */
+  const sized = (fields: Record<string, unknown>, size: number) => {
+    const text = JSON.stringify({ ...fields, content: '' });
+    return text.replace('"content":""', `"content":"${'A'.repeat(4 * Math.floor((size - text.length) / 4))}"`).padEnd(size, ' ');
+  };
+  const send = (route: string, body: string) =>
+    fetch(`${service.url}/api/v1/diary/${route}`, { method: 'POST', headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' }, body });
+  let token: string;
+
+  beforeEach(async () => {
+    const login = await service.call<{ access_token: string }>('POST', '/api/v1/auth/login', { body: { email: 'demo', password: 'demo1234' } });
+    token = login.body.access_token;
+  });
+
+  /** The entry's content as its capsule opens, and whether the stand-in keeps it on disk. */
+  const opened = async (reply: Response) => {
+    const { capsule_id: id } = (await reply.json()) as { capsule_id: string };
+    const unlock = await service.call<{ content: string }>('POST', `/api/v1/capsules/${id}/unlock`, { token, body: {} });
+    return { content: unlock.body.content, onDisk: Boolean(service.ctx.store.capsules.byId.get(id)?.blob) };
+  };
+
+  test('the largest entry the app writes is taken as a check-in and as a make-up, and kept on disk whole', async () => {
+    await service.call('POST', '/__test__/clock', { body: { now: Date.parse('2025-06-20T04:00:00Z') } });
+    const { body: challenge } = await diary.create('Photos', 'month');
+    const entry = largestEntry();
+    const body = JSON.stringify({ challenge_id: challenge.id, ...entry });
+    expect(body.length).toBeLessThanOrEqual(DIARY_BODY_LIMIT);
+    const checkIn = await send('check-in', body);
+    expect(checkIn.status).toBe(200);
+    expect(await opened(checkIn)).toEqual({ content: entry.content, onDisk: true });
+
+    await service.call('POST', '/__test__/clock', { body: { advanceMs: 2 * 24 * 3600_000 } });
+    const [missed] = (await diary.makeupInfo(challenge.id)).missed_dates;
+    const makeup = await send('makeup', JSON.stringify({ challenge_id: challenge.id, makeup_date: missed, ...entry }));
+    expect(makeup.status).toBe(200);
+    expect(await opened(makeup)).toEqual({ content: entry.content, onDisk: true });
+  });
+
+  test('an ordinary entry, one photo of a usual size, stays in memory', async () => {
+    const { body: challenge } = await diary.create('Small', 'week');
+    const entry = { content: randomBytes(600_000).toString('base64'), media_type: 'image/jpeg', message: 'the sea' };
+    const reply = await send('check-in', JSON.stringify({ challenge_id: challenge.id, ...entry }));
+    expect(await opened(reply)).toEqual({ content: entry.content, onDisk: false });
+  });
+
+  test.each(['check-in', 'makeup'])('a %s body past the bound is refused with 413 and a message', async (route) => {
+    const { body: challenge } = await diary.create('Too much', 'week');
+    const fields = { challenge_id: challenge.id, media_type: IMAGE_BUNDLE_TYPE, makeup_date: '2025-06-20' };
+    const reply = await send(route, sized(fields, DIARY_BODY_LIMIT + 1));
+    expect([reply.status, await reply.json()]).toEqual([413, { message: '请求内容过大' }]);
+  });
 });

@@ -66,6 +66,15 @@ describe('a published capsule', () => {
     expect((await fetch(`${service.url}/api/v1/gallery/gx-due-soon/stream`)).status).toBe(404);
   });
 
+  test("an opened video's still is a JPEG in plain Base64, as the card puts it after its own JPEG data-URL prefix", async () => {
+    const still = (await get('gx-video')).body.video_thumbnail ?? '';
+    const bytes = Buffer.from(still, 'base64');
+    // Plain standard Base64 of the whole picture: no data-URL prefix, nothing the decoder would skip.
+    expect(bytes.toString('base64')).toBe(still);
+    expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    expect([...bytes.subarray(-2)]).toEqual([0xff, 0xd9]);
+  });
+
   test('an anonymous capsule names no writer; a publisher brings its medal codes', async () => {
     const nobody = (await get('gx-anonymous')).body;
     expect(nobody.publisher).toBeNull();

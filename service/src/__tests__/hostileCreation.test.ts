@@ -147,7 +147,8 @@ test('a connection cut after the whole body arrived, before the answer, leaves n
   // A time in the past: the creation is refused after the body is read, so no capsule takes the file.
   const body = JSON.stringify(letter({ content, media_type: 'application/pdf', file_name: 'a.pdf', unlock_at: 1000 }));
   await expect(post(body)).rejects.toThrow();
-  for (let i = 0; i < 50 && blobFiles().length > 0; i += 1) await new Promise((resolve) => setTimeout(resolve, 20));
+  // The file goes once the route has finished with the refused body, however long a loaded machine takes to get there.
+  for (const end = Date.now() + 15_000; blobFiles().length > 0 && Date.now() < end; ) await new Promise((resolve) => setTimeout(resolve, 20));
   expect(blobFiles()).toEqual([]);
   expect(service.ctx.store.capsules.byId.size).toBe(0);
 });
@@ -183,13 +184,15 @@ describe('a large gallery letter is looked through without stalling the service'
 
   test('the service keeps turning while the letter is read, and a blocked word at its end is still found', async () => {
     const body = galleryLetter(160 * 1024 * 1024, 'gambling');
-    // The longest stretch the service's event loop went without turning, while the creation was under way.
-    let last = performance.now();
+    // The longest stretch of the process's own work between two turns of its event loop while the creation was under
+    // way, counted in CPU time: a scan that held the loop shows as seconds of it, while a loaded machine that only runs
+    // the process late adds none.
+    let last = process.cpuUsage();
     let longest = 0;
     const ticker = setInterval(() => {
-      const now = performance.now();
-      longest = Math.max(longest, now - last);
-      last = now;
+      const used = process.cpuUsage(last);
+      last = process.cpuUsage();
+      longest = Math.max(longest, (used.user + used.system) / 1000);
     }, 5);
     const reply = await send(body);
     clearInterval(ticker);

@@ -45,6 +45,18 @@ test('changing the password needs the current one, and the new one signs in', as
   expect(old.status).toBe(401);
 });
 
+test('the current password is compared exactly as sent, spaces and all, as the new one is kept', async () => {
+  const change = (current: string, next: string) =>
+    service.call('PUT', '/api/v1/users/me/password', { token, body: { current_password: current, new_password: next } });
+  expect(await change(` ${DEMO_USER.password} `, 'newpass1')).toEqual({ status: 400, body: { message: '当前密码错误' } });
+  expect((await change(DEMO_USER.password, '  pass  ')).status).toBe(200);
+  expect((await service.call('POST', '/api/v1/auth/login', { body: { email: 'demo', password: '  pass  ' } })).status).toBe(200);
+  expect(await change('pass', 'newpass2')).toEqual({ status: 400, body: { message: '当前密码错误' } });
+  expect((await change('  pass  ', 'newpass2')).status).toBe(200);
+  // A missing or mistyped current password is a wrong one, not a malformed request.
+  expect(await change(undefined as unknown as string, 'newpass3')).toEqual({ status: 400, body: { message: '当前密码错误' } });
+});
+
 test('a phone account sets a password once, then signs in by user name with it', async () => {
   const phone = '13700001111';
   const code = await smsCode(service, phone, 'register');
@@ -129,6 +141,32 @@ describe('avatar upload', () => {
     ['a file that is no image', form('avatar', 'text/plain'), '头像必须是图片'],
   ])('%s is refused', async (_what, data, message) => {
     expect(await service.call('POST', '/api/v1/users/me/avatar', { token, form: data })).toEqual({ status: 400, body: { message } });
+  });
+
+  test.each([
+    ['cut before its closing boundary', 'multipart/form-data; boundary=XYZ', '--XYZ\r\nContent-Disposition: form-data; name="avatar"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n\x89PNG'],
+    ['cut inside its part headers', 'multipart/form-data; boundary=XYZ', '--XYZ\r\nContent-Disposition: form-da'],
+    ['without a boundary', 'multipart/form-data', '--XYZ\r\nContent-Disposition: form-data; name="avatar"; filename="a.png"\r\n\r\nx\r\n--XYZ--\r\n'],
+  ])('a multipart body %s is refused with 400 and a message, and the service goes on answering', async (_what, type, body) => {
+    const reply = await fetch(`${service.url}/api/v1/users/me/avatar`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': type },
+      body,
+    });
+    expect([reply.status, await reply.json()]).toEqual([400, { message: '头像上传内容无法读取' }]);
+    expect(service.ctx.store.avatars.has('1')).toBe(false);
+    expect((await me()).status).toBe(200);
+  });
+
+  test.each([
+    ['one byte over', 5 * 1024 * 1024 + 1],
+    ['well over', 8 * 1024 * 1024],
+  ])('an avatar %s the 5 MB a file may have is refused with 413 and not kept cut short', async (_what, size) => {
+    const data = new FormData();
+    data.append('avatar', new Blob([Buffer.alloc(size, 1)], { type: 'image/png' }), 'big.png');
+    const reply = await service.call<{ message: string }>('POST', '/api/v1/users/me/avatar', { token, form: data });
+    expect([reply.status, typeof reply.body.message]).toEqual([413, 'string']);
+    expect(service.ctx.store.avatars.has('1')).toBe(false);
   });
 
   test('a JSON body is refused', async () => {

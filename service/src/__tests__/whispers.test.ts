@@ -1,4 +1,4 @@
-import type { CommentPage, GalleryComment, LikeResult } from '../../../src/services/apiTypes';
+import type { CommentPage, GalleryComment, GalleryDatePage, GalleryListPage, GalleryTimeline, LikeResult, PublicCapsule } from '../../../src/services/apiTypes';
 import { registerAccount, signedInService, type RunningService } from './support/service';
 
 let service: RunningService;
@@ -61,7 +61,35 @@ describe('whispers on a published capsule', () => {
     expect((await list()).body.total).toBe(1);
     expect((await list(lin, '?limit=1&offset=0')).body).toMatchObject({ total: 2, has_more: true });
     expect((await list(lin, '?limit=1&offset=1')).body).toMatchObject({ total: 2, has_more: false, comments: [{ content: 'for lin only' }] });
-    expect((await service.call<{ comment_count: number }>('GET', '/api/v1/gallery/gx-paper')).body.comment_count).toBe(2);
+    expect((await service.call<{ comment_count: number }>('GET', '/api/v1/gallery/gx-paper', { token: lin })).body.comment_count).toBe(2);
+    expect((await service.call<{ comment_count: number }>('GET', '/api/v1/gallery/gx-paper')).body.comment_count).toBe(1);
+  });
+
+  test('every route that carries the comment count counts what its reader may see, as the whisper list does', async () => {
+    await post(mu, { content: 'for lin only', visibility: 'author_only' });
+    await post(mu, { content: 'for all' });
+    await post(demo, { content: 'mine, for lin only', visibility: 'author_only' });
+    const published = (await service.call<PublicCapsule>('GET', '/api/v1/gallery/gx-paper')).body.published_at ?? '';
+    const get = async <T>(path: string, as?: string) => (await service.call<T>('GET', `/api/v1/gallery${path}`, { token: as })).body;
+    const paper = (capsules: PublicCapsule[]) => capsules.find((capsule) => capsule.id === 'gx-paper');
+    const routes: [string, (as?: string) => Promise<PublicCapsule | undefined>][] = [
+      ['the detail', (as) => get<PublicCapsule>('/gx-paper', as)],
+      ['the timeline', async (as) => paper((await get<GalleryTimeline>('/timeline?days=2&per_day=50&timezone=UTC', as)).timeline.flatMap((day) => day.capsules))],
+      ['a date', async (as) => paper((await get<GalleryDatePage>(`/date/${published.slice(0, 10)}?timezone=UTC&limit=100`, as)).capsules)],
+      ['a topic', async (as) => paper((await get<GalleryListPage>('?topic=travel&limit=100', as)).capsules)],
+      ['a keyword', async (as) => paper((await get<GalleryListPage>('?keyword=sunrise', as)).capsules)],
+    ];
+    const readers: [string, string | undefined, number][] = [
+      ['a guest', undefined, 1],
+      ['a third reader', (await registerAccount(service, 'stranger')).token, 1],
+      ['a writer of one hidden whisper', mu, 2],
+      ['the other writer', demo, 2],
+      ['the publisher', lin, 3],
+    ];
+    for (const [reader, token, seen] of readers) {
+      expect([reader, (await list(token)).body.total]).toEqual([reader, seen]);
+      for (const [route, read] of routes) expect([reader, route, (await read(token))?.comment_count]).toEqual([reader, route, seen]);
+    }
   });
 
   test('only the writer deletes (403 for others); a hidden whisper is not found for a third reader', async () => {

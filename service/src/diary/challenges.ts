@@ -1,6 +1,7 @@
 import type { DiaryEntryContent } from '../../../src/services/diary/diaryTypes';
 import { awardBadge, hasBadge } from '../badges';
-import { capsuleRecord, capsuleView, isSingleFile, payloadSize, storageMarker, type CapsuleRecord } from '../capsules';
+import { HELD_CONTENT_MAX } from '../blobStore';
+import { BUNDLE_TYPE_PREFIX, capsuleRecord, capsuleView, isSingleFile, payloadSize, storageMarker, type CapsuleRecord } from '../capsules';
 import type { ServiceContext } from '../serviceContext';
 import { badRequest, conflict, notFound } from '../errors';
 import { monthOfKey, todayKeyFor } from '../userDay';
@@ -130,21 +131,27 @@ export function makeupInfo(ctx: ServiceContext, challenge: DiaryChallengeRecord)
   };
 }
 
-/** The capsule an entry is kept in: the owner's own, openable at once. */
+/**
+ * The capsule an entry is kept in: the owner's own, openable at once. Large
+ * content (three big photos) is kept on disk as its bytes, as a created
+ * capsule's is, and a bundle there is then a stored object too.
+ */
 function entryCapsule(ctx: ServiceContext, challenge: DiaryChallengeRecord, dayKey: string, entry: DiaryEntryContent): CapsuleRecord {
-  const storedAsFile = isSingleFile(entry.media_type, null);
+  const blob = entry.content.length > HELD_CONTENT_MAX ? ctx.blobs.keep(Buffer.from(entry.content, 'base64')) : null;
+  const content = blob ? '' : entry.content;
+  const stored = isSingleFile(entry.media_type, null) || (blob !== null && entry.media_type.startsWith(BUNDLE_TYPE_PREFIX));
   return capsuleRecord({
     id: ctx.newId(),
     senderId: challenge.userId,
     title: challenge.title,
     message: entry.message || null,
     icon: 'diary',
-    content: entry.content,
-    blob: null,
+    content,
+    blob,
     media_type: entry.media_type,
     unlockAt: ctx.clock.nowSeconds(),
     createdAt: ctx.clock.now(),
-    storage: storedAsFile ? storageMarker(payloadSize(entry.content, null), null, null) : null,
+    storage: stored ? storageMarker(payloadSize(content, blob), null, null) : null,
     challengeId: challenge.id,
     diaryDay: dayNumberOf(daysOf(challenge), dayKey),
   });

@@ -30,7 +30,5 @@ declare module 'fastify' {
 /** The instance route modules register on: schemas are zod schemas. */
 export type Api = FastifyInstance<RawServerDefault, IncomingMessage, ServerResponse, FastifyBaseLogger, ZodTypeProvider>;
 
-/** Body limits: small by default, large only where media travels as Base64 JSON. */
+/** Body limits: small by default, large only where media travels as Base64 JSON (each such route sets its own). */
 export const DEFAULT_BODY_LIMIT = 1024 * 1024;
-/** Nine photos in Base64 inside one JSON body fit well within this. */
-export const MEDIA_BODY_LIMIT = 64 * 1024 * 1024;

@@ -5,7 +5,10 @@ import type { FastifyReply } from 'fastify';
 
 import { findBeacon } from '../beacons';
 import { unixSeconds } from '../capsuleRequest';
-import { canRead, capsuleView, type CapsuleRecord } from '../capsules';
+import { canRead } from '../capsuleAccess';
+import { removeCapsules } from '../capsuleRemoval';
+import { capsuleView, type CapsuleRecord } from '../capsules';
+import { revealedTo } from '../collaborative';
 import { streamedContentReply } from '../contentSource';
 import type { ServiceContext } from '../serviceContext';
 import { badRequest, forbidden, notFound } from '../errors';
@@ -60,7 +63,7 @@ const refusal = (error: string): UnlockResponse => ({ success: false, error });
 
 function readable(ctx: ServiceContext, id: string, userId: string): CapsuleRecord {
   const capsule = ctx.store.capsules.byId.get(id);
-  if (!capsule || !canRead(capsule, userId)) throw notFound(CAPSULE_NOT_FOUND);
+  if (!capsule || !canRead(ctx, capsule, userId)) throw notFound(CAPSULE_NOT_FOUND);
   return capsule;
 }
 
@@ -75,6 +78,8 @@ export function registerCapsuleActionRoutes(api: Api, ctx: ServiceContext): void
   });
 
   // The service alone decides whether a capsule opens: its time, its window and, for a place lock, the distance.
+  // Its opener opens it for good; a participant of a revealed collaborative capsule it was given to reads it
+  // under the same rules, and it stays unopened for its opener.
   api.post(
     '/capsules/:id/unlock',
     { config: auth, schema: { params: idParams, body: position } },
@@ -82,7 +87,8 @@ export function registerCapsuleActionRoutes(api: Api, ctx: ServiceContext): void
       const user = signedInUser(request);
       const capsule = readable(ctx, request.params.id, user.id);
       if (capsule.openedAt !== null) return sendContent(capsule, reply);
-      if (opener(capsule) !== user.id) return refusal('只有收件人可以打开这个胶囊');
+      const isOpener = opener(capsule) === user.id;
+      if (!isOpener && !revealedTo(ctx, capsule.id, user.id)) return refusal('只有收件人可以打开这个胶囊');
       const view = capsuleView(ctx, capsule);
       if (ctx.clock.nowSeconds() < capsule.unlockAt) return refusal('还没到解锁时间');
       if (!view.can_unlock) return refusal('胶囊的开放时间已过');
@@ -96,8 +102,10 @@ export function registerCapsuleActionRoutes(api: Api, ctx: ServiceContext): void
         const distance = distanceMetres({ latitude, longitude }, lock);
         if (distance > lock.radius) return { success: false, required_location, distance, error: '不在指定位置范围内' };
       }
-      capsule.openedAt = ctx.clock.now();
-      capsule.openedById = user.id;
+      if (isOpener) {
+        capsule.openedAt = ctx.clock.now();
+        capsule.openedById = user.id;
+      }
       return sendContent(capsule, reply);
     },
   );
@@ -124,8 +132,7 @@ export function registerCapsuleActionRoutes(api: Api, ctx: ServiceContext): void
     const user = signedInUser(request);
     const capsule = readable(ctx, request.params.id, user.id);
     if (capsule.senderId !== user.id) throw forbidden('只有发送者可以删除这个胶囊');
-    ctx.store.capsules.byId.delete(capsule.id);
-    if (capsule.blob) ctx.blobs.remove(capsule.blob.path);
+    removeCapsules(ctx, [capsule.id]);
     return { success: true };
   });
 }

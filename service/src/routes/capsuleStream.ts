@@ -1,5 +1,6 @@
 import { contentSource, parseRange, untrustedContentHeaders } from '../contentSource';
-import { canRead } from '../capsules';
+import { canRead } from '../capsuleAccess';
+import { revealedTo } from '../collaborative';
 import type { ServiceContext } from '../serviceContext';
 import { notFound } from '../errors';
 import { idParams } from '../fields';
@@ -18,7 +19,9 @@ export function registerCapsuleStreamRoutes(api: Api, ctx: ServiceContext): void
     async (request, reply) => {
       const user = signedInUser(request);
       const capsule = ctx.store.capsules.byId.get(request.params.id);
-      if (!capsule || !canRead(capsule, user.id) || capsule.openedAt === null) throw notFound('胶囊不存在');
+      // Once opened by its opener, or shown by a reveal (which comes only once the capsule itself is due).
+      const open = capsule && canRead(ctx, capsule, user.id) && (capsule.openedAt !== null || revealedTo(ctx, capsule.id, user.id));
+      if (!capsule || !open) throw notFound('胶囊不存在');
       const source = contentSource(capsule);
       const answer = parseRange(request.headers.range, source.size);
       reply.header('accept-ranges', 'bytes').header('content-type', source.type).header('cache-control', 'private, no-store');

@@ -5,12 +5,12 @@ import { z } from 'zod';
 
 import type { CapsuleBackground } from '../../../src/services/apiTypes';
 import { findBeacon } from '../beacons';
-import type { StoredBlob } from '../blobStore';
+import { HELD_CONTENT_MAX, type StoredBlob } from '../blobStore';
+import { canRead } from '../capsuleAccess';
 import { capsuleRequest, type CapsuleRequest } from '../capsuleRequest';
 import { DEFAULT_LIMIT, inListType, listOrder, MAX_LIMIT, pageOf } from '../capsuleListing';
 import {
   BUNDLE_TYPE_PREFIX,
-  canRead,
   capsuleView,
   isSingleFile,
   listedCapsuleView,
@@ -73,8 +73,6 @@ async function refusedForPublic(request: CapsuleRequest, blob: StoredBlob | null
   return false;
 }
 
-/** Base64 characters of content held in memory while a body is read; larger content goes to disk. */
-const CONTENT_SPILL_AT = 8 * 1024 * 1024;
 
 /** The body as it is recorded for tests: content kept on disk is named by its size and hash. */
 function recordedBody(body: unknown, blob: StoredBlob | null): unknown {
@@ -119,7 +117,7 @@ export function registerCapsuleRoutes(api: Api, ctx: ServiceContext): void {
     scope.addContentTypeParser('application/json', async (request: FastifyRequest, payload: IncomingMessage) => {
       const parsed = await parseCreationBody(payload, {
         limit: ctx.creationBodyLimit,
-        spillAt: CONTENT_SPILL_AT,
+        spillAt: HELD_CONTENT_MAX,
         blobs: ctx.blobs,
         faultAfter: (bytesRead) => ctx.faults.takeMidBody(request.url, bytesRead),
       });
@@ -222,18 +220,19 @@ export function registerCapsuleRoutes(api: Api, ctx: ServiceContext): void {
   api.get('/capsules/:id', { config: { auth: 'required' }, schema: { params: idParams } }, async (request) => {
     const user = signedInUser(request);
     const capsule = ctx.store.capsules.byId.get(request.params.id);
-    if (!capsule || !canRead(capsule, user.id)) throw notFound(CAPSULE_NOT_FOUND);
+    if (!capsule || !canRead(ctx, capsule, user.id)) throw notFound(CAPSULE_NOT_FOUND);
     return capsuleView(ctx, capsule);
   });
 
-  // Stationery pictures load in image views that send no token; the
-  // unguessable key in the address is what guards them.
+  // Stationery pictures and a reveal's thumbnails load in image views that send
+  // no token; the unguessable key in the address is what guards them. A picture
+  // goes with its capsule: once that is deleted, the address serves nothing.
   api.get(
     '/media/backgrounds/:key',
     { schema: { params: z.object({ key: z.string() }) } },
     async (request, reply) => {
       const picture = ctx.store.capsules.pictures.get(request.params.key);
-      if (!picture) throw notFound('图片不存在');
+      if (!picture || !ctx.store.capsules.byId.has(picture.capsuleId)) throw notFound('图片不存在');
       return reply
         .type(picture.type)
         .header('Cache-Control', 'private, max-age=31536000, immutable')

@@ -17,11 +17,12 @@ import {
   ownChallenge,
 } from '../diary/challenges';
 import { cheer, joinChallenge, participantList, visibleChallenge } from '../diary/participants';
+import { DIARY_BODY_LIMIT, DIARY_MESSAGE_MAX } from '../diary/entryBody';
 import { DIARY_PERIOD_KEYS } from '../diary/state';
 import { isStandardBase64 } from '../capsuleRequest';
 import { badRequest, notFound } from '../errors';
 import { idParams, jsonBody } from '../fields';
-import { MEDIA_BODY_LIMIT, type Api } from '../http/api';
+import type { Api } from '../http/api';
 import { signedInUser } from '../http/authGuard';
 import { isDateKey } from '../userDay';
 
@@ -47,7 +48,7 @@ const entryShape = {
   challenge_id: z.union([z.string(), z.number()], { error: '缺少挑战ID' }).transform(String),
   content: z.string({ error: '打卡内容无效' }).refine(isStandardBase64, '打卡内容无效'),
   media_type: z.string({ error: '内容类型无效' }).min(1, '内容类型无效').max(100, '内容类型无效'),
-  message: z.string().max(10_000, '文字过长').optional(),
+  message: z.string().max(DIARY_MESSAGE_MAX, '文字过长').optional(),
 };
 
 const checkInBody = jsonBody(entryShape);
@@ -92,7 +93,7 @@ export function registerDiaryRoutes(api: Api, ctx: ServiceContext): void {
     },
   );
 
-  api.post('/diary/check-in', { config: required, bodyLimit: MEDIA_BODY_LIMIT, schema: { body: checkInBody } }, async (request) => {
+  api.post('/diary/check-in', { config: required, bodyLimit: DIARY_BODY_LIMIT, schema: { body: checkInBody } }, async (request) => {
     const challenge = ownChallenge(ctx, signedInUser(request).id, request.body.challenge_id);
     return checkIn(ctx, challenge, entryOf(request.body));
   });
@@ -107,7 +108,7 @@ export function registerDiaryRoutes(api: Api, ctx: ServiceContext): void {
     },
   );
 
-  api.post('/diary/makeup', { config: required, bodyLimit: MEDIA_BODY_LIMIT, schema: { body: makeupBody } }, async (request) => {
+  api.post('/diary/makeup', { config: required, bodyLimit: DIARY_BODY_LIMIT, schema: { body: makeupBody } }, async (request) => {
     const challenge = ownChallenge(ctx, signedInUser(request).id, request.body.challenge_id);
     return makeupCheckIn(ctx, challenge, request.body.makeup_date, entryOf(request.body));
   });

@@ -5,7 +5,7 @@ import { capsuleStats } from '../capsules';
 import { ensureUsernameFree, findByPhone, publicUserView, userView } from '../accounts';
 import type { ServiceContext } from '../serviceContext';
 import { badRequest, conflict, notFound } from '../errors';
-import { idParams, jsonBody, lenientText, MAX_NICKNAME, passwordField, phoneField, smsCodeField, usernameField } from '../fields';
+import { exactText, idParams, jsonBody, MAX_NICKNAME, passwordField, phoneField, smsCodeField, usernameField } from '../fields';
 import type { Api } from '../http/api';
 import { signedInUser } from '../http/authGuard';
 import { hashPassword, verifyPassword } from '../passwords';
@@ -49,7 +49,7 @@ export function registerUserRoutes(api: Api, ctx: ServiceContext): void {
     '/users/me/password',
     {
       config: signedIn,
-      schema: { body: jsonBody({ current_password: lenientText(), new_password: passwordField('新密码') }) },
+      schema: { body: jsonBody({ current_password: exactText, new_password: passwordField('新密码') }) },
     },
     async (request) => {
       const user = signedInUser(request);
