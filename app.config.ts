@@ -18,7 +18,6 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './src/assets/wumoland-logo.png',
   userInterfaceStyle: 'automatic',
-  scheme: 'vesperon',
   android: {
     package: 'app.vesperon',
     permissions: ['CAMERA', 'RECORD_AUDIO', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'],

@@ -96,9 +96,9 @@ async function requireStoredToken(): Promise<{ token: string; generation: number
 }
 
 /**
- * Runs a follow-up once a navigator is ready. A sign-in replaces the whole
- * navigator with the loading screen and mounts a fresh one afterwards, so the
- * action waits (bounded) for that one instead of being dropped.
+ * Runs a follow-up once a navigator is ready. A sign-in that lands mounts a
+ * fresh navigator in place of the one the action was made in, so the action
+ * waits (bounded) for that one instead of being dropped.
  */
 function runWhenNavigatorReady(action: FollowUpAction): void {
   let waited = 0;

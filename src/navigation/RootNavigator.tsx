@@ -11,27 +11,28 @@ import LoadingScreen from '../screens/core/LoadingScreen';
 import MainNavigator from './MainNavigator';
 import { navigationRef } from './navigationRef';
 import { navigationTestHooks } from './testHookActions';
-import { useAddFriendLinks } from './useAddFriendLinks';
 import { useNotificationRouting } from './useNotificationRouting';
+import { useSessionNavigator } from './useSessionNavigator';
 import { usePrivacyConsent } from './usePrivacyConsent';
 import { useWebBackKeys } from './useWebBackKeys';
 
 /**
- * Decides what fills the screen: the loading screen during the start-up reads
- * and every session operation, the consent dialog until the user has agreed,
- * and then the navigation container with the root stack.
+ * Decides what fills the screen: the loading screen during the start-up reads,
+ * a sign-out and an account deletion, the consent dialog until the user has
+ * agreed, and then the navigation container with the root stack (kept through
+ * a sign-in attempt, mounted afresh once one lands).
  */
 export default function RootNavigator() {
   const { isAuthenticated, isLoading: sessionLoading } = useAuth();
   const { isLoading: localeLoading } = useLocale();
   const { colors, isDark, isLoading: themeLoading } = useTheme();
   const { consent, dialogVisible, agree, disagree } = usePrivacyConsent();
+  const { showLoading: sessionBusy, navigatorKey } = useSessionNavigator(sessionLoading, isAuthenticated);
 
   // Set when the container first reports ready; kept through later remounts.
   const readyFlag = useRef(false);
   const isReady = useCallback(() => readyFlag.current && navigationRef.isReady(), []);
   useNotificationRouting(isAuthenticated, isReady);
-  useAddFriendLinks(isAuthenticated, isReady);
   useWebBackKeys();
 
   useEffect(() => installTestHooks(navigationTestHooks), []);
@@ -57,13 +58,13 @@ export default function RootNavigator() {
     console.log('[Navigation] 导航已准备好');
   }, []);
 
-  if (consent === null || sessionLoading || localeLoading || themeLoading) return <LoadingScreen />;
+  if (consent === null || sessionBusy || localeLoading || themeLoading) return <LoadingScreen />;
 
   return (
     <>
       <PrivacyConsentModal visible={dialogVisible} onAgree={agree} onDisagree={disagree} />
       {consent ? (
-        <NavigationContainer ref={navigationRef} theme={theme} onReady={handleReady}>
+        <NavigationContainer key={navigatorKey} ref={navigationRef} theme={theme} onReady={handleReady}>
           <MainNavigator />
         </NavigationContainer>
       ) : null}

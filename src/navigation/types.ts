@@ -38,7 +38,7 @@ export type RootStackParamList = {
   CreateCapsule: CreateCapsuleParams | undefined;
   CapsuleDetail: { capsuleId: string };
   Friends: undefined;
-  AddFriend: { code?: string } | undefined;
+  AddFriend: undefined;
   FriendRequests: undefined;
   Settings: undefined;
   EditProfile: undefined;

@@ -47,6 +47,9 @@ export interface GalleryWaterfallCardProps {
   cardWidth?: number;
 }
 
+/** The height of the card's last line: the publisher's avatar. */
+const FOOTER_LINE = 18;
+
 const MEDIA_ICONS: Record<MediaKind, Icon> = { image: ImageIcon, video: VideoCamera, audio: MusicNote, file: Paperclip };
 const STATUS_ICONS: Record<CardStatus, Icon> = { opened: LockSimpleOpen, ready: Sparkle, locked: LockSimple };
 
@@ -88,11 +91,11 @@ function GalleryWaterfallCardView({ capsule, index, onPress, onLike, isAuthentic
   const message = state === 'locked' ? SEALED_MESSAGE : (capsule.message ?? '');
   const id = `gallery.card.${capsule.id}`;
 
+  const heart = { liked: capsule.is_liked === true, count: capsule.like_count, text: likes, color: colors.error, font: fontRegular };
+
   return (
-    <Pressable
-      testID={id}
-      accessibilityRole="button"
-      onPress={onPress}
+    // The card and its heart are two buttons side by side: a button inside a button is not a valid page.
+    <View
       style={[
         styles.card,
         isDark ? null : shadows.small,
@@ -104,105 +107,129 @@ function GalleryWaterfallCardView({ capsule, index, onPress, onLike, isAuthentic
         },
       ]}
     >
-      <View pointerEvents="none" style={[styles.circleTop, { backgroundColor: look.accent }]} />
-      <View pointerEvents="none" style={[styles.circleBottom, { backgroundColor: look.accent }]} />
-      {cover ? (
-        <View testID={`${id}.cover`} style={[styles.cover, { width: width - 2, height: width - 2 }]}>
-          <Image testID={`${id}.coverImage`} source={{ uri: cover }} style={StyleSheet.absoluteFill} resizeMode="cover" />
-          {MediaIcon ? (
-            <View testID={`${id}.mediaPill.${kind}`} style={[styles.pill, { backgroundColor: `${colors.background}CC` }]}>
-              <MediaIcon size={12} weight="fill" color={look.text} />
-            </View>
-          ) : null}
-        </View>
-      ) : MediaIcon ? (
-        <View testID={`${id}.mediaArea.${kind}`} style={[styles.mediaArea, { height: ((width - 2) * 3) / 4, backgroundColor: look.accent }]}>
-          <MediaIcon size={32} weight="duotone" color={`${look.text}88`} />
-          <View testID={`${id}.statusPill.${state}`} style={[styles.pill, { backgroundColor: `${colors.background}DD` }]}>
-            <StatusIcon size={12} weight="fill" color={statusColors.color} />
-          </View>
-        </View>
-      ) : null}
-      <View style={styles.body}>
-        {title !== '' ? (
-          <Text testID={`${id}.title`} numberOfLines={2} style={[styles.title, { color: colors.textPrimary, fontFamily: fontBold }]}>
-            {title}
-          </Text>
-        ) : null}
-        {message !== '' ? (
-          <Text
-            testID={`${id}.message`}
-            numberOfLines={title !== '' ? 2 : 3}
-            style={[styles.message, { color: colors.textSecondary, fontFamily: fontRegular }]}
-          >
-            {message}
-          </Text>
-        ) : null}
-        <View style={styles.tags}>
-          <View testID={`${id}.status.${state}`} style={[styles.tag, { backgroundColor: statusColors.background }]}>
-            <StatusIcon size={10} weight="fill" color={statusColors.color} />
-            <Text style={[styles.tagText, { color: statusColors.color, fontFamily: fontRegular }]}>{t(STATUS_LABEL_KEYS[state])}</Text>
-          </View>
-          {icon ? (
-            <View testID={`${id}.icon.${icon.id}`} style={[styles.tag, { backgroundColor: look.accent }]}>
-              <Image source={icon.source} style={styles.iconMark} resizeMode="contain" />
-            </View>
-          ) : null}
-        </View>
-        <View style={styles.footer}>
-          <View style={styles.publisher}>
-            <View>
-              {capsule.publisher?.avatar_url ? (
-                <Image source={{ uri: capsule.publisher.avatar_url }} style={styles.avatar} />
-              ) : (
-                <View style={[styles.avatar, styles.center, { backgroundColor: look.accent }]}>
-                  <User size={11} color={look.text} weight="bold" />
-                </View>
-              )}
-              {capsule.is_friend ? (
-                <View testID={`${id}.friend`} style={[styles.friendMark, styles.center, { backgroundColor: colors.primary }]}>
-                  <User size={7} color="#FFFFFF" weight="bold" />
-                </View>
-              ) : null}
-            </View>
-            <Text numberOfLines={1} style={[styles.nickname, { color: colors.textSecondary, fontFamily: fontRegular }]}>
-              {capsule.publisher?.nickname || t('anonymous')}
-            </Text>
-            {medals.map((medal) => (
-              <Image key={medal.key} testID={`${id}.medal`} source={medal.source} style={styles.medal} />
-            ))}
-          </View>
-          <View style={styles.counts}>
-            {comments > 0 ? (
-              <View style={styles.count}>
-                <ChatCircleDots size={12} color={colors.textLight} />
-                <Text testID={`${id}.comments`} style={[styles.countText, { color: colors.textLight, fontFamily: fontRegular }]}>
-                  {commentText}
-                </Text>
+      <Pressable testID={id} accessibilityRole="button" onPress={onPress}>
+        <View pointerEvents="none" style={[styles.circleTop, { backgroundColor: look.accent }]} />
+        <View pointerEvents="none" style={[styles.circleBottom, { backgroundColor: look.accent }]} />
+        {cover ? (
+          <View testID={`${id}.cover`} style={[styles.cover, { width: width - 2, height: width - 2 }]}>
+            <Image testID={`${id}.coverImage`} source={{ uri: cover }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+            {MediaIcon ? (
+              <View testID={`${id}.mediaPill.${kind}`} style={[styles.pill, { backgroundColor: `${colors.background}CC` }]}>
+                <MediaIcon size={12} weight="fill" color={look.text} />
               </View>
             ) : null}
-            <Pressable
-              testID={`${id}.like`}
-              accessibilityRole="button"
-              hitSlop={8}
-              // The heart takes its own tap: a guest's does nothing, and it never opens the capsule.
-              onPress={(event) => {
-                event?.stopPropagation?.();
-                if (isAuthenticated) onLike();
-              }}
-              style={styles.count}
+          </View>
+        ) : MediaIcon ? (
+          <View testID={`${id}.mediaArea.${kind}`} style={[styles.mediaArea, { height: ((width - 2) * 3) / 4, backgroundColor: look.accent }]}>
+            <MediaIcon size={32} weight="duotone" color={`${look.text}88`} />
+            <View testID={`${id}.statusPill.${state}`} style={[styles.pill, { backgroundColor: `${colors.background}DD` }]}>
+              <StatusIcon size={12} weight="fill" color={statusColors.color} />
+            </View>
+          </View>
+        ) : null}
+        <View style={styles.body}>
+          {title !== '' ? (
+            <Text testID={`${id}.title`} numberOfLines={2} style={[styles.title, { color: colors.textPrimary, fontFamily: fontBold }]}>
+              {title}
+            </Text>
+          ) : null}
+          {message !== '' ? (
+            <Text
+              testID={`${id}.message`}
+              numberOfLines={title !== '' ? 2 : 3}
+              style={[styles.message, { color: colors.textSecondary, fontFamily: fontRegular }]}
             >
-              <Heart testID={capsule.is_liked ? `${id}.liked` : undefined} size={14} color={colors.error} weight={capsule.is_liked ? 'fill' : 'regular'} />
-              {capsule.like_count > 0 ? (
-                <Text testID={`${id}.likes`} style={[styles.countText, { color: colors.error, fontFamily: fontRegular }]}>
-                  {likes}
-                </Text>
+              {message}
+            </Text>
+          ) : null}
+          <View style={styles.tags}>
+            <View testID={`${id}.status.${state}`} style={[styles.tag, { backgroundColor: statusColors.background }]}>
+              <StatusIcon size={10} weight="fill" color={statusColors.color} />
+              <Text style={[styles.tagText, { color: statusColors.color, fontFamily: fontRegular }]}>{t(STATUS_LABEL_KEYS[state])}</Text>
+            </View>
+            {icon ? (
+              <View testID={`${id}.icon.${icon.id}`} style={[styles.tag, { backgroundColor: look.accent }]}>
+                <Image source={icon.source} style={styles.iconMark} resizeMode="contain" />
+              </View>
+            ) : null}
+          </View>
+          <View style={styles.footer}>
+            <View style={styles.publisher}>
+              <View>
+                {capsule.publisher?.avatar_url ? (
+                  <Image source={{ uri: capsule.publisher.avatar_url }} style={styles.avatar} />
+                ) : (
+                  <View style={[styles.avatar, styles.center, { backgroundColor: look.accent }]}>
+                    <User size={11} color={look.text} weight="bold" />
+                  </View>
+                )}
+                {capsule.is_friend ? (
+                  <View testID={`${id}.friend`} style={[styles.friendMark, styles.center, { backgroundColor: colors.primary }]}>
+                    <User size={7} color="#FFFFFF" weight="bold" />
+                  </View>
+                ) : null}
+              </View>
+              <Text numberOfLines={1} style={[styles.nickname, { color: colors.textSecondary, fontFamily: fontRegular }]}>
+                {capsule.publisher?.nickname || t('anonymous')}
+              </Text>
+              {medals.map((medal) => (
+                <Image key={medal.key} testID={`${id}.medal`} source={medal.source} style={styles.medal} />
+              ))}
+            </View>
+            <View style={styles.counts}>
+              {comments > 0 ? (
+                <View style={styles.count}>
+                  <ChatCircleDots size={12} color={colors.textLight} />
+                  <Text testID={`${id}.comments`} style={[styles.countText, { color: colors.textLight, fontFamily: fontRegular }]}>
+                    {commentText}
+                  </Text>
+                </View>
               ) : null}
-            </Pressable>
+              {/* Keeps the heart's room in the line; the heart itself is drawn over it, outside this button. */}
+              <View style={styles.heartRoom} aria-hidden>
+                <HeartCount {...heart} />
+              </View>
+            </View>
           </View>
         </View>
-      </View>
-    </Pressable>
+      </Pressable>
+      <Pressable
+        testID={`${id}.like`}
+        accessibilityRole="button"
+        hitSlop={8}
+        // The heart takes its own tap: a guest's does nothing, and it never opens the capsule.
+        onPress={() => {
+          if (isAuthenticated) onLike();
+        }}
+        style={styles.heart}
+      >
+        <HeartCount {...heart} testID={id} />
+      </Pressable>
+    </View>
+  );
+}
+
+interface HeartCountProps {
+  liked: boolean;
+  count: number;
+  text: string;
+  color: string;
+  font: string;
+  /** The card's test id, for the heart's parts; the room kept for the heart carries none. */
+  testID?: string;
+}
+
+/** The heart and the like count beside it. */
+function HeartCount({ liked, count, text, color, font, testID }: HeartCountProps) {
+  return (
+    <View style={styles.count}>
+      <Heart testID={testID && liked ? `${testID}.liked` : undefined} size={14} color={color} weight={liked ? 'fill' : 'regular'} />
+      {count > 0 ? (
+        <Text testID={testID ? `${testID}.likes` : undefined} style={[styles.countText, { color, fontFamily: font }]}>
+          {text}
+        </Text>
+      ) : null}
+    </View>
   );
 }
 
@@ -285,4 +312,7 @@ const styles = StyleSheet.create({
   counts: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   count: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   countText: { fontSize: 11 },
+  // The heart sits over its room: the body's padding from the card's right and bottom edges, one footer line high.
+  heartRoom: { height: FOOTER_LINE, justifyContent: 'center', opacity: 0 },
+  heart: { position: 'absolute', right: 12, bottom: 12, height: FOOTER_LINE, justifyContent: 'center' },
 });

@@ -485,7 +485,7 @@ describe('sign-in on demand', () => {
         <Root />
       </AuthProvider>,
     );
-    await screen.findByText('gallery-screen', {}, { timeout: 2000 });
+    await screen.findByText('gallery-screen');
     const followUp = jest.fn(() => navigationRef.navigate('Friends'));
     act(() => latest.openLoginModal(followUp));
     await screen.findByText('login-screen');

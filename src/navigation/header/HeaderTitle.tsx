@@ -37,11 +37,15 @@ export function StandardHeaderTitle({ title, icon: Pictogram, iconColor, withLog
   );
 }
 
-/** The header's own title look, without a pictogram and without the bold family. */
+/**
+ * The header's own title look, without a pictogram and in the regular family rather than the bold one.
+ * It names the family all the same: a system face may have no Chinese (the title shows as boxes).
+ */
 export function PlainHeaderTitle({ title, testID }: { title: string; testID?: string }) {
   const { colors } = useTheme();
+  const { fontRegular } = useFont();
   return (
-    <Text style={[styles.title, { color: colors.textPrimary }]} numberOfLines={1} testID={testID}>
+    <Text style={[styles.title, { color: colors.textPrimary, fontFamily: fontRegular }]} numberOfLines={1} testID={testID}>
       {title}
     </Text>
   );

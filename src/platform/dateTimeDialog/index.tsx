@@ -20,6 +20,7 @@ export function DateTimeDialog({
   minimumDate,
   maximumDate,
   timeZoneOffsetInMinutes,
+  is24Hour,
   onAnswer,
 }: DateTimeDialogProps) {
   const [opening] = useState(() => ({ value, minimumDate, maximumDate }));
@@ -38,6 +39,7 @@ export function DateTimeDialog({
       minimumDate={opening.minimumDate}
       maximumDate={opening.maximumDate}
       timeZoneOffsetInMinutes={timeZoneOffsetInMinutes}
+      is24Hour={is24Hour}
       onValueChange={onValueChange}
       onDismiss={onDismiss}
       onNeutralButtonPress={onDismiss}

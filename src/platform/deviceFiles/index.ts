@@ -3,9 +3,11 @@ import { Asset, requestPermissionsAsync } from 'expo-media-library';
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
 import { freeFileName } from '../../services/capsules/fileNames';
+import { AlbumRefusal } from './albumRefusal';
 import type { AlbumKind, DeviceFiles, RemoteFile, SavedFile } from './types';
 
 export type { AlbumKind, DeviceFiles, RemoteFile, SavedFile, SavedFilesPlace } from './types';
+export { AlbumRefusal, albumRefusalOf, type AlbumRefusalReason } from './albumRefusal';
 
 function writeBase64(file: File, base64: string): void {
   if (file.exists) file.delete();
@@ -74,7 +76,7 @@ export const deviceFiles: DeviceFiles = {
     // The module checks the storage read and write permissions up to Android 12 and the media
     // permission of the kind from 13 on; a write-only grant passes the request but not that check.
     const permission = await requestPermissionsAsync(false, [kind]);
-    if (!permission.granted) throw new Error('');
+    if (!permission.granted) throw new AlbumRefusal('permissionDenied');
     await Asset.create(uri);
   },
 

@@ -1,8 +1,10 @@
 import { base64ToBytes } from '../../services/format/base64';
 import { freeFileName } from '../../services/capsules/fileNames';
+import { AlbumRefusal } from './albumRefusal';
 import type { DeviceFiles, RemoteFile, SavedFile } from './types';
 
 export type { AlbumKind, DeviceFiles, RemoteFile, SavedFile, SavedFilesPlace } from './types';
+export { AlbumRefusal, albumRefusalOf, type AlbumRefusalReason } from './albumRefusal';
 
 // The names this page has downloaded: the browser does not tell a page what its downloads folder holds.
 const downloaded = new Set<string>();
@@ -74,7 +76,7 @@ export const deviceFiles: DeviceFiles = {
   },
 
   async saveToAlbum() {
-    throw new Error('This browser has no photo library');
+    throw new AlbumRefusal('noAlbum');
   },
 
   async shareFile() {

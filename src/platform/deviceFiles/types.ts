@@ -36,7 +36,7 @@ export interface DeviceFiles {
   downloadCacheFile(name: string, source: RemoteFile, mimeType: string): Promise<string>;
   /** Keeps a file downloaded from the service as `saveFile` keeps bytes, without ever holding it as Base64. */
   downloadFile(name: string, source: RemoteFile, mimeType: string): Promise<SavedFile>;
-  /** Copies a cache file into the photo library, asking for the library permission first; a refusal throws. */
+  /** Copies a cache file into the photo library, asking for the library permission first; a refusal throws an `AlbumRefusal`. */
   saveToAlbum(uri: string, kind: AlbumKind): Promise<void>;
   /** Offers a saved file to other apps (Files, Drive, mail) through the system share sheet; false where there is none. */
   shareFile(file: SavedFile, mimeType: string): Promise<boolean>;

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import IconSelector from '../../components/capsule/IconSelector';
+import { DecorationLayer } from '../../components/DecorationLayer';
 import LetterUnfoldAnimation from '../../components/ceremony/LetterUnfoldAnimation';
 import SealCapsuleAnimation from '../../components/ceremony/SealCapsuleAnimation';
 import { useTheme } from '../../contexts/ThemeContext';
@@ -66,11 +67,11 @@ export default function CreateCapsuleScreen() {
 
   return (
     <KeyboardAvoidingView style={[styles.screen, { backgroundColor: colors.background }]} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <View style={styles.circles} pointerEvents="none">
+      <DecorationLayer>
         <View style={[styles.circle, styles.pink, { backgroundColor: colors.pastel.pink[0] }]} />
         <View style={[styles.circle, styles.purple, { backgroundColor: colors.pastel.purple[0] }]} />
         <View style={[styles.circle, styles.mint, { backgroundColor: colors.pastel.mint[0] }]} />
-      </View>
+      </DecorationLayer>
       <ScrollView ref={scrollRef} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content} testID="create-capsule-screen">
         <FadeIn duration={400}>
           {c.chooserShown ? (
@@ -122,7 +123,6 @@ export default function CreateCapsuleScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: spacing.lg, paddingBottom: spacing.xxxl },
-  circles: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   circle: { position: 'absolute', borderRadius: borderRadius.full, opacity: 0.6 },
   pink: { width: 180, height: 180, top: -60, left: -40 },
   purple: { width: 140, height: 140, top: 20, right: -50 },

@@ -1,4 +1,3 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -7,8 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '../../contexts/AuthContext';
 import { useFont } from '../../contexts/FontContext';
 import { useTheme } from '../../contexts/ThemeContext';
-import type { RootStackParamList } from '../../navigation/types';
-import { isFriendCode } from '../../services/friends/addFriendLink';
 import { fontSize, spacing } from '../../theme';
 import { FieldWithButton } from './parts/FieldWithButton';
 import { OwnCodeCard } from './parts/OwnCodeCard';
@@ -22,10 +19,7 @@ export default function AddFriendScreen() {
   const { fontRegular } = useFont();
   const { user } = useAuth();
   const insets = useSafeAreaInsets();
-  const route = useRoute<RouteProp<RootStackParamList, 'AddFriend'>>();
-  // A code from an add-friend link fills the field only when it is a well-formed code.
-  const linked = route.params?.code;
-  const form = useAddFriend(isFriendCode(linked) ? linked : '');
+  const form = useAddFriend();
   const codeEmpty = form.code.trim() === '';
   const queryEmpty = form.query.trim() === '';
 

@@ -13,17 +13,11 @@ import { displayName, failureTitle } from './friendsModel';
  * either runs, the other ignores taps. A failed request or search changes
  * nothing, so the user can try again with what they typed.
  */
-export function useAddFriend(linkedCode: string) {
+export function useAddFriend() {
   const { t } = useTranslation('friends');
   const navigation = useNavigation();
   const { user } = useAuth();
-  const [code, setCode] = useState(linkedCode);
-  // A further add-friend link opened while the screen shows brings its code along as a new param.
-  const [shownLink, setShownLink] = useState(linkedCode);
-  if (linkedCode !== shownLink) {
-    setShownLink(linkedCode);
-    if (linkedCode !== '') setCode(linkedCode);
-  }
+  const [code, setCode] = useState('');
   const [query, setQuery] = useState('');
   const [results, setResults] = useState<UserSearchResult[]>([]);
   const [busy, setBusy] = useState(false);

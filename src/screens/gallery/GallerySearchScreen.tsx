@@ -84,7 +84,8 @@ export default function GallerySearchScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', gap: 8, margin: 16, marginBottom: 8, paddingHorizontal: 12, borderRadius: 12, borderWidth: 1 },
-  input: { flex: 1, fontSize: 15, paddingVertical: 10 },
+  // `minWidth: 0` keeps the clear button inside the bar; a browser keeps the field at its intrinsic width otherwise.
+  input: { flex: 1, minWidth: 0, fontSize: 15, paddingVertical: 10 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   hint: { fontSize: 14 },
   content: { paddingHorizontal: 16, paddingBottom: 16, flexGrow: 1 },

@@ -126,6 +126,7 @@ export default function NotificationSettingsScreen() {
         <DateTimeDialog
           value={pickerStart(record[picking])}
           mode="time"
+          is24Hour
           locale={i18n.language === 'en' ? 'en-US' : 'zh-CN'}
           timeZoneOffsetInMinutes={-new Date().getTimezoneOffset()}
           onAnswer={(answer, date) => {

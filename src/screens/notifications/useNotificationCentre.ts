@@ -37,6 +37,8 @@ export function useNotificationCentre() {
   const current = useRef<{ tab: NotificationFilter; history: boolean }>({ tab: 'all', history: false });
   const latest = useRef(0);
   const markingNow = useRef(false);
+  // Notices whose tap is still being answered: a second tap on one of them reads, deletes and counts nothing again.
+  const pressing = useRef(new Set<string>());
 
   const load = useCallback(
     async (options: { tab?: NotificationFilter; history?: boolean } = {}) => {
@@ -94,7 +96,7 @@ export function useNotificationCentre() {
     void load();
   }, [load]);
 
-  const press = useCallback(
+  const answerPress = useCallback(
     async (notice: AppNotification) => {
       if (notice.type === 'system') {
         try {
@@ -132,6 +134,19 @@ export function useNotificationCentre() {
       }
     },
     [navigation],
+  );
+
+  const press = useCallback(
+    async (notice: AppNotification) => {
+      if (pressing.current.has(notice.id)) return;
+      pressing.current.add(notice.id);
+      try {
+        await answerPress(notice);
+      } finally {
+        pressing.current.delete(notice.id);
+      }
+    },
+    [answerPress],
   );
 
   const markAll = useCallback(async () => {

@@ -62,7 +62,7 @@ export default function SpinWheelScreen() {
         <Animated.View testID="wheel.rotor" style={[styles.rotor, { width: size, height: size, transform: [{ rotate: turn }] }]}>
           <WheelDrawing options={options} size={size} fontFamily={fontBold} />
           <View style={[styles.hub, shadows.medium, { backgroundColor: colors.cardBackground }]}>
-            <Text style={[styles.hubText, { color: colors.primary }]}>GO</Text>
+            <Text style={[styles.hubText, { color: colors.primary, fontFamily: fontBold }]}>GO</Text>
           </View>
         </Animated.View>
         <Pressable
@@ -164,7 +164,8 @@ const styles = StyleSheet.create({
   cardHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   cardTitle: { fontSize: fontSize.md },
   addRow: { flexDirection: 'row', gap: spacing.sm },
-  input: { flex: 1, borderWidth: 1, borderRadius: borderRadius.medium, paddingHorizontal: spacing.md, paddingVertical: spacing.sm, fontSize: fontSize.md },
+  // `minWidth: 0` lets the field shrink beside the add button; a browser keeps it at its intrinsic width otherwise.
+  input: { flex: 1, minWidth: 0, borderWidth: 1, borderRadius: borderRadius.medium, paddingHorizontal: spacing.md, paddingVertical: spacing.sm, fontSize: fontSize.md },
   addButton: { width: 44, height: 44, borderRadius: borderRadius.medium, alignItems: 'center', justifyContent: 'center' },
   optionRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingVertical: spacing.xs },
   dot: { width: 12, height: 12, borderRadius: 6 },

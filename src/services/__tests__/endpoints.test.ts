@@ -9,7 +9,7 @@ restoreNodeFetch();
 type Policy = 'optional' | 'none' | 'required';
 type Case = [name: string, call: () => Promise<unknown>, method: string, url: string, body: unknown, policy: Policy];
 
-// The device's own zone (Jest runs with TZ=Asia/Shanghai).
+// The device's own zone (the Jest configuration sets Asia/Shanghai).
 const TZ = `timezone=${encodeURIComponent(Intl.DateTimeFormat().resolvedOptions().timeZone)}`;
 
 const capsuleCases: Case[] = [

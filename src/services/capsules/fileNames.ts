@@ -47,26 +47,39 @@ export function splitExtension(name: string): { base: string; extension: string 
 }
 
 /**
+ * The ending a saved file gets when its name has none, so the phone can open
+ * it: a document by what its type names (a PDF, a Word or Excel file, text,
+ * an archive), a picture, video or sound by its own type, anything else ".bin".
+ */
+export function savedFileExtension(mimeType: string | null | undefined): string {
+  const type = (mimeType ?? '').toLowerCase();
+  if (type.includes('pdf')) return '.pdf';
+  if (type.includes('word') || type.includes('docx')) return '.docx';
+  // Excel's own type is "…spreadsheetml.sheet", which names neither "excel" nor "xlsx".
+  if (type.includes('excel') || type.includes('xlsx') || type.includes('spreadsheetml')) return '.xlsx';
+  if (type.includes('text')) return '.txt';
+  if (type.includes('zip')) return '.zip';
+  if (/^(image|video|audio)\//.test(type)) return guessExtension(type);
+  return '.bin';
+}
+
+/**
  * A name the file can be written under: outside names may carry separators
  * (a path that escapes the folder), control characters, "." or "..", blanks at
- * the ends or more bytes than the file system allows. Without a usable name the
- * file is named after the capsule and its type.
+ * the ends or more bytes than the file system allows. A name without any dot
+ * gets the ending of its type; without a usable name the file is named after
+ * the capsule and its type.
  */
 export function ensureFileName(name: string | null | undefined, mimeType: string | null | undefined, capsuleId: string): string {
   const cleaned = (name ?? '').trim().replace(UNSAFE, '-').trim();
   if (cleaned === '' || /^\.+$/.test(cleaned)) return `capsule-${capsuleId}${guessExtension(mimeType)}`;
-  if (byteLength(cleaned) <= MAX_FILE_NAME_BYTES) return cleaned;
-  const { base, extension } = splitExtension(cleaned);
+  const named = cleaned.includes('.') ? cleaned : `${cleaned}${savedFileExtension(mimeType)}`;
+  if (byteLength(named) <= MAX_FILE_NAME_BYTES) return named;
+  const { base, extension } = splitExtension(named);
   // A very long "ending" is no ending worth keeping whole.
   const keep = byteLength(extension) <= 16 ? extension : '';
-  const cut = cutToBytes(keep ? base : cleaned, MAX_FILE_NAME_BYTES - byteLength(keep)).trim();
+  const cut = cutToBytes(keep ? base : named, MAX_FILE_NAME_BYTES - byteLength(keep)).trim();
   return `${cut}${keep}`;
-}
-
-/** The name an album copy is written under: the library reads the kind from the ending. */
-export function albumFileName(name: string | null | undefined, mimeType: string | null | undefined, capsuleId: string): string {
-  const safe = ensureFileName(name, mimeType, capsuleId);
-  return splitExtension(safe).extension ? safe : `${safe}${guessExtension(mimeType)}`;
 }
 
 /**

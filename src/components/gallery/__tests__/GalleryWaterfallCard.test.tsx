@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { FontProvider } from '../../../contexts/FontContext';
@@ -100,6 +100,15 @@ describe('the waterfall card', () => {
     expect(guest.onPress).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('gallery.card.w1'));
     expect(guest.onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('the heart is a button beside the card, not inside it, and its count is shown once', () => {
+    draw(capsule({ like_count: 7, is_liked: true }));
+    const card = screen.getByTestId('gallery.card.w1');
+    expect(within(card).queryByTestId(id('like'))).toBeNull();
+    expect(within(screen.getByTestId(id('like'))).getByTestId(id('likes'))).toHaveTextContent('7');
+    expect(screen.getAllByTestId(id('likes'))).toHaveLength(1);
+    expect(screen.getAllByTestId(id('liked'))).toHaveLength(1);
   });
 
   test('a new record with the same values draws nothing again; a changed count does', () => {

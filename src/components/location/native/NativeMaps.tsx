@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  searchInput: { flex: 1, paddingVertical: spacing.sm, fontSize: fontSize.md, color: colors.textPrimary },
+  searchInput: { flex: 1, minWidth: 0, paddingVertical: spacing.sm, fontSize: fontSize.md, color: colors.textPrimary },
   results: { maxHeight: 200, marginTop: spacing.xs, backgroundColor: '#FFFFFF', borderRadius: borderRadius.medium, elevation: 3 },
   row: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   rowName: { fontSize: fontSize.sm, color: colors.textPrimary },

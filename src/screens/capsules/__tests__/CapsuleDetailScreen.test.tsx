@@ -100,8 +100,8 @@ describe('capsule detail against the stand-in', () => {
     expect(screen.getByTestId('detail-celebration')).toBeTruthy();
     expect(asked().filter((r) => r === 'GET /capsules/fx-place')).toHaveLength(2);
     expect(asked()).toContain('POST /capsules/fx-place/unlock');
-    await waitFor(() => expect(screen.queryByTestId('detail-celebration')).toBeNull(), { timeout: 4500 });
-    await waitFor(async () => expect(await AsyncStorage.getItem(REVIEW_STORAGE_KEYS.UNLOCK_COUNT)).toBe('1'), { timeout: 2000 });
+    await waitFor(() => expect(screen.queryByTestId('detail-celebration')).toBeNull());
+    await waitFor(async () => expect(await AsyncStorage.getItem(REVIEW_STORAGE_KEYS.UNLOCK_COUNT)).toBe('1'));
   }, 15_000);
 
   test('an opened capsule shows its letter at once: two capsule and status requests, one content request, no celebration', async () => {
@@ -228,7 +228,7 @@ describe('the place check', () => {
     const call = fetchSpy.mock.calls.find(([input]) => String(input).endsWith('/capsules/fx-image/unlock'));
     expect((call?.[1] as RequestInit | undefined)?.body).toBeUndefined();
     // The reveal runs its course and counts the opening.
-    await waitFor(async () => expect(await AsyncStorage.getItem(REVIEW_STORAGE_KEYS.UNLOCK_COUNT)).toBe('1'), { timeout: 5000 });
+    await waitFor(async () => expect(await AsyncStorage.getItem(REVIEW_STORAGE_KEYS.UNLOCK_COUNT)).toBe('1'));
   }, 15_000);
 });
 
@@ -279,10 +279,14 @@ describe('what the locked view says', () => {
     renderOnList('fx-window-closed');
     expect(await screen.findByTestId('detail-window-closed')).toHaveTextContent('时间窗口已关闭此胶囊的开放时间已过期');
     expect(screen.getByTestId('detail-countdown')).toHaveTextContent('可以打开了！');
-    // Two and a half seconds of ticks, each of them due.
+    const loads = () => asked().filter((r) => r === 'GET /capsules/fx-window-closed');
+    const statuses = () => asked().filter((r) => r === 'GET /capsules/fx-window-closed/status');
+    // The first due tick reloads once...
+    await waitFor(() => expect(statuses()).toHaveLength(2));
+    // ...and two and a half seconds more of ticks, each of them due, reload nothing more.
     await act(() => new Promise((resolve) => setTimeout(resolve, 2500)));
-    expect(asked().filter((r) => r === 'GET /capsules/fx-window-closed')).toHaveLength(2);
-    expect(asked().filter((r) => r === 'GET /capsules/fx-window-closed/status')).toHaveLength(2);
+    expect(loads()).toHaveLength(2);
+    expect(statuses()).toHaveLength(2);
   });
 });
 

@@ -246,7 +246,7 @@ describe('a scenario addressed to a friend', () => {
 describe('creating', () => {
   async function writeLetter(text: string) {
     press('create-letter-card');
-    await screen.findByTestId('notepad-screen', {}, { timeout: 4000 });
+    await screen.findByTestId('notepad-screen');
     fireEvent.changeText(screen.getByTestId('notepad-input'), text);
     press('notepad-save');
     await screen.findByTestId('create-form');
@@ -347,7 +347,7 @@ describe('creating', () => {
     });
     expect(body.unlock_at).toBeGreaterThanOrEqual(before + 60);
     expect(body.unlock_at).toBeLessThanOrEqual(Math.floor(Date.now() / 1000) + 60);
-    await screen.findByTestId('route-MainTabs', {}, { timeout: 5000 });
+    await screen.findByTestId('route-MainTabs');
     expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual({ screen: 'CapsulesTab' });
     expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['MainTabs']);
   });
@@ -379,7 +379,7 @@ describe('creating', () => {
     press('create-submit');
     await waitFor(() => expect(creationBodies(server)).toHaveLength(1));
     expect(creationBodies(server)[0]).toMatchObject({ recipient_id: 'gallery', is_anonymous: true });
-    await screen.findByTestId('route-MainTabs', {}, { timeout: 5000 });
+    await screen.findByTestId('route-MainTabs');
     expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual({ screen: 'GalleryTab' });
   });
 
@@ -432,7 +432,7 @@ describe('creating', () => {
     press('create-submit');
     await waitFor(() => expect(screen.getByTestId('create-submit-spinner')).toBeTruthy());
     expect(stateOf(screen.getByTestId('create-submit')).disabled).toBe(true);
-    await screen.findByTestId('route-MainTabs', {}, { timeout: 5000 });
+    await screen.findByTestId('route-MainTabs');
     expect(creationBodies(server)).toHaveLength(1);
   });
 
@@ -451,7 +451,7 @@ describe('creating', () => {
     await waitFor(() => expect(server.requests.some((r) => r.url === '/api/v1/collections/col%209/items')).toBe(true));
     const add = server.requests.filter((r) => r.url === '/api/v1/collections/col%209/items');
     expect(JSON.parse(add[0].body)).toEqual({ capsule_id: 'new-1' });
-    await screen.findByTestId('route-CollectionDetail', {}, { timeout: 5000 });
+    await screen.findByTestId('route-CollectionDetail');
     expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['MainTabs', 'CollectionDetail']);
   });
 });
@@ -465,7 +465,7 @@ describe('the letter editor', () => {
     press('time-option-oneWeek');
     press('icon-option-leaf');
     press('create-letter-card');
-    await screen.findByTestId('notepad-screen', {}, { timeout: 4000 });
+    await screen.findByTestId('notepad-screen');
     expect(screen.getByTestId('notepad-input').props.placeholder).toBe(tr('capsule:scenarios.letter_to_future_self.placeholder'));
     fireEvent.changeText(screen.getByTestId('notepad-input'), 'First return');
     press('notepad-save');
@@ -475,7 +475,7 @@ describe('the letter editor', () => {
     expect(stateOf(screen.getByTestId('icon-option-leaf')).selected).toBe(true);
     expect(screen.getByTestId('scenario-hint-name').props.children).toBe('Letter to Future Me');
     press('create-letter-card');
-    await screen.findByTestId('notepad-screen', {}, { timeout: 4000 });
+    await screen.findByTestId('notepad-screen');
     fireEvent.changeText(screen.getByTestId('notepad-input'), 'Second return');
     press('notepad-save');
     await screen.findByTestId('create-form');

@@ -74,14 +74,14 @@ test('with a friend and a 30-day badge: the friend is offered, the secret icon i
   expect(screen.getByTestId('recipient-friend-label').props.children).toBe(SECOND_USER.nickname);
   press('icon-option-diary');
   press('create-letter-card');
-  await screen.findByTestId('notepad-screen', {}, { timeout: 6000 });
+  await screen.findByTestId('notepad-screen');
   fireEvent.changeText(screen.getByTestId('notepad-input'), 'For you, Lin');
   press('notepad-save');
   await screen.findByTestId('create-form');
   press('time-option-tomorrow');
   press('create-submit');
   // The seal ceremony plays out on the real clock before the composer closes.
-  await screen.findByTestId('route-MainTabs', {}, { timeout: 10000 });
+  await screen.findByTestId('route-MainTabs');
 
   const body = await lastBody();
   expect(body).toMatchObject({ recipient_id: SECOND_USER.id, icon: 'diary', media_type: 'text/plain', is_anonymous: false });
@@ -118,7 +118,7 @@ test('a place lock switched on but left without a place stops the seal with a ti
   await renderComposer();
   press('scenario-skip');
   press('create-letter-card');
-  await screen.findByTestId('notepad-screen', {}, { timeout: 6000 });
+  await screen.findByTestId('notepad-screen');
   fireEvent.changeText(screen.getByTestId('notepad-input'), 'Open this by the lake');
   press('notepad-save');
   await screen.findByTestId('create-form');
@@ -135,7 +135,7 @@ test('a place lock switched on but left without a place stops the seal with a ti
 
   press('location-switch');
   press('create-submit');
-  await screen.findByTestId('route-MainTabs', {}, { timeout: 10000 });
+  await screen.findByTestId('route-MainTabs');
   expect(await lastBody()).not.toHaveProperty('location_lock');
 }, 20000);
 describe('answering a random challenge', () => {
@@ -154,13 +154,13 @@ describe('answering a random challenge', () => {
     await renderComposer({ prefillTitle: template.title, prefillContent: template.prompt, challengeId: recordId });
     expect(screen.queryByTestId('scenario-chooser')).toBeNull();
     press('create-letter-card');
-    await screen.findByTestId('notepad-screen', {}, { timeout: 6000 });
+    await screen.findByTestId('notepad-screen');
     fireEvent.changeText(screen.getByTestId('notepad-input'), `${template.prompt} My answer.`);
     press('notepad-save');
     await screen.findByTestId('create-form');
     press('time-option-tomorrow');
     press('create-submit');
-    await screen.findByTestId('route-MainTabs', {}, { timeout: 10000 });
+    await screen.findByTestId('route-MainTabs');
     expect(JSON.parse(screen.getByTestId('route-params').props.children)).toEqual({ screen: 'CapsulesTab' });
 
     const [capsule] = [...service.ctx.store.capsules.byId.values()];
@@ -183,7 +183,7 @@ describe('answering a random challenge', () => {
     await renderComposer({ prefillTitle: template.title, prefillContent: template.prompt, challengeId: recordId });
     press('time-option-tomorrow');
     press('create-submit');
-    await screen.findByTestId('route-MainTabs', {}, { timeout: 10000 });
+    await screen.findByTestId('route-MainTabs');
     expect(openDialog()).toBeNull();
     expect(error).toHaveBeenCalledWith('[Challenge] 完成挑战失败:', '该挑战已无法完成');
     expect(service.ctx.store.capsules.byId.size).toBe(2);

@@ -64,7 +64,7 @@ test('collaborative: a failed contribution alerts, then the ceremony, then back 
   expect(body).not.toHaveProperty('location_lock');
   expect(body).not.toHaveProperty('time_window');
   await waitFor(() => expect(openDialog()).toEqual({ title: 'Creation failed', message: 'Closed' }));
-  await screen.findByTestId('route-CollaborativeDetail', {}, { timeout: 5000 });
+  await screen.findByTestId('route-CollaborativeDetail');
   expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['MainTabs', 'CollaborativeDetail']);
   warn.mockRestore();
 });
@@ -75,7 +75,7 @@ test('a creation reply without an id: no follow-up, the ceremony still plays', a
   fireEvent.press(screen.getByTestId('time-option-oneHour'));
   fireEvent.press(screen.getByTestId('create-submit'));
   // The ceremony plays and ends, and the composer closes back to the collection.
-  await screen.findByTestId('route-CollectionDetail', {}, { timeout: 5000 });
+  await screen.findByTestId('route-CollectionDetail');
   expect(posts('/collections/c1/items')).toHaveLength(0);
 });
 
@@ -88,7 +88,7 @@ test('from a collection: a failed add alerts, the capsule stays sealed, and the 
   await waitFor(() => expect(posts('/collections/c1/items')).toHaveLength(1));
   expect(JSON.parse(posts('/collections/c1/items')[0].body)).toEqual({ capsule_id: 'cap-9' });
   await waitFor(() => expect(openDialog()).toEqual({ title: 'Creation failed', message: 'Collection not found' }));
-  await screen.findByTestId('route-CollectionDetail', {}, { timeout: 5000 });
+  await screen.findByTestId('route-CollectionDetail');
   expect(warn).toHaveBeenCalledWith('添加胶囊到系列失败:', 'Collection not found');
   warn.mockRestore();
 });

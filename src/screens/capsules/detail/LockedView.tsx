@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { DecorationLayer } from '../../../components/DecorationLayer';
 import { ClockClockwise, LockSimple, LockSimpleOpen, MapPin, Paperclip, Sparkle, Timer, Trash, Warning } from '../../../components/icons';
 import { getIconOffset, getIconSource, getIconTheme } from '../../../constants/capsuleIcons';
 import { useTheme } from '../../../contexts/ThemeContext';
@@ -36,8 +37,10 @@ export function LockedView({ state, phase }: Props) {
 
   return (
     <View style={[styles.root, party ? styles.rootUnderCard : null, { backgroundColor: colors.background }]} testID="capsule-locked">
-      <View pointerEvents="none" style={[styles.decoration, styles.decorationTop, { backgroundColor: iconTheme.decoration }]} />
-      <View pointerEvents="none" style={[styles.decoration, styles.decorationBottom, { backgroundColor: iconTheme.background }]} />
+      <DecorationLayer>
+        <View style={[styles.decoration, styles.decorationTop, { backgroundColor: iconTheme.decoration }]} />
+        <View style={[styles.decoration, styles.decorationBottom, { backgroundColor: iconTheme.background }]} />
+      </DecorationLayer>
       {party ? <PartyCard capsule={capsule} names={names} userId={user?.id} iconTheme={iconTheme} style={styles.floatingCard} /> : null}
 
       <View style={styles.block}>

@@ -2,8 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { Alert } from '../../../components/Alert';
-import { deviceFiles, type SavedFile } from '../../../platform/deviceFiles';
-import { albumFileName, ensureFileName } from '../../../services/capsules/fileNames';
+import { albumRefusalOf, deviceFiles, type SavedFile } from '../../../platform/deviceFiles';
+import { ensureFileName } from '../../../services/capsules/fileNames';
 import { getCapsuleStreamRequest } from '../../../services/capsules/streamUrls';
 import type { OpenedContent } from './detailModel';
 import { isMediaType, isVideoType } from './mediaModel';
@@ -48,7 +48,7 @@ export function useCapsuleSaving(capsuleId: string, content: OpenedContent) {
     async (file: SavableFile) => {
       if (!deviceFiles.hasAlbum) throw new Error(t('capsule:detail.albumUnavailable'));
       const type = file.mimeType ?? '';
-      const name = albumFileName(file.name, type, capsuleId);
+      const name = ensureFileName(file.name, type, capsuleId);
       const uri =
         file.base64 === null
           ? await deviceFiles.downloadCacheFile(name, await getCapsuleStreamRequest(capsuleId), type)
@@ -76,7 +76,9 @@ export function useCapsuleSaving(capsuleId: string, content: OpenedContent) {
   const albumFailed = useCallback(
     (error: unknown) => {
       console.warn('保存到相册失败:', messageOf(error));
-      Alert.alert(t('capsule:detail.saveFailed'), messageOf(error) || t('capsule:detail.checkAlbumPermission'));
+      // A refused permission is told as the hint to check it, never as the platform's own words.
+      const reason = albumRefusalOf(error) ? '' : messageOf(error);
+      Alert.alert(t('capsule:detail.saveFailed'), reason || t('capsule:detail.checkAlbumPermission'));
     },
     [t],
   );

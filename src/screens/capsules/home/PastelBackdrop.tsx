@@ -1,17 +1,18 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { DecorationLayer } from '../../../components/DecorationLayer';
 import { useTheme } from '../../../contexts/ThemeContext';
 
-/** Large soft circles behind the home views; they take no touches. */
+/** Large soft circles behind the home views, clipped to them; they take no touches. */
 export function PastelBackdrop() {
   const { colors } = useTheme();
   return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+    <DecorationLayer>
       <View style={[styles.circle, styles.topRight, { backgroundColor: colors.pastel.mint[0] }]} />
       <View style={[styles.circle, styles.bottomLeft, { backgroundColor: colors.pastel.pink[0] }]} />
       <View style={[styles.small, { backgroundColor: colors.pastel.yellow[0] }]} />
-    </View>
+    </DecorationLayer>
   );
 }
 

@@ -65,10 +65,10 @@ test('two overlapping invitations: the first one ending does not free the second
   fireEvent.press(screen.getByTestId('friend-sheet-row-7'));
   fireEvent.press(screen.getByTestId('friend-sheet-row-8'));
   // The mark moved to the second friend; when the first answer lands it stays there.
-  await waitFor(() => expect(screen.getByTestId('friend-sheet-row-7')).toHaveTextContent(/Invited/), { timeout: 3000 });
+  await waitFor(() => expect(screen.getByTestId('friend-sheet-row-7')).toHaveTextContent(/Invited/));
   expect(screen.getByTestId('friend-sheet-inviting')).toBeTruthy();
   expect(screen.getByTestId('friend-sheet-row-8')).toBeDisabled();
-  await waitFor(() => expect(screen.getByTestId('friend-sheet-row-8')).toHaveTextContent(/Invited/), { timeout: 4000 });
+  await waitFor(() => expect(screen.getByTestId('friend-sheet-row-8')).toHaveTextContent(/Invited/));
   expect(screen.queryByTestId('friend-sheet-inviting')).toBeNull();
   expect(screen.getByTestId('friend-sheet')).toBeTruthy();
   expect(server.to('/collaborative/k1/invite').map((r) => JSON.parse(r.body))).toEqual([{ invitee_id: '7' }, { invitee_id: '8' }]);

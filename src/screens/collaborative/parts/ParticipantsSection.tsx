@@ -25,7 +25,7 @@ export function ParticipantsSection({ record, inviteTile, onInvite }: { record: 
               <Avatar size={48} url={p.avatar_url} name={p.nickname} background={p.has_contributed ? `${colors.primary}30` : colors.border} textColor="#FFFFFF" />
               {p.has_contributed ? (
                 <View style={[styles.tick, { backgroundColor: colors.success }]} testID="collaborative-participant-done">
-                  <Text style={styles.tickText}>✓</Text>
+                  <Text style={[styles.tickText, { fontFamily: fontBold }]}>✓</Text>
                 </View>
               ) : null}
             </View>
@@ -37,7 +37,7 @@ export function ParticipantsSection({ record, inviteTile, onInvite }: { record: 
         {inviteTile ? (
           <Pressable onPress={onInvite} style={styles.item} testID="collaborative-invite-tile">
             <View style={[styles.dashed, { borderColor: colors.border }]}>
-              <Text style={[styles.plus, { color: colors.textSecondary }]}>+</Text>
+              <Text style={[styles.plus, { color: colors.textSecondary, fontFamily: fontRegular }]}>+</Text>
             </View>
             <Text style={[styles.name, { color: colors.textSecondary, fontFamily: fontRegular }]}>{t('collaborative.detail.invite')}</Text>
           </Pressable>

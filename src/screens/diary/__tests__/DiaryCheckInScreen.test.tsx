@@ -52,7 +52,7 @@ async function pickFromAlbum() {
   fireEvent.press(screen.getByTestId('diary.entry.addPhoto'));
   fireEvent.press(await screen.findByText('Choose from Gallery'));
   // The sheet hands over 300 ms after it closed.
-  await waitFor(() => expect(pick).toHaveBeenCalled(), { timeout: 2000 });
+  await waitFor(() => expect(pick).toHaveBeenCalled());
 }
 
 beforeEach(() => {
@@ -184,7 +184,7 @@ describe('photos', () => {
     pick.mockResolvedValue({ canceled: false, assets: [asset('file:///4.jpg')] } as never);
     fireEvent.press(screen.getByTestId('diary.entry.addTile'));
     fireEvent.press(await screen.findByText('Choose from Gallery'));
-    await waitFor(() => expect(pick).toHaveBeenCalledWith(expect.objectContaining({ selectionLimit: 1 })), { timeout: 2000 });
+    await waitFor(() => expect(pick).toHaveBeenCalledWith(expect.objectContaining({ selectionLimit: 1 })));
   });
 
   test('a failing album shows its fixed alert and keeps the list', async () => {
@@ -232,7 +232,7 @@ describe('photos', () => {
     Object.assign(cameraAnswer, capture);
     fireEvent.press(screen.getByTestId('diary.entry.addPhoto'));
     fireEvent.press(await screen.findByText('Take Photo'));
-    fireEvent.press(await screen.findByTestId('fake-camera-shutter', {}, { timeout: 2000 }));
+    fireEvent.press(await screen.findByTestId('fake-camera-shutter'));
     await screen.findByTestId('diary.checkIn');
     if (alerts) await dialogShows('处理失败', '无法处理拍摄的照片');
     else {
@@ -250,7 +250,7 @@ describe('photos', () => {
     await openCheckIn();
     fireEvent.press(screen.getByTestId('diary.entry.addPhoto'));
     fireEvent.press(await screen.findByText('Take Photo'));
-    fireEvent.press(await screen.findByTestId('fake-camera-shutter', {}, { timeout: 2000 }));
+    fireEvent.press(await screen.findByTestId('fake-camera-shutter'));
     expect(await screen.findByTestId('diary.entry.photo.0')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor , configure } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Share } from 'react-native';
 
@@ -11,8 +11,6 @@ import { clearAuthData } from '../../../services/session/authStorage';
 import { renderFriends } from './support/renderFriends';
 
 restoreNodeFetch();
-// Each step waits on a real service; a loaded machine may take a few seconds.
-configure({ asyncUtilTimeout: 10000 });
 const standIn = signedInStandInPerTest();
 
 beforeEach(async () => {
@@ -186,26 +184,5 @@ describe('the own friend code', () => {
     await opened();
     expect(screen.queryByTestId('add.myCode')).toBeNull();
     expect(screen.getByTestId('add.code')).toBeTruthy();
-  });
-
-  test('a code from a link fills the field only when it is a well-formed code', async () => {
-    await renderFriends('AddFriend', { code: 'LINX0002' });
-    await screen.findByTestId('add-friend-screen');
-    expect(screen.getByTestId('add.code').props.value).toBe('LINX0002');
-  });
-
-  test('a further link opened while the screen shows puts its code in the field; a malformed one leaves the field', async () => {
-    const { navigation } = await renderFriends('AddFriend', { code: 'LINX0002' });
-    await screen.findByTestId('add-friend-screen');
-    act(() => navigation.current?.navigate('AddFriend', { code: 'DEMO0001' }));
-    expect(screen.getByTestId('add.code').props.value).toBe('DEMO0001');
-    act(() => navigation.current?.navigate('AddFriend', { code: '../x' }));
-    expect(screen.getByTestId('add.code').props.value).toBe('DEMO0001');
-  });
-
-  test('a malformed code from a link is not put in the field', async () => {
-    await renderFriends('AddFriend', { code: 'LINX0002&x=<b>' });
-    await screen.findByTestId('add-friend-screen');
-    expect(screen.getByTestId('add.code').props.value).toBe('');
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor , configure } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { DEMO_USER, SECOND_USER } from '../../../../service/src/fixtures';
@@ -10,8 +10,6 @@ import { signedInStandInPerTest } from '../../../services/__tests__/support/stan
 import { renderFriends } from './support/renderFriends';
 
 restoreNodeFetch();
-// Each step waits on a real service; a loaded machine may take a few seconds.
-configure({ asyncUtilTimeout: 10000 });
 const standIn = signedInStandInPerTest();
 
 let fromLin: string;

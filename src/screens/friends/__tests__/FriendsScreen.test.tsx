@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within , configure } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { SECOND_USER } from '../../../../service/src/fixtures';
@@ -9,8 +9,6 @@ import { clearAuthData } from '../../../services/session/authStorage';
 import { renderFriends } from './support/renderFriends';
 
 restoreNodeFetch();
-// Each step waits on a real service; a loaded machine may take a few seconds.
-configure({ asyncUtilTimeout: 10000 });
 const standIn = signedInStandInPerTest();
 
 // 7 March 2025, 10:00 in Shanghai: the day the two became friends.

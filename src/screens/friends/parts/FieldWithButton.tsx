@@ -67,7 +67,9 @@ export function FieldWithButton({ title, inputStyle, button, ...input }: Props) 
 const styles = StyleSheet.create({
   title: { fontSize: fontSize.md, marginBottom: spacing.sm },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  input: { flex: 1, height: 46, borderWidth: 1, borderRadius: borderRadius.medium, paddingHorizontal: spacing.md, fontSize: fontSize.md },
+  // Without `minWidth: 0` a browser keeps the field at its intrinsic width (wider still with a Chinese
+  // placeholder), which pushes the button past the screen's edge.
+  input: { flex: 1, minWidth: 0, height: 46, borderWidth: 1, borderRadius: borderRadius.medium, paddingHorizontal: spacing.md, fontSize: fontSize.md },
   button: { height: 46, minWidth: 72, paddingHorizontal: spacing.md, borderRadius: borderRadius.medium, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: fontSize.md },
 });

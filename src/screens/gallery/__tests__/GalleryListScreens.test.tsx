@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { repliesLanded } from '../../../services/__tests__/support/network';
 import { capsule } from './support/renderGallery';
 import { renderListScreen } from './support/renderListScreen';
 import { recordingServerPerTest } from './support/serverPerTest';
@@ -52,7 +53,7 @@ describe('the topic list', () => {
     expect(queries()).toHaveLength(2);
     await pull('topic.list');
     await waitFor(() => expect(queries()).toHaveLength(3));
-    await realWait(50);
+    await act(() => repliesLanded());
     expect(screen.getByTestId('topic.count')).toHaveTextContent('27 capsules');
     expect(screen.getByTestId('gallery-list.row.t1.likes')).toHaveTextContent('❤️ 5');
     expect(screen.getByTestId('gallery-list.row.t1.comments')).toHaveTextContent('💬 2');
@@ -97,7 +98,7 @@ describe('the keyword search', () => {
     await act(async () => {
       jest.advanceTimersByTime(ms);
     });
-    await realWait(60);
+    await act(() => repliesLanded());
   }
 
   test('typing debounced: keys under 300 ms apart send one search for the whole word; a pause sends the prefix too', async () => {
@@ -178,7 +179,7 @@ describe('the keyword search', () => {
     act(() => screen.getByTestId('gallery-search.input').props.onSubmitEditing());
     await waitFor(() => expect(keywords()).toContain('slow'));
     type('');
-    await realWait(400);
+    await act(() => repliesLanded());
     expect(screen.queryByTestId('gallery-list.row.slow0')).toBeNull();
     expect(screen.getByTestId('gallery-search.start')).toBeTruthy();
   });
@@ -189,7 +190,7 @@ describe('the keyword search', () => {
     type('sea');
     act(() => screen.getByTestId('gallery-search.input').props.onSubmitEditing());
     await waitFor(() => expect(queries()).toHaveLength(1));
-    await realWait(100);
+    await act(() => repliesLanded());
     expect(screen.getByTestId('gallery-search.start')).toHaveTextContent(/Type a keyword/);
   });
 });

@@ -117,7 +117,7 @@ describe('the gallery timeline', () => {
     fireEvent.press(screen.getByTestId(`gallery.note.${today}-0`));
     expect(await screen.findByTestId('opened.params')).toHaveTextContent(JSON.stringify({ capsuleId: `${today}-0` }));
     act(() => navigation.current?.goBack());
-    await waitFor(() => expect(screen.queryByTestId(`gallery.board.${daysBack(5)}`)).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId(`gallery.board.${daysBack(5)}`)).toBeNull());
     expect(screen.getByTestId(`gallery.board.${today}`)).toBeTruthy();
     expect(timelineRequests().map((query) => query.before_date ?? null)).toEqual([null, today, null]);
   });

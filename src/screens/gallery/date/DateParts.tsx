@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { DecorationLayer } from '../../../components/DecorationLayer';
 import { CloudSun, Images, Moon, Sparkle, Sun, type Icon } from '../../../components/icons';
 import { useFont } from '../../../contexts/FontContext';
 import { useTheme } from '../../../contexts/ThemeContext';
@@ -23,8 +24,10 @@ export function DateLoadingView() {
   const { fontRegular } = useFont();
   return (
     <View testID="gallery-date.loading" style={[styles.centre, { backgroundColor: colors.background }]}>
-      <View pointerEvents="none" style={[styles.faint, styles.faintTop, { backgroundColor: colors.pastel.purple[0] }]} />
-      <View pointerEvents="none" style={[styles.faint, styles.faintBottom, { backgroundColor: colors.pastel.pink[0] }]} />
+      <DecorationLayer>
+        <View style={[styles.faint, styles.faintTop, { backgroundColor: colors.pastel.purple[0] }]} />
+        <View style={[styles.faint, styles.faintBottom, { backgroundColor: colors.pastel.pink[0] }]} />
+      </DecorationLayer>
       <Image source={LOGO} style={[styles.loadingLogo, isDark && styles.dim90]} resizeMode="contain" />
       <ActivityIndicator size="large" color={colors.primary} />
       <Text style={[styles.hint, { color: colors.textSecondary, fontFamily: fontRegular }]}>{t('common:labels.loading')}</Text>

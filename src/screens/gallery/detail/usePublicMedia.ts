@@ -2,10 +2,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { Alert } from '../../../components/Alert';
-import { deviceFiles } from '../../../platform/deviceFiles';
+import { albumRefusalOf, deviceFiles, type AlbumRefusalReason } from '../../../platform/deviceFiles';
 import type { VideoSource } from '../../../platform/videoPlayback/types';
 import type { PublicCapsule } from '../../../services/apiTypes';
-import { albumFileName, ensureFileName } from '../../../services/capsules/fileNames';
+import { ensureFileName } from '../../../services/capsules/fileNames';
 import { getPublicCapsuleStreamUrl } from '../../../services/capsules/streamUrls';
 import { unlockPublicCapsule } from '../../../services/gallery/galleryApi';
 import type { MediaBundleItem } from '../../../services/capsules/capsuleContent';
@@ -18,6 +18,13 @@ export interface MediaFile {
 }
 
 const messageOf = (error: unknown) => (error instanceof Error && error.message ? error.message : '');
+
+/** What a failed album save tells the user: the screen's own texts, never the platform's words. */
+const ALBUM_FAILURE_TEXT: Record<AlbumRefusalReason | 'failed', string> = {
+  permissionDenied: 'gallery:publicDetail.permissionDenied',
+  noAlbum: 'gallery:publicDetail.albumUnavailable',
+  failed: 'gallery:publicDetail.saveFailed',
+};
 
 /** The data URL of each bundle picture, made once per item and shared by the grid and the viewer. */
 export function bundlePictureUrls(decoded: DecodedMedia | null): Map<MediaBundleItem, string> {
@@ -141,7 +148,7 @@ export function usePublicMedia(capsuleId: string, record: PublicCapsule | null) 
           return;
         }
         try {
-          const uri = await deviceFiles.writeCacheFile(albumFileName(file.name, file.mimeType, capsuleId), file.base64, file.mimeType ?? '');
+          const uri = await deviceFiles.writeCacheFile(ensureFileName(file.name, file.mimeType, capsuleId), file.base64, file.mimeType ?? '');
           try {
             await deviceFiles.saveToAlbum(uri, kind);
           } finally {
@@ -149,8 +156,9 @@ export function usePublicMedia(capsuleId: string, record: PublicCapsule | null) 
           }
           Alert.alert(t('publicDetail.success'), t(kind === 'video' ? 'publicDetail.videoSaved' : 'publicDetail.imageSaved'));
         } catch (error) {
-          console.error(kind === 'video' ? '保存视频失败:' : '保存图片失败:', messageOf(error));
-          Alert.alert(t('publicDetail.error'), messageOf(error) || t('publicDetail.saveFailed'));
+          const refusal = albumRefusalOf(error);
+          if (!refusal) console.error(kind === 'video' ? '保存视频失败:' : '保存图片失败:', messageOf(error));
+          Alert.alert(t('publicDetail.error'), t(ALBUM_FAILURE_TEXT[refusal ?? 'failed']));
         }
       }),
     [capsuleId, run, t],

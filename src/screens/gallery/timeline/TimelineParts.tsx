@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { DecorationLayer } from '../../../components/DecorationLayer';
 import { GalleryDateBoard } from '../../../components/gallery/GalleryDateBoard';
 import { Images } from '../../../components/icons';
 import { useFont } from '../../../contexts/FontContext';
@@ -12,15 +13,15 @@ import { TopicChips, type TopicId } from './TopicChips';
 
 const LOGO = require('../../../assets/wumoland-logo.png') as number;
 
-/** Three large faint circles behind the timeline; they take no touches. */
+/** Three large faint circles behind the timeline, clipped to the screen; they take no touches. */
 export function GalleryBackdrop() {
   const { colors } = useTheme();
   return (
-    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+    <DecorationLayer>
       <View style={[styles.circle, styles.topRight, { backgroundColor: colors.pastel.purple[0] }]} />
       <View style={[styles.circle, styles.middleLeft, { backgroundColor: colors.pastel.mint[0] }]} />
       <View style={[styles.circle, styles.bottomRight, { backgroundColor: colors.pastel.pink[0] }]} />
-    </View>
+    </DecorationLayer>
   );
 }
 

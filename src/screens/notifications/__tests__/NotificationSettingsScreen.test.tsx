@@ -1,4 +1,5 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type React from 'react';
 
 import { DEMO_USER } from '../../../../service/src/fixtures';
 import { DEFAULT_PREFERENCES } from '../../../../service/src/notices';
@@ -8,11 +9,10 @@ import { signedInStandInPerTest } from '../../../services/__tests__/support/stan
 import { renderCentre } from './support/renderCentre';
 
 restoreNodeFetch();
-// Each step waits on a real service; a loaded machine may take a few seconds.
-configure({ asyncUtilTimeout: 10000 });
 const standIn = signedInStandInPerTest();
 
 const picker = jest.requireMock('@react-native-community/datetimepicker') as {
+  default: React.ComponentType;
   __confirm(date: Date): void;
   __dismiss(): void;
   __current(): { mode: string; value: Date } | null;
@@ -73,6 +73,8 @@ test('the picker starts today at the stored time; 07:05 is sent, the same time a
   const start = picker.__current();
   const today = new Date();
   expect(start?.mode).toBe('time');
+  // Quiet hours read on a 24-hour clock whatever the device is set to.
+  expect(screen.UNSAFE_getByType(picker.default).props.is24Hour).toBe(true);
   expect([start?.value.getFullYear(), start?.value.getMonth(), start?.value.getDate()]).toEqual([today.getFullYear(), today.getMonth(), today.getDate()]);
   expect([start?.value.getHours(), start?.value.getMinutes(), start?.value.getSeconds()]).toEqual([21, 45, 0]);
   picker.__confirm(new Date(2025, 0, 1, 7, 5));

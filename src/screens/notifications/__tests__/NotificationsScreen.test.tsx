@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor , configure } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { DEMO_USER } from '../../../../service/src/fixtures';
@@ -9,8 +9,6 @@ import { clearAuthData } from '../../../services/session/authStorage';
 import { renderCentre } from './support/renderCentre';
 
 restoreNodeFetch();
-// Each step waits on a real service; a loaded machine may take a few seconds.
-configure({ asyncUtilTimeout: 10000 });
 const standIn = signedInStandInPerTest();
 
 let ids: Record<string, string>;
@@ -171,6 +169,26 @@ test('an unknown type shows the service texts with the bell, and a tap only read
   expect(screen.getByTestId(`${row('party')}.message`)).toHaveTextContent('party message');
   fireEvent.press(screen.getByTestId(row('party')));
   await waitFor(() => expect(standIn().ctx.store.notices.byId.get(ids.party)?.read).toBe(true));
+  expect(screen.getByTestId('notifications-screen')).toBeTruthy();
+});
+
+test.each([
+  ['a notice that opens nothing', 'birthday', undefined],
+  ['a capsule notice without its capsule', 'capsule_unlocked', { capsule_title: 'Spring' }],
+  ['a system notice', 'system', undefined],
+])('a double tap on %s reads it once and lowers the count once, so mark-all stays while another is unread', async (_label, type, data) => {
+  standIn().ctx.store.notices.byId.clear();
+  await make('tapped', { type, data });
+  await make('other', { type: 'friend_accepted', data: { sender_name: 'Lin' } });
+  await opened();
+  const fetchSpy = jest.spyOn(global, 'fetch');
+  fireEvent.press(screen.getByTestId(row('tapped')));
+  fireEvent.press(screen.getByTestId(row('tapped')));
+  await waitFor(() => expect(screen.queryByTestId(`${row('tapped')}.dot`)).toBeNull());
+  await waitFor(() => expect(apiCalls(fetchSpy)).toHaveLength(1));
+  expect(apiCalls(fetchSpy)[0]).toBe(type === 'system' ? `DELETE /notifications/${ids.tapped}` : `PUT /notifications/${ids.tapped}/read`);
+  expect(screen.getByTestId(`${row('other')}.dot`)).toBeTruthy();
+  expect(screen.getByTestId('notifications.markAll')).toBeTruthy();
   expect(screen.getByTestId('notifications-screen')).toBeTruthy();
 });
 

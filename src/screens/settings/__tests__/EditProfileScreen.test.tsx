@@ -69,7 +69,7 @@ const type = (id: string, text: string) => fireEvent.changeText(screen.getByTest
 const realTimers = jest.requireActual<typeof import('timers')>('timers');
 
 /** Waits in real time (replies from the loopback peer take real time while the clock is fake). */
-async function untilReally(check: () => boolean, what: string, timeoutMs = 3000): Promise<void> {
+async function untilReally(check: () => boolean, what: string, timeoutMs = 10_000): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!check()) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
@@ -488,7 +488,7 @@ describe('against the stand-in', () => {
     type('nickname', ' 新名字 ');
     type('bio', '喜欢写信');
     fireEvent.press(screen.getByTestId('profile-save'));
-    await waitFor(() => expect(alertShown()?.title).toBe('成功'), { timeout: 5000 });
+    await waitFor(() => expect(alertShown()?.title).toBe('成功'));
     const user = (await getAuthData())?.user;
     expect(user).toMatchObject({ nickname: '新名字', bio: '喜欢写信' });
     expect(user?.avatar_url).toMatch(new RegExp(`^${standIn.origin}/api/v1/users/1/avatar`));

@@ -44,7 +44,7 @@ test.each([
   fireEvent.press(screen.getByTestId(button));
   fireEvent.press(screen.getByTestId('dialog-button-1'));
 
-  await waitFor(() => expect(navigationRef.isReady() && navigationRef.getCurrentRoute()?.name).toBe('GalleryTab'), { timeout: 5000 });
+  await waitFor(() => expect(navigationRef.isReady() && navigationRef.getCurrentRoute()?.name).toBe('GalleryTab'));
   expect(await storedSessionKeys()).toEqual(NO_SESSION);
   expect(openDialog()).toBeNull();
   // The bell of a signed-in user is gone from the tab header.

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import i18n from '../../../i18n';
 import { restoreNodeFetch } from '../../../services/__tests__/support/network';
 import { startRecordingServer, type RecordingServer } from '../../../services/__tests__/support/recordingServer';
 import { storeSession } from '../../../services/__tests__/support/session';
@@ -117,6 +118,59 @@ describe('the birthday form', () => {
     expect(body).not.toHaveProperty('note');
     expect(body).not.toHaveProperty('birth_year');
     expect(screen.getByTestId('birthday-edit.name').props.value).toBe('  Lin  ');
+  });
+});
+
+describe('birthday dates by their calendar', () => {
+  afterEach(async () => {
+    jest.useRealTimers();
+    await act(() => i18n.changeLanguage('en'));
+  });
+
+  test.each([
+    ['without a birth year', undefined, '02-30'],
+    ['with a birth year', 1960, '1960-02-30'],
+  ])('a lunar day 30 %s loads as it is, and an untouched save sends it back unchanged', async (_label, birthYear, shown) => {
+    const record = { ...MUM, birthday: '02-30', birth_year: birthYear, lunar: true };
+    server.respond((request) => (request.method === 'GET' ? { body: record } : { body: { id: 'b1' } }));
+    edit({ birthdayId: 'b1' });
+    expect(await screen.findByTestId('birthday-edit.date.text')).toHaveTextContent(shown);
+    fireEvent.press(screen.getByTestId('birthday-edit.save'));
+    expect(await dialog()).toBe('Success');
+    const body = JSON.parse(sent('PUT')[0].body) as Record<string, unknown>;
+    expect(body).toMatchObject({ birthday: shown, lunar: true });
+    expect(body.birth_year).toBe(birthYear);
+  });
+
+  test.each([
+    ['en', 'Tip', 'There is no 2027-02-29 on the calendar. Please choose another date.'],
+    ['zh', '提示', '日历上没有 2027-02-29 这一天，请重新选择日期。'],
+  ])('%s: a year-less 29 February given a common year is not sent, the user is told, and another year goes', async (language, title, message) => {
+    // Only the date moves to 2027, a common year; the timers stay real for the loopback requests.
+    jest.useFakeTimers({
+      now: new Date(2027, 5, 10, 12),
+      doNotFake: ['hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'],
+    });
+    await storeSession();
+    await act(() => i18n.changeLanguage(language));
+    const record = { ...MUM, birthday: '02-29', birth_year: undefined, lunar: false };
+    server.respond((request) => (request.method === 'GET' ? { body: record } : { body: { id: 'b1' } }));
+    edit({ birthdayId: 'b1' });
+    expect(await screen.findByTestId('birthday-edit.date.text')).toHaveTextContent('02-29');
+    fireEvent(screen.getByTestId('birthday-edit.includeYear'), 'valueChange', true);
+    expect(screen.getByTestId('birthday-edit.date.text')).toHaveTextContent('2027-02-29');
+    fireEvent.press(screen.getByTestId('birthday-edit.save'));
+    expect(await dialog()).toBe(title);
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent(message);
+    expect(sent('PUT')).toHaveLength(0);
+    pressDialogButton();
+
+    fireEvent.press(screen.getByTestId('birthday-edit.date'));
+    act(() => picker().__confirm(new Date(1996, 1, 29)));
+    expect(screen.getByTestId('birthday-edit.date.text')).toHaveTextContent('1996-02-29');
+    fireEvent.press(screen.getByTestId('birthday-edit.save'));
+    await waitFor(() => expect(sent('PUT')).toHaveLength(1));
+    expect(JSON.parse(sent('PUT')[0].body)).toMatchObject({ birthday: '1996-02-29', birth_year: 1996, lunar: false });
   });
 });
 

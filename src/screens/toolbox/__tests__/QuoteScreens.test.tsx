@@ -107,7 +107,7 @@ describe('the saved quotes', () => {
     fireEvent.press(screen.getByTestId('dialog-button-destructive'));
     await waitFor(() => expect(calls('DELETE', /\/quotes\/q3\/favorite$/)).toHaveLength(1));
     // The list redraws its rows in batches of its own, which a loaded machine can hold back a while.
-    await waitFor(() => expect(screen.queryByTestId('favorite.f3')).toBeNull(), { timeout: 10_000 });
+    await waitFor(() => expect(screen.queryByTestId('favorite.f3')).toBeNull());
     await act(async () => {
       screen.getByTestId('quote-favorites').props.onEndReached();
     });

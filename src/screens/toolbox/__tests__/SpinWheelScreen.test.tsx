@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Text as SvgText } from 'react-native-svg';
 
 import { FontProvider } from '../../../contexts/FontContext';
 import '../../../i18n';
@@ -32,6 +33,9 @@ const dotColors = () =>
     const dot = row.findAll((node) => node.props.style && JSON.stringify(node.props.style).includes('"width":12'))[0];
     return (Array.isArray(dot.props.style) ? Object.assign({}, ...dot.props.style) : dot.props.style).backgroundColor as string;
   });
+
+/** The labels drawn on the wheel, in sector order. */
+const wheelLabels = () => screen.UNSAFE_getAllByType(SvgText).map((label) => String(label.props.children));
 
 function addOption(text: string) {
   fireEvent.changeText(screen.getByTestId('wheel.input'), text);
@@ -74,24 +78,31 @@ test('a blank add does nothing; a 13th option and a removal below two are refuse
   expect(optionTexts()).toHaveLength(2);
 });
 
-test('the result is fixed at the start and shown only when the turn ends; nothing changes the wheel meanwhile', () => {
+test('the result is fixed at the start and shown when the turn ends; options added and removed meanwhile redraw the wheel at once', () => {
   open();
   fireEvent.press(screen.getByTestId('wheel.preset.dinner'));
   nextDraws(0.3, 0); // option 2 of 8 ("Sushi"), 5 turns
   fireEvent.press(screen.getByTestId('wheel.spin'));
   expect(screen.getByTestId('wheel.spin')).toHaveTextContent('Spinning...');
-  // While it turns: the chips, reset, add and remove are ignored.
+  // While it turns: the chips, reset and another spin are ignored...
   fireEvent.press(screen.getByTestId('wheel.preset.movie'));
   fireEvent.press(screen.getByTestId('wheel.reset'));
-  fireEvent.press(screen.getByTestId('wheel.remove.2'));
-  addOption('Extra');
   fireEvent.press(screen.getByTestId('wheel.spin'));
   expect(optionTexts()).toEqual(['Hot Pot', 'BBQ', 'Sushi', 'Western', 'Noodles', 'Pizza', 'Burger', 'Pasta']);
   expect(screen.getByTestId('wheel.preset.dinner').props.accessibilityState.selected).toBe(true);
+  // ...while adding and removing work (the drawn winner is removed here), and the wheel shows the new list at once.
+  fireEvent.press(screen.getByTestId('wheel.remove.2'));
+  addOption('Extra');
+  addOption('Tea');
+  const now = ['Hot Pot', 'BBQ', 'Western', 'Noodles', 'Pizza', 'Burger', 'Pasta', 'Extra', 'Tea'];
+  expect(optionTexts()).toEqual(now);
+  expect(wheelLabels()).toEqual(now.map((text) => (text.length > 4 ? `${text.slice(0, 3)}..` : text)));
+  expect(screen.getByTestId('wheel.preset.custom').props.accessibilityState.selected).toBe(true);
   expect(screen.queryByTestId('wheel.result')).toBeNull();
   act(() => jest.advanceTimersByTime(4100));
   expect(screen.getByTestId('wheel.result.text')).toHaveTextContent('Sushi');
   expect(screen.getByTestId('wheel.spin')).toHaveTextContent('SPIN');
+  expect(optionTexts()).toEqual(now);
   // Idle again: a preset chip rebuilds the list and clears the result.
   fireEvent.press(screen.getByTestId('wheel.preset.movie'));
   expect(screen.queryByTestId('wheel.result')).toBeNull();

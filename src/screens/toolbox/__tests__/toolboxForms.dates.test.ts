@@ -1,6 +1,6 @@
 import type { Anniversary, BirthdayReminder } from '../../../services/toolbox/toolboxTypes';
 import { anniversaryDateText, bodyFromAnniversaryForm, emptyAnniversaryForm, formFromAnniversary } from '../anniversary/anniversaryForm';
-import { bodyFromForm, dateText, emptyBirthdayForm, formFromRecord, pickerValue, todayParts, type CalendarDay } from '../birthday/birthdayForm';
+import { bodyFromForm, dateText, emptyBirthdayForm, formFromRecord, isSendableDate, pickerValue, todayParts, type CalendarDay } from '../birthday/birthdayForm';
 
 const TODAY: CalendarDay = { year: 2027, month: 6, day: 10 };
 
@@ -40,6 +40,25 @@ describe('a loaded birthday and what it saves back untouched', () => {
     expect(pickerValue(form.date, new Date(2027, 5, 10))).toEqual(new Date(2027, 1, 28));
   });
 
+  test.each<[string, Partial<BirthdayReminder>, CalendarDay, string]>([
+    ['02-30', { lunar: true }, { year: 2027, month: 2, day: 30 }, '02-30'],
+    ['12-30', { lunar: true, birth_year: 1990 }, { year: 1990, month: 12, day: 30 }, '1990-12-30'],
+    ['2001-04-30', { lunar: true, birth_year: 2001 }, { year: 2001, month: 4, day: 30 }, '2001-04-30'],
+  ])('the lunar date %p with %j is read by lunar rules and saved back as it came', (text, extra, date, sent) => {
+    const form = formFromRecord(record(text, extra), TODAY);
+    expect(form.date).toEqual(date);
+    expect(bodyFromForm(form)).toMatchObject({ birthday: sent, lunar: true });
+  });
+
+  test.each([
+    ['02-30', {}],
+    ['04-31', {}],
+    ['02-31', { lunar: true }],
+    ['13-01', { lunar: true }],
+  ])('%p with %j is no date of its calendar and leaves today\'s date', (text, extra) => {
+    expect(formFromRecord(record(text, extra), TODAY).date).toEqual(TODAY);
+  });
+
   test.each(['1960', '1960-05-12-01', '', 'ab-cd', '13-40'])('the text %p leaves today\'s date', (text) => {
     const form = formFromRecord(record(text, { birth_year: 1960 }), TODAY);
     expect(form.date).toEqual(TODAY);
@@ -62,6 +81,25 @@ describe('a loaded birthday and what it saves back untouched', () => {
     const now = new Date();
     expect(emptyBirthdayForm().date).toEqual({ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() });
     expect(todayParts()).toEqual(emptyBirthdayForm().date);
+  });
+});
+
+describe('a birthday date that can be sent', () => {
+  const day = (year: number, month: number, date: number): CalendarDay => ({ year, month, day: date });
+  test.each<[string, CalendarDay, boolean, boolean, boolean]>([
+    ['29 February without a year', day(2027, 2, 29), false, false, true],
+    ['29 February with a common year', day(2027, 2, 29), true, false, false],
+    ['29 February with a leap year', day(2028, 2, 29), true, false, true],
+    ['29 February of 1900, no leap year', day(1900, 2, 29), true, false, false],
+    ['29 February of 2000, a leap year', day(2000, 2, 29), true, false, true],
+    ['a solar 30 February, with or without a year', day(2027, 2, 30), false, false, false],
+    ['a lunar 30 February, with a year', day(2027, 2, 30), true, true, true],
+    ['a lunar 30 February, without one', day(2027, 2, 30), false, true, true],
+    ['a lunar day 31', day(2027, 1, 31), false, true, false],
+    ['31 April', day(2027, 4, 31), true, false, false],
+    ['31 December', day(2027, 12, 31), true, false, true],
+  ])('%s: %j (year %p, lunar %p) is sendable: %p', (_label, date, includeYear, lunar, sendable) => {
+    expect(isSendableDate({ date, includeYear, lunar })).toBe(sendable);
   });
 });
 

@@ -35,29 +35,58 @@ export function emptyBirthdayForm(today: CalendarDay = todayParts()): BirthdayFo
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-/** A month and day that exist in some year (29 February included). */
-function isMonthDay(month: number, day: number): boolean {
-  const longest = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
-  return Number.isInteger(month) && Number.isInteger(day) && longest !== undefined && day >= 1 && day <= longest;
+const SOLAR_MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+/** A lunar month has 29 or 30 days; which, in a given year, only the calendar's tables say (the service keeps them). */
+const LUNAR_MONTH_DAYS = 30;
+
+const isLeapYear = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+
+/**
+ * The most days a month can have: a lunar month 30; a solar month its own
+ * length, February 29 days without a year and in a leap year, else 28.
+ */
+function monthLength(month: number, lunar: boolean, year?: number): number {
+  if (lunar) return LUNAR_MONTH_DAYS;
+  if (month === 2) return year === undefined || isLeapYear(year) ? 29 : 28;
+  return SOLAR_MONTH_DAYS[month - 1] ?? 0;
+}
+
+/** A month and day that exist in some year of their calendar (29 February, and a lunar day 30, included). */
+function isMonthDay(month: number, day: number, lunar: boolean): boolean {
+  return Number.isInteger(month) && Number.isInteger(day) && month >= 1 && month <= 12 && day >= 1 && day <= monthLength(month, lunar);
 }
 
 /** The date a record's text gives, or null when its pieces are not a date at all. */
-function dayOf(year: number, month: number, day: number): CalendarDay | null {
-  return Number.isInteger(year) && year > 0 && isMonthDay(month, day) ? { year, month, day } : null;
+function dayOf(year: number, month: number, day: number, lunar: boolean): CalendarDay | null {
+  return Number.isInteger(year) && year > 0 && isMonthDay(month, day, lunar) ? { year, month, day } : null;
 }
 
 /**
- * The form of a loaded record. With a birth year (not 0) the year is
- * included: three pieces are the date, two are month and day in that year.
- * Without one: two pieces are month and day in this year, three the date.
- * Any other text leaves today's date.
+ * Whether the form's date, as it would be sent, is a day of its calendar: a
+ * solar date with its year must exist in that year (no 29 February in a
+ * common year); without the year, in some year. A lunar date is held to
+ * days 1 to 30; whether its month has a day 30 in that year is the service's
+ * to say.
+ */
+export function isSendableDate(form: Pick<BirthdayForm, 'date' | 'includeYear' | 'lunar'>): boolean {
+  const { year, month, day } = form.date;
+  if (!isMonthDay(month, day, form.lunar)) return false;
+  return form.lunar || !form.includeYear || day <= monthLength(month, false, year);
+}
+
+/**
+ * The form of a loaded record, its date read by its own calendar's rules. With
+ * a birth year (not 0) the year is included: three pieces are the date, two
+ * are month and day in that year. Without one: two pieces are month and day
+ * in this year, three the date. Any other text leaves today's date.
  */
 export function formFromRecord(record: BirthdayReminder, today: CalendarDay = todayParts()): BirthdayForm {
   const pieces = record.birthday.split('-').map((piece) => parseInt(piece, 10));
   const birthYear = typeof record.birth_year === 'number' && record.birth_year !== 0 ? record.birth_year : undefined;
+  const lunar = record.lunar;
   let date: CalendarDay | null = null;
-  if (pieces.length === 3) date = dayOf(pieces[0], pieces[1], pieces[2]);
-  else if (pieces.length === 2) date = dayOf(birthYear ?? today.year, pieces[0], pieces[1]);
+  if (pieces.length === 3) date = dayOf(pieces[0], pieces[1], pieces[2], lunar);
+  else if (pieces.length === 2) date = dayOf(birthYear ?? today.year, pieces[0], pieces[1], lunar);
   return {
     name: record.name,
     date: date ?? today,

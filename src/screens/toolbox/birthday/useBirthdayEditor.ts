@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Alert } from '../../../components/Alert';
 import { messageOf } from '../../../services/request/errorMessage';
 import { toolboxApi } from '../../../services/toolbox/toolboxApi';
-import { bodyFromForm, emptyBirthdayForm, formFromRecord, NOTIFY_TIME_PATTERN, type BirthdayForm } from './birthdayForm';
+import { bodyFromForm, dateText, emptyBirthdayForm, formFromRecord, isSendableDate, NOTIFY_TIME_PATTERN, type BirthdayForm } from './birthdayForm';
 
 /**
  * The birthday form's state and its load and save. In edit mode the record
@@ -49,6 +49,11 @@ export function useBirthdayEditor(birthdayId: string | undefined, goBack: () => 
     if (saving) return;
     if (!form.name.trim()) {
       Alert.tip(t('birthday.namePlaceholder'));
+      return;
+    }
+    // The service refuses a day its calendar lacks (29 February of a common year): say so before sending.
+    if (!isSendableDate(form)) {
+      Alert.tip(t('birthday.invalidDate', { date: dateText(form) }));
       return;
     }
     if (!NOTIFY_TIME_PATTERN.test(form.notifyTime)) {

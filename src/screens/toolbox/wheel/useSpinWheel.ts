@@ -20,8 +20,9 @@ const SPIN_EASING = Easing.bezier(0.15, 0.85, 0.25, 1);
 
 /**
  * The wheel's options, chosen preset, result and rotation. While it spins
- * the chips, reset, add and remove do nothing, so the wheel that stops is
- * the one the result was drawn from.
+ * the chips and reset do nothing; adding and removing still work and redraw
+ * the wheel at once, while the result stays the option drawn when the spin
+ * began, named from the list as it was then.
  */
 export function useSpinWheel() {
   const { t, i18n } = useTranslation('toolbox');
@@ -71,7 +72,7 @@ export function useSpinWheel() {
 
   const add = useCallback(() => {
     const text = input.trim();
-    if (busy.current || !text) return;
+    if (!text) return;
     if (held.current.length >= MAX_OPTIONS) {
       Alert.alert(t('spinWheel.maxOptionsTitle'), t('spinWheel.maxOptionsMessage'));
       return;
@@ -84,7 +85,6 @@ export function useSpinWheel() {
 
   const remove = useCallback(
     (id: string) => {
-      if (busy.current) return;
       if (held.current.length <= MIN_OPTIONS) {
         Alert.alert(t('spinWheel.minOptionsTitle'), t('spinWheel.minOptionsMessage'));
         return;

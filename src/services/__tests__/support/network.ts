@@ -94,6 +94,14 @@ export async function settleNetwork(limitMs = 500): Promise<void> {
   } while (inFlight.size > 0 && Date.now() < until);
 }
 
+/**
+ * For a step inside a test: waits until the replies to everything the app has asked for have landed and been taken
+ * in, however long a loaded machine takes (at most 10 s). Call it inside `act`.
+ */
+export function repliesLanded(): Promise<void> {
+  return settleNetwork(10_000);
+}
+
 export function restoreNodeFetch(): void {
   const g = globalThis as unknown as FetchGlobal;
   const nodeFetch = g.originalfetch;

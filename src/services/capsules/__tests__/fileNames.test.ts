@@ -1,4 +1,4 @@
-import { albumFileName, ensureFileName, freeFileName, guessExtension, MAX_FILE_NAME_BYTES } from '../fileNames';
+import { ensureFileName, freeFileName, guessExtension, MAX_FILE_NAME_BYTES, savedFileExtension } from '../fileNames';
 import { utf8Encode } from '../../format/base64';
 
 const bytes = (text: string) => utf8Encode(text).length;
@@ -42,8 +42,16 @@ describe('ensureFileName', () => {
     ['  holiday.png \t', 'image/png', 'holiday.png'],
     ['line\nbreak\u0000.png', 'image/png', 'line-break-.png'],
     ['bell\u0007\u007f.txt', 'text/plain', 'bell--.txt'],
-    ['附件', undefined, '附件'],
-    ['notes', 'application/pdf', 'notes'],
+    ['附件', undefined, '附件.bin'],
+    // A name without a dot takes its type's ending, as a phone opens files by it; one with a dot keeps its own.
+    ['report', 'application/pdf', 'report.pdf'],
+    ['notes.txt', 'application/pdf', 'notes.txt'],
+    ['附件', 'image/jpeg', '附件.jpg'],
+    ['clip', 'video/quicktime', 'clip.quicktime'],
+    ['shot.png', 'image/png', 'shot.png'],
+    ['.profile', 'text/plain', '.profile'],
+    ['docs/report', 'application/pdf', 'docs-report.pdf'],
+    ['plan', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', 'plan.docx'],
   ])('%p (%p) is written as %p', (name, type, expected) => {
     expect(ensureFileName(name, type, 'c1')).toBe(expected);
   });
@@ -51,7 +59,7 @@ describe('ensureFileName', () => {
   test.each([
     ['a long ASCII name', `${'a'.repeat(300)}.jpg`, /^a+\.jpg$/],
     ['a long Chinese name', `${'照片'.repeat(80)}.png`, /^(照片|照)+\.png$/],
-    ['a long name without an ending', 'b'.repeat(400), /^b+$/],
+    ['a long name without an ending, which gets its type\'s', 'b'.repeat(400), /^b+\.png$/],
     ['a long name whose ending is itself long', `x.${'y'.repeat(300)}`, /^x\.y+$/],
   ])('%s is cut to the byte limit, whole characters only, keeping a short ending', (_, name, shape) => {
     const safe = ensureFileName(name, 'image/png', 'c1');
@@ -62,14 +70,23 @@ describe('ensureFileName', () => {
   });
 });
 
-describe('albumFileName', () => {
+describe('savedFileExtension', () => {
   test.each([
-    ['附件', 'image/jpeg', '附件.jpg'],
-    ['clip', 'video/quicktime', 'clip.quicktime'],
-    ['shot.png', 'image/png', 'shot.png'],
-    [undefined, 'video/mp4', 'capsule-c1.mp4'],
-  ])('%p (%p) reaches the library as %p', (name, type, expected) => {
-    expect(albumFileName(name, type, 'c1')).toBe(expected);
+    ['application/pdf', '.pdf'],
+    ['application/msword', '.docx'],
+    ['application/vnd.openxmlformats-officedocument.wordprocessingml.document', '.docx'],
+    ['application/vnd.ms-excel', '.xlsx'],
+    ['application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', '.xlsx'],
+    ['text/plain', '.txt'],
+    ['application/zip', '.zip'],
+    ['image/png', '.png'],
+    ['video/mp4', '.mp4'],
+    ['audio/mpeg', '.mp3'],
+    ['application/octet-stream', '.bin'],
+    ['', '.bin'],
+    [undefined, '.bin'],
+  ])('%p gives %p', (type, extension) => {
+    expect(savedFileExtension(type)).toBe(extension);
   });
 });
 

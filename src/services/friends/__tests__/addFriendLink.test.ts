@@ -1,4 +1,4 @@
-import { addFriendShareText, buildAddFriendLink, isFriendCode, readAddFriendCode } from '../addFriendLink';
+import { addFriendShareText, buildAddFriendLink } from '../addFriendLink';
 
 const SITE = 'https://www.vesperon.app';
 
@@ -14,35 +14,4 @@ test.each([
 test('the shared text carries the message, then the link on its own line', () => {
   const link = buildAddFriendLink(SITE, 'DEMO0001');
   expect(addFriendShareText('My friend code is: DEMO0001', link)).toBe(`My friend code is: DEMO0001\n${link}`);
-});
-
-test.each([
-  ['https://www.vesperon.app/add-friend?code=LINX0002', 'LINX0002'],
-  ['https://WWW.vesperon.app/add-friend/?code=linx0002', 'linx0002'],
-  ['vesperon://add-friend?code=DEMO0001', 'DEMO0001'],
-  ['https://www.vesperon.app/add-friend?code=LINX000', null],
-  ['https://www.vesperon.app/add-friend?code=LINX0002X', null],
-  ['https://www.vesperon.app/add-friend?code=LINX%3C02', null],
-  ['https://www.vesperon.app/add-friend?code=LINX0002&code=DEMO0001', null],
-  ['https://www.vesperon.app/add-friend', null],
-  ['http://www.vesperon.app/add-friend?code=LINX0002', null],
-  ['https://evil.example/add-friend?code=LINX0002', null],
-  ['https://www.vesperon.app.evil.example/add-friend?code=LINX0002', null],
-  ['https://www.vesperon.app/settings?code=LINX0002', null],
-  ['vesperon://capsule?code=LINX0002', null],
-  ['not a link', null],
-  [null, null],
-  [42, null],
-])('the address %p gives the code %p', (address, code) => {
-  expect(readAddFriendCode(address, SITE)).toBe(code);
-});
-
-test.each([
-  ['LINX0002', true],
-  ['abcd2345', true],
-  ['LINX 002', false],
-  ['', false],
-  [undefined, false],
-])('%p is a friend code: %p', (value, ok) => {
-  expect(isFriendCode(value)).toBe(ok);
 });

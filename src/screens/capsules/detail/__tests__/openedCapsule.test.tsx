@@ -241,6 +241,22 @@ describe('saving', () => {
     await waitFor(() => expect(library.shared.map((entry) => entry.uri)).toEqual([`${DOCUMENTS}trip- plan-.pdf`]));
   });
 
+  test('a file whose name has no ending is kept with the ending of its type, beside an earlier copy', async () => {
+    const pdf = standIn.ctx.store.capsules.byId.get('fx-open-pdf');
+    if (!pdf?.storage) throw new Error('the PDF fixture is missing');
+    pdf.file_name = 'plan';
+    pdf.storage.file_name = 'plan';
+    openDetail('fx-open-pdf');
+    for (const name of ['plan.pdf', 'plan (1).pdf']) {
+      fireEvent.press(await screen.findByTestId('detail-save'));
+      const saved = await dialog();
+      expect(saved.message).toBe(`File saved to:\n/data/app/files/${name}`);
+      saved.press('Confirm');
+      await waitFor(() => expect(screen.queryByTestId('dialog')).toBeNull());
+    }
+    expect(inDocuments().sort()).toEqual(['plan (1).pdf', 'plan.pdf']);
+  });
+
   test('a refused album permission shows the permission hint, asks only for videos, and leaves no cache file', async () => {
     library.permission = 'denied';
     openDetail('fx-open-video');
@@ -321,8 +337,8 @@ describe('a file too large to take in the unlock reply', () => {
 
   async function openLarge(id: string) {
     openDetail(id);
-    fireEvent.press(await screen.findByTestId('detail-open', {}, { timeout: 8000 }));
-    return screen.findByTestId('detail-save', {}, { timeout: 8000 });
+    fireEvent.press(await screen.findByTestId('detail-open'));
+    return screen.findByTestId('detail-save');
   }
 
   test('"Save to Files" downloads it from the stream with the token in a header, byte for byte', async () => {

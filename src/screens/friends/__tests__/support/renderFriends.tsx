@@ -19,17 +19,14 @@ function Composer({ route }: NativeStackScreenProps<Routes, 'CreateCapsule'>) {
 }
 
 /** The friends screens in a stack with a stand-in composer, under the session, fonts and the dialog host. */
-export function renderFriends(first: 'Friends' | 'AddFriend' | 'FriendRequests', params?: RootStackParamList['AddFriend']) {
+export function renderFriends(first: 'Friends' | 'AddFriend' | 'FriendRequests') {
   return renderOverStart<Routes>(
     {
       Friends: { component: FriendsScreen },
-      AddFriend: { component: AddFriendScreen, initialParams: params },
+      AddFriend: { component: AddFriendScreen },
       FriendRequests: { component: FriendRequestsScreen },
       CreateCapsule: { component: Composer },
     },
-    (navigation) => {
-      if (first === 'AddFriend') navigation.navigate('AddFriend', params);
-      else navigation.navigate(first);
-    },
+    (navigation) => navigation.navigate(first),
   );
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { repliesLanded } from '../../../../services/__tests__/support/network';
 import { storeSession } from '../../../../services/__tests__/support/session';
 import { recordingServerPerTest } from '../../__tests__/support/serverPerTest';
 import { publicRecord, renderDetail } from './support/publicDetail';
@@ -7,9 +8,6 @@ import { publicRecord, renderDetail } from './support/publicDetail';
 const server = recordingServerPerTest();
 
 beforeEach(() => storeSession());
-
-const realWait = (ms: number) =>
-  new Promise<void>((resolve) => (jest.requireActual('timers') as typeof import('timers')).setTimeout(resolve, ms));
 
 const text = (id: string) => screen.getByTestId(id).props.children;
 
@@ -80,11 +78,11 @@ describe('public capsule detail', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     server.respond(() => ({ body: publicRecord({ can_unlock: false, status: 'pending', message: null, unlock_at: new Date(Date.now() - 1000).toISOString() }) }));
     renderDetail();
-    await act(() => realWait(300));
+    await act(() => repliesLanded());
     for (let second = 0; second < 20; second += 1) {
       await act(async () => {
         jest.advanceTimersByTime(1000);
-        await realWait(40);
+        await repliesLanded();
       });
     }
     const loads = server.to('/gallery/p1').length;
