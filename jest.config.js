@@ -4,6 +4,7 @@
 const appProject = {
   displayName: 'app',
   preset: 'jest-expo/android',
+  testEnvironment: '<rootDir>/jest/appEnvironment.js',
   roots: ['<rootDir>/src'],
   setupFiles: ['<rootDir>/jest/setupEdges.js'],
   testPathIgnorePatterns: ['/node_modules/', '/__tests__/support/'],
@@ -20,7 +21,7 @@ const appProject = {
 
 const serviceProject = {
   displayName: 'service',
-  testEnvironment: 'node',
+  testEnvironment: '<rootDir>/jest/serviceEnvironment.js',
   roots: ['<rootDir>/service'],
   testPathIgnorePatterns: ['/node_modules/', '/__tests__/support/'],
   transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
@@ -28,6 +29,12 @@ const serviceProject = {
   transformIgnorePatterns: ['node_modules/(?!(cookie|stream-json|stream-chain)/)'],
 };
 
-// Screen tests render the whole app; on a loaded machine the first render of a file can take several seconds, so a
-// test is given 15 s before it counts as hung (tests that wait on purpose set their own limits).
-module.exports = { projects: [appProject, serviceProject], testTimeout: 15000 };
+// Dates are checked in one zone east of UTC whatever the machine's own zone is, and however Jest is started; the pass
+// west of UTC names its zone in VESPERON_TEST_ZONE. Workers inherit the variable, and Node applies a change of TZ to
+// the running process too (a single file runs in this process).
+process.env.TZ = process.env.VESPERON_TEST_ZONE || 'Asia/Shanghai';
+
+// Screen tests render the whole app; on a loaded machine the first render of a file can take several seconds, and a
+// test may wait several times for the screen (each wait up to the testing library's limit set in jest/setupAfterEnv.ts),
+// so a test is given 45 s before it counts as hung.
+module.exports = { projects: [appProject, serviceProject], testTimeout: 45000, workerIdleMemoryLimit: '350MB' };

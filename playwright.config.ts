@@ -13,7 +13,10 @@ export default defineConfig({
   globalSetup: './e2e/globalSetup.ts',
   fullyParallel: true,
   workers,
-  timeout: 60_000,
+  // The limits only decide how long a wait that will never succeed takes to fail: every wait polls for what it waits
+  // on, so a loaded machine makes a test slower, not red.
+  timeout: 120_000,
+  expect: { timeout: 20_000 },
   forbidOnly: true,
   reporter: [['list']],
   // Playwright's own output (traces of failures); our screenshots sit one level up.
@@ -22,6 +25,6 @@ export default defineConfig({
     browserName: 'chromium',
     headless: true,
     launchOptions: { executablePath: findChromium(), args: CHROMIUM_ARGS },
-    actionTimeout: 15_000,
+    actionTimeout: 20_000,
   },
 });

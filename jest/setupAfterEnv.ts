@@ -4,6 +4,15 @@ import { act } from 'react';
 import { resetDialogs } from '../src/platform/dialog/index.web';
 import { networkQuiet, settleNetwork } from '../src/services/__tests__/support/network';
 
+// No service answers a test that did not start one: React Native's own fetch would reach the fake native networking
+// module and resolve with a reply that has no status ("HTTP undefined"). A device without a network refuses the
+// request instead, and so does this, naming the address; tests that talk to a peer put Node's fetch back
+// (restoreNodeFetch) or fake fetch themselves.
+globalThis.fetch = (input: RequestInfo | URL) => {
+  const address = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+  return Promise.reject(new TypeError(`Network request failed: no service answers ${address} in this test`));
+};
+
 // The app's own progress lines ("[Push] ...", "[API] ...") would bury the test report; tests that check a line spy on
 // console.log as before. JEST_APP_LOGS=1 shows them again. Warnings and errors always show.
 if (process.env.JEST_APP_LOGS !== '1') console.log = () => undefined;
@@ -24,3 +33,8 @@ afterEach(async () => {
   if (networkQuiet()) return;
   await act(() => settleNetwork());
 });
+
+// Waits on the screen (findBy…, waitFor) poll until what they wait for shows, however loaded the machine is; the
+// limit only decides how long a wait that will never succeed takes to fail. Required here, after the hook above, so
+// that hook still runs before the library's own clean-up.
+(require('@testing-library/react-native') as typeof import('@testing-library/react-native')).configure({ asyncUtilTimeout: 10_000 });

@@ -1,5 +1,6 @@
 // `npm start`: the stand-in service on 127.0.0.1:8080 and the web app on
-// 127.0.0.1:8081, both offline. Ctrl-C stops both.
+// 127.0.0.1:8081, both offline. Ctrl-C, or a SIGTERM or SIGHUP sent to this
+// process, stops everything it started.
 import { spawn } from 'node:child_process';
 
 // The compiled-in default speaks HTTPS; the local stand-in speaks plain HTTP, so say so here.
@@ -14,32 +15,63 @@ if (!env.VESPERON_TIANDITU_KEY) {
   env.VESPERON_TIANDITU_API_ORIGIN = `${STAND_IN}/tianditu`;
 }
 if (!env.VESPERON_GOOGLE_PLACES_KEY && !env.VESPERON_GEOCODER_URL) env.VESPERON_GEOCODER_URL = `${STAND_IN}/geocoder/search`;
-const children = [];
 
+/** How long the started processes get to end on SIGTERM before they are killed. */
+const GRACE_MS = 10_000;
+const POLL_MS = 50;
+
+/** Process groups this script started, by their leader's id. */
+const groups = [];
+
+/**
+ * Each command runs as the leader of a process group of its own: `npx` leaves
+ * its child running when it is stopped itself, and the whole group goes at once.
+ * Standard input is not passed on: a process outside the terminal's foreground
+ * group that read it would be stopped by the terminal.
+ */
 function start(name, command, args) {
-  const child = spawn(command, args, { env, stdio: 'inherit' });
+  const child = spawn(command, args, { env, stdio: ['ignore', 'inherit', 'inherit'], detached: true });
+  groups.push(child.pid);
   child.on('exit', (code) => {
+    if (stopping) return;
     console.log(`${name} exited (${code ?? 'signal'})`);
-    shutdown(code ?? 1);
+    void shutdown(code ?? 1);
   });
-  children.push(child);
   return child;
 }
 
+/** Sends a signal to a whole group; false once the group has no process left. */
+function signalGroup(pgid, signal) {
+  try {
+    process.kill(-pgid, signal);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const waitFor = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
 let stopping = false;
-function shutdown(code) {
+async function shutdown(code) {
   if (stopping) return;
   stopping = true;
-  for (const child of children) child.kill('SIGTERM');
-  setTimeout(() => process.exit(code), 500);
+  let alive = groups.filter((pgid) => signalGroup(pgid, 'SIGTERM'));
+  const deadline = Date.now() + GRACE_MS;
+  while (alive.length > 0 && Date.now() < deadline) {
+    await waitFor(POLL_MS);
+    alive = alive.filter((pgid) => signalGroup(pgid, 0));
+  }
+  for (const pgid of alive) signalGroup(pgid, 'SIGKILL');
+  process.exit(code);
 }
-process.on('SIGINT', () => shutdown(0));
-process.on('SIGTERM', () => shutdown(0));
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => void shutdown(0));
 
 start('service', 'npx', ['tsx', 'service/src/main.ts']);
-const fonts = spawn('node', ['scripts/prepare-web-fonts.mjs'], { env, stdio: 'inherit' });
+const fonts = spawn('node', ['scripts/prepare-web-fonts.mjs'], { env, stdio: ['ignore', 'inherit', 'inherit'] });
 fonts.on('exit', (code) => {
-  if (code !== 0) return shutdown(code ?? 1);
+  if (stopping) return;
+  if (code !== 0) return void shutdown(code ?? 1);
   start('web', 'npx', ['expo', 'start', '--web', '--port', '8081', '--host', 'localhost']);
   console.log('\n  Open http://localhost:8081 in Chromium (the service answers on http://127.0.0.1:8080/api/v1)\n');
 });

@@ -20,7 +20,7 @@ export async function lastCreation(service: StandIn): Promise<Body> {
 export async function openEditor(page: Page): Promise<void> {
   await page.getByTestId('create-letter-card').click();
   await page.getByTestId('letter-ceremony').waitFor();
-  await page.getByTestId('notepad-screen').waitFor({ timeout: 8000 });
+  await page.getByTestId('notepad-screen').waitFor();
 }
 
 export async function saveLetter(page: Page): Promise<void> {

@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 
 /**
  * Waits until an element and everything inside it have stopped moving: the
@@ -41,4 +41,30 @@ export async function until(check: () => boolean | Promise<boolean>, what: strin
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
+}
+
+/** Lets the page draw twice, so anything a step set off has been asked for and drawn. */
+export async function settleFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))));
+}
+
+/**
+ * Counts the page's calls to the service (those `matches` picks, every call
+ * under /api/v1 unless given) that have not answered yet; `idle()` waits until
+ * there are none.
+ */
+export function watchServiceCalls(
+  page: Page,
+  matches: (request: Request) => boolean = (request) => new URL(request.url()).pathname.startsWith('/api/v1/'),
+): { idle(timeout?: number): Promise<void> } {
+  let open = 0;
+  page.on('request', (request) => {
+    if (matches(request)) open += 1;
+  });
+  const done = (request: Request) => {
+    if (matches(request)) open -= 1;
+  };
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return { idle: (timeout = 15_000) => until(() => open === 0, 'the calls to the service to answer', timeout) };
 }

@@ -6,51 +6,13 @@ import { PNG } from 'pngjs';
 
 import { navigate, waitForHooks } from '../support/appHooks';
 import { test } from '../support/fixtures';
+import { fontMisfits } from '../support/pageFit';
 import { signedInStorage } from '../support/session';
 
 const APP_PHASE_TIMEOUT = 15000;
 
-interface Misfit {
-  text: string;
-  family: string;
-}
-
-/**
- * Every visible element that holds text of its own (and every field), with
- * the computed family it draws in, when that family is not the app's: in
- * Chinese the list must name LXGW WenKai; in English it must name Comfortaa
- * followed by LXGW WenKai, so Chinese in an English page has glyphs.
- */
-async function misfits(page: Page, lang: 'zh' | 'en'): Promise<Misfit[]> {
-  return page.evaluate((language) => {
-    const found: { text: string; family: string }[] = [];
-    const fits = (family: string) => {
-      const cjk = family.indexOf('LXGWWenKai');
-      if (language === 'zh') return cjk >= 0;
-      const latin = family.indexOf('Comfortaa');
-      return latin >= 0 && cjk > latin;
-    };
-    for (const element of Array.from(document.body.querySelectorAll<HTMLElement>('*'))) {
-      const own = Array.from(element.childNodes)
-        .filter((node) => node.nodeType === Node.TEXT_NODE)
-        .map((node) => node.textContent ?? '')
-        .join('')
-        .trim();
-      const field = element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;
-      if (!own && !field) continue;
-      // Stand-in screens of areas still to come are not the app's text.
-      if (element.closest('svg, script, style, noscript, [data-testid^="placeholder-"]')) continue;
-      const box = element.getBoundingClientRect();
-      const style = getComputedStyle(element);
-      if (box.width === 0 || box.height === 0 || style.visibility === 'hidden' || style.display === 'none') continue;
-      if (!fits(style.fontFamily)) found.push({ text: (own || (element as HTMLInputElement).placeholder || '(field)').slice(0, 40), family: style.fontFamily });
-    }
-    return found;
-  }, lang);
-}
-
 async function expectAppFonts(page: Page, lang: 'zh' | 'en', where: string): Promise<void> {
-  const wrong = await misfits(page, lang);
+  const wrong = await fontMisfits(page, lang);
   assert.deepEqual(wrong, [], `${where} (${lang}): text outside the app's families`);
 }
 

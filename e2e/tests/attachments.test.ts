@@ -61,13 +61,13 @@ function jpegSize(bytes: Buffer): { width: number; height: number } {
 }
 
 async function openEditor(page: Page): Promise<void> {
-  await page.getByTestId('gallery-screen').waitFor({ timeout: 12000 });
+  await page.getByTestId('gallery-screen').waitFor();
   await page.getByTestId('tab-create').click();
   await page.getByTestId('scenario-skip').click();
   await page.getByTestId('create-form').waitFor();
   await page.getByTestId('time-option-oneWeek').click();
   await page.getByTestId('create-letter-card').click();
-  await page.getByTestId('notepad-screen').waitFor({ timeout: 8000 });
+  await page.getByTestId('notepad-screen').waitFor();
 }
 
 /** Saves the letter and seals the capsule; resolves with the body the stand-in received. */
@@ -220,7 +220,7 @@ test.describe('letter attachments', () => {
     await page.getByTestId('notepad-image').click();
     await page.getByTestId('media-source-camera').click();
     await page.getByTestId('camera-screen').waitFor();
-    await page.locator('[data-testid="camera-preview"][aria-busy="false"]').waitFor({ timeout: 10000 });
+    await page.locator('[data-testid="camera-preview"][aria-busy="false"]').waitFor();
     assert.equal(await page.getByTestId('camera-hint').textContent(), capsuleEn.media.camera.photoMode);
     // The camera is granted already: nothing is explained, and the explanation counts as given.
     assert.equal(await page.getByTestId('permission-explain').count(), 0);

@@ -57,8 +57,8 @@ test.describe('capsule detail', () => {
     await page.getByTestId('detail-letter').waitFor();
     assert.equal((await page.getByTestId('detail-letter').textContent())?.trim(), 'Any second now: a letter kept until later.');
     await saveScreenshot(page, 'detail-opened');
-    await page.getByTestId('detail-celebration').waitFor({ state: 'detached', timeout: 6000 });
-    await page.waitForFunction(() => localStorage.getItem('@review_unlock_count') === '1', undefined, { timeout: 3000 });
+    await page.getByTestId('detail-celebration').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => localStorage.getItem('@review_unlock_count') === '1', undefined, { timeout: APP_PHASE_TIMEOUT });
     assert.equal(capsuleLoads(), 2, 'no polling after the reload');
     assert.deepEqual(app.errors, []);
   });
@@ -168,9 +168,17 @@ test.describe('capsule detail', () => {
     await openDetail(page, 'fx-bundle');
     await page.getByTestId('detail-open').click();
     await page.getByTestId('detail-celebration').waitFor();
-    // The celebration covers the screen for 3.5 s but takes no touch: the tap reaches the button beneath it
-    // at once, not only once the celebration has gone.
-    await page.getByTestId('detail-reseal').click({ timeout: 1500 });
+    // The celebration covers the screen for 3.5 s but takes no touch: while it is up, a tap on the button beneath it
+    // reaches the button, not the celebration (asked of the page itself, so a slow machine cannot decide it).
+    const hit = await page.waitForFunction(() => {
+      const button = document.querySelector('[data-testid="detail-reseal"]');
+      if (!button || !document.querySelector('[data-testid="detail-celebration"]')) return null;
+      const box = button.getBoundingClientRect();
+      const target = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return { reaches: target !== null && button.contains(target) };
+    });
+    assert.deepEqual(await hit.jsonValue(), { reaches: true });
+    await page.getByTestId('detail-reseal').click();
     await page.getByTestId('create-form').waitFor({ timeout: APP_PHASE_TIMEOUT });
     assert.equal(((await page.getByTestId('create-letter-images').textContent()) ?? '').trim(), '3');
     assert.equal(await page.getByTestId('create-title-input').inputValue(), 'Re: Three photos');

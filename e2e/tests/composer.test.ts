@@ -63,7 +63,7 @@ test.describe('sealing a capsule', () => {
   test('"Letter to Future Me", changed to one minute and titled, lands on the capsules tab with the exact body', async ({ openApp, service }) => {
     const app = await openApp({ storage: await signedInStorage(service) });
     const { page } = app;
-    await page.getByTestId('gallery-screen').waitFor({ timeout: 12000 });
+    await page.getByTestId('gallery-screen').waitFor();
     await openComposer(page);
     await page.getByTestId('scenario-chooser').waitFor();
     await saveScreenshot(page, 'composer-chooser');
@@ -83,7 +83,7 @@ test.describe('sealing a capsule', () => {
     const sealedAt = nowSeconds();
     await page.getByTestId('create-submit').click();
 
-    await page.getByTestId('home-screen').waitFor({ timeout: 12000 });
+    await page.getByTestId('home-screen').waitFor();
     assert.equal(await page.getByTestId('create-capsule-screen').count(), 0);
     const body = await lastCreation(service);
     assert.deepEqual(Object.keys(body), ['recipient_id', 'content', 'unlock_at', 'media_type', 'title', 'beacon_type', 'icon', 'is_anonymous']);
@@ -100,7 +100,7 @@ test.describe('sealing a capsule', () => {
 
   test('a gallery capsule goes anonymous with the switch; switching back to self sends it as not anonymous', async ({ openApp, service }) => {
     const { page } = await openApp({ storage: await signedInStorage(service) });
-    await page.getByTestId('gallery-screen').waitFor({ timeout: 12000 });
+    await page.getByTestId('gallery-screen').waitFor();
 
     await openComposer(page);
     await skipToForm(page);
@@ -109,7 +109,7 @@ test.describe('sealing a capsule', () => {
     await page.getByTestId('recipient-gallery').click();
     await page.getByTestId('recipient-anonymous').click();
     await page.getByTestId('create-submit').click();
-    await page.getByTestId('gallery-screen').waitFor({ timeout: 12000 });
+    await page.getByTestId('gallery-screen').waitFor();
     let body = await lastCreation(service);
     assert.equal(body.recipient_id, 'gallery');
     assert.equal(body.is_anonymous, true);
@@ -121,7 +121,7 @@ test.describe('sealing a capsule', () => {
     await page.getByTestId('recipient-anonymous').click();
     await page.getByTestId('recipient-self').click();
     await page.getByTestId('create-submit').click();
-    await page.getByTestId('home-screen').waitFor({ timeout: 12000 });
+    await page.getByTestId('home-screen').waitFor();
     body = await lastCreation(service);
     assert.equal(body.recipient_id, 'self');
     assert.equal(body.is_anonymous, false);
@@ -129,7 +129,7 @@ test.describe('sealing a capsule', () => {
 
   test('a custom unlock time is asked for as a date, then a time of day', async ({ openApp, service }) => {
     const { page } = await openApp({ storage: await signedInStorage(service) });
-    await page.getByTestId('gallery-screen').waitFor({ timeout: 12000 });
+    await page.getByTestId('gallery-screen').waitFor();
     await openComposer(page);
     await skipToForm(page);
     await writeLetter(page, 'Later');
@@ -144,7 +144,7 @@ test.describe('sealing a capsule', () => {
     assert.match((await page.getByTestId('custom-date-text').textContent()) ?? '', /2031/);
     const expected = await page.evaluate(() => Math.floor(new Date(2031, 6, 15, 8, 30).getTime() / 1000));
     await page.getByTestId('create-submit').click();
-    await page.getByTestId('home-screen').waitFor({ timeout: 12000 });
+    await page.getByTestId('home-screen').waitFor();
     assert.equal((await lastCreation(service)).unlock_at, expected);
   });
 });
@@ -155,7 +155,7 @@ test.describe('a refused creation keeps the form', () => {
   });
 
   async function fillGalleryForm(page: Page): Promise<void> {
-    await page.getByTestId('gallery-screen').waitFor({ timeout: 12000 });
+    await page.getByTestId('gallery-screen').waitFor();
     await openComposer(page);
     await skipToForm(page);
     await page.getByTestId('create-title-input').fill('Best gambling tips');

@@ -23,7 +23,7 @@ async function scrollComposerToEnd(page: Page): Promise<void> {
 test('a composer opened again starts at the top, whatever the last one was scrolled to', async ({ openApp, service }) => {
   await service.reset();
   const { page } = await openApp({ storage: await signedInStorage(service) });
-  await page.getByTestId('gallery-screen').waitFor({ timeout: 12000 });
+  await page.getByTestId('gallery-screen').waitFor();
 
   for (const round of [1, 2, 3]) {
     await page.getByTestId('tab-create').click();

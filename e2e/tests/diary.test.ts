@@ -14,7 +14,7 @@ const DAY = 86_400_000;
 const ZONE = 'Asia/Shanghai';
 
 async function openDiaryFromComposer(page: Page): Promise<void> {
-  await page.getByTestId('gallery-screen').waitFor({ timeout: 12000 });
+  await page.getByTestId('gallery-screen').waitFor();
   await page.getByTestId('tab-create').click();
   await page.getByTestId('scenario-feature-DiaryHome').click();
   await page.getByTestId('diary.home').waitFor();

@@ -23,7 +23,7 @@ test.describe('challenge detail', () => {
     await checkInDays(service, token, id, { start, days: 8, note: (day) => `Note of day ${day + 1}` });
 
     const { page, errors } = await openApp({ storage: await signedInStorage(service, { timezone: ZONE }), timezoneId: ZONE });
-    await page.getByTestId('gallery-screen').waitFor({ timeout: 12000 });
+    await page.getByTestId('gallery-screen').waitFor();
     await waitForHooks(page);
     assert.ok(await navigate(page, 'DiaryHome'));
     await page.getByTestId(`diary.card.${id}.open`).click();
@@ -115,7 +115,7 @@ test.describe('challenge participants', () => {
       if (cheers.length === 1) await held;
       await route.continue();
     });
-    await page.getByTestId('gallery-screen').waitFor({ timeout: 12000 });
+    await page.getByTestId('gallery-screen').waitFor();
     await waitForHooks(page);
     assert.ok(await navigate(page, 'ChallengeParticipants', { challengeId: id }));
     await page.getByTestId('diary.participants').waitFor();

@@ -61,7 +61,7 @@ async function storedEntry(service: StandIn, token: string, challengeId: string,
 const todayKey = () => new Intl.DateTimeFormat('en-CA', { timeZone: ZONE }).format(new Date());
 
 async function openHome(page: Page): Promise<void> {
-  await page.getByTestId('gallery-screen').waitFor({ timeout: 12000 });
+  await page.getByTestId('gallery-screen').waitFor();
   await waitForHooks(page);
   assert.ok(await navigate(page, 'DiaryHome'));
   await page.getByTestId('diary.home').waitFor();
@@ -130,7 +130,7 @@ test.describe('daily check-in', () => {
     await page.context().grantPermissions(['camera']);
     await page.getByTestId('diary.entry.addTile').click();
     await page.getByTestId('media-source-camera').click();
-    await page.locator('[data-testid="camera-preview"][aria-busy="false"]').waitFor({ timeout: 10000 });
+    await page.locator('[data-testid="camera-preview"][aria-busy="false"]').waitFor();
     await page.getByTestId('camera-capture').click();
     await expect(page.getByTestId('diary.entry.photo.2')).toBeVisible();
     // Full: no tile, the toolbar button off.

@@ -7,7 +7,7 @@ import { saveScreenshot } from '../support/browser';
 import { test } from '../support/fixtures';
 import { signedInStorage } from '../support/session';
 import type { StandIn } from '../support/standIn';
-import { until } from '../support/settle';
+import { settleFrames, until } from '../support/settle';
 
 const AGREED = { '@privacy_consent_agreed': 'true' };
 const TIMEOUT = 15000;
@@ -16,10 +16,6 @@ const TEXTS = {
   en: { yesterday: 'Yesterday', greeting: 'Memories of yesterday', viewAll: 'View all 41', topic: '# Travel', count: '27 capsules', back: 'Time Gallery' },
   zh: { yesterday: '昨天', greeting: '昨天的回忆', viewAll: '查看全部 41 个', topic: '# 旅行', count: '27 个胶囊', back: '时光长廊' },
 } as const;
-
-/** Lets the page draw twice, so anything a step set off has been asked for. */
-const settleFrames = (page: Page) =>
-  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))));
 
 const text = async (page: Page, testId: string) => ((await page.getByTestId(testId).first().textContent()) ?? '').trim();
 

@@ -6,7 +6,7 @@ import { currentRoute, goBack, waitForHooks } from '../support/appHooks';
 import { saveScreenshot } from '../support/browser';
 import { test } from '../support/fixtures';
 import { signedInStorage } from '../support/session';
-import { until } from '../support/settle';
+import { until, watchServiceCalls } from '../support/settle';
 
 const APP_PHASE_TIMEOUT = 15000;
 
@@ -26,20 +26,11 @@ function watchList(page: Page): Record<string, string>[] {
  */
 async function openCapsulesTab(page: Page): Promise<void> {
   await waitForHooks(page);
-  let inFlight = 0;
-  const isList = (request: Request) => request.method() === 'GET' && new URL(request.url()).pathname === '/api/v1/capsules';
-  page.on('request', (request) => {
-    if (isList(request)) inFlight += 1;
-  });
-  const settle = (request: Request) => {
-    if (isList(request)) inFlight -= 1;
-  };
-  page.on('requestfinished', settle);
-  page.on('requestfailed', settle);
+  const lists = watchServiceCalls(page, (request) => request.method() === 'GET' && new URL(request.url()).pathname === '/api/v1/capsules');
   await page.getByTestId('tab-CapsulesTab').click({ timeout: APP_PHASE_TIMEOUT });
   await page.getByTestId('home-screen').waitFor({ timeout: APP_PHASE_TIMEOUT });
   await page.getByTestId('home.loading').waitFor({ state: 'hidden', timeout: APP_PHASE_TIMEOUT });
-  await until(() => inFlight === 0, 'the opening loads', APP_PHASE_TIMEOUT);
+  await lists.idle(APP_PHASE_TIMEOUT);
 }
 
 const text = async (page: Page, testId: string) => ((await page.getByTestId(testId).textContent()) ?? '').trim();

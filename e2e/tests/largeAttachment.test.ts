@@ -31,12 +31,12 @@ test.afterAll(() => rmSync(folder, { recursive: true, force: true }));
 
 /** A composer with the large file attached through the letter editor's file chooser, ready to create. */
 async function composeWithLargeFile(page: Page): Promise<void> {
-  await page.getByTestId('gallery-screen').waitFor({ timeout: 12000 });
+  await page.getByTestId('gallery-screen').waitFor();
   await page.getByTestId('tab-create').click();
   await page.getByTestId('scenario-skip').click();
   await page.getByTestId('create-form').waitFor();
   await page.getByTestId('create-letter-card').click();
-  await page.getByTestId('notepad-screen').waitFor({ timeout: 8000 });
+  await page.getByTestId('notepad-screen').waitFor();
   await page.getByTestId('notepad-input').fill('The whole archive');
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('notepad-file').click();

@@ -18,7 +18,7 @@ async function lastCreation(service: StandIn): Promise<Body> {
 }
 
 async function openForm(page: Page): Promise<void> {
-  await page.getByTestId('gallery-screen').waitFor({ timeout: 12000 });
+  await page.getByTestId('gallery-screen').waitFor();
   await page.getByTestId('tab-create').click();
   await page.getByTestId('scenario-skip').click();
   await page.getByTestId('create-form').waitFor();
@@ -28,7 +28,7 @@ async function openForm(page: Page): Promise<void> {
 async function openEditor(page: Page): Promise<void> {
   await page.getByTestId('create-letter-card').click();
   await page.getByTestId('letter-ceremony').waitFor();
-  await page.getByTestId('notepad-screen').waitFor({ timeout: 8000 });
+  await page.getByTestId('notepad-screen').waitFor();
 }
 
 async function save(page: Page): Promise<void> {

@@ -291,7 +291,7 @@ test.describe('the letter editor and the composer beneath it', () => {
     assert.equal(await navigate(page, 'CapsuleDetail', { capsuleId: id }), true);
     await page.getByTestId('detail-open').click();
     await page.getByTestId('detail-letter').waitFor();
-    await page.getByTestId('detail-celebration').waitFor({ state: 'detached', timeout: 8000 });
+    await page.getByTestId('detail-celebration').waitFor({ state: 'detached' });
     await page.getByTestId('detail-reseal').click();
     await page.getByTestId('create-form').waitFor();
 
@@ -421,7 +421,7 @@ test.describe('the letter editor and the composer beneath it', () => {
     await page.getByTestId('letter-ceremony').waitFor();
     await page.keyboard.press('Escape');
     await page.evaluate(() => window.history.back());
-    await page.getByTestId('notepad-screen').waitFor({ timeout: 8000 });
+    await page.getByTestId('notepad-screen').waitFor();
     await page.getByTestId('letter-ceremony').waitFor({ state: 'detached' });
 
     await page.getByTestId('notepad-input').fill('Not saved');

@@ -73,7 +73,7 @@ const coords = (page: Page, testID: string) => page.getByTestId(testID).textCont
 const six = (p: { latitude: number; longitude: number }) => `${p.latitude.toFixed(6)}, ${p.longitude.toFixed(6)}`;
 
 async function openForm(page: Page): Promise<void> {
-  await page.getByTestId('gallery-screen').waitFor({ timeout: 12000 });
+  await page.getByTestId('gallery-screen').waitFor();
   await page.getByTestId('tab-create').click();
   await page.getByTestId('scenario-skip').click();
   await page.getByTestId('create-form').waitFor();
@@ -188,7 +188,7 @@ test.describe('locking a capsule to a place on the Tianditu map', () => {
     await saveScreenshot(page, 'location-card');
 
     await page.getByTestId('create-submit').click();
-    await page.getByTestId('home-screen').waitFor({ timeout: 12000 });
+    await page.getByTestId('home-screen').waitFor();
     const res = await fetch(`${service.url}/__test__/capsules/last-request`);
     const { body } = (await res.json()) as { body: Record<string, unknown> };
     assert.deepEqual(body.location_lock, { enabled: true, latitude: bund.latitude, longitude: bund.longitude, radius: 500, name: '第一次相遇的地方' });

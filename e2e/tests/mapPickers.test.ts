@@ -4,6 +4,7 @@ import { expect, type Frame, type Locator, type Page } from '@playwright/test';
 
 import { gcj02ToWgs84, wgs84ToGcj02 } from '../../src/services/maps/coordinateUtils';
 import { saveScreenshot } from '../support/browser';
+import { until } from '../support/settle';
 import { test } from '../support/fixtures';
 import { signedInStorage } from '../support/session';
 import type { StandIn } from '../support/standIn';
@@ -43,7 +44,7 @@ async function armMapFault(service: StandIn, endpoint: string, fault: unknown): 
 async function composerAt(page: Page, where: Point): Promise<void> {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation(where);
-  await page.getByTestId('gallery-screen').waitFor({ timeout: 12000 });
+  await page.getByTestId('gallery-screen').waitFor();
   await page.getByTestId('tab-create').click();
   await page.getByTestId('scenario-skip').click();
   await page.getByTestId('create-form').waitFor();
@@ -64,7 +65,7 @@ async function panelShows(page: Page, expected: Point): Promise<void> {
       return Math.abs(a - lat) < 1.5e-6 && Math.abs(b - lng) < 1.5e-6;
     },
     { lat: expected.latitude, lng: expected.longitude },
-    { timeout: 8000 },
+    { timeout: 15_000 },
   );
 }
 
@@ -164,7 +165,7 @@ test.describe('the native map picker', () => {
     await page.getByTestId('location-dialog').waitFor({ state: 'detached' });
     await page.getByTestId('location-preview-coords').waitFor();
     await page.getByTestId('create-submit').click();
-    await page.getByTestId('home-screen').waitFor({ timeout: 12000 });
+    await page.getByTestId('home-screen').waitFor();
 
     const lock = (await lastCreation(service)).location_lock as Record<string, unknown>;
     const shown = dropped;
@@ -211,7 +212,7 @@ test.describe('the native map picker', () => {
 
     await page.getByTestId('location-dialog-confirm').click();
     await page.getByTestId('create-submit').click();
-    await page.getByTestId('home-screen').waitFor({ timeout: 12000 });
+    await page.getByTestId('home-screen').waitFor();
     const lock = (await lastCreation(service)).location_lock as Record<string, unknown>;
     // Outside China nothing is converted.
     assert.deepEqual(lock, { enabled: true, latitude: -33.857, longitude: 151.213, radius: 100, name: '' });
@@ -317,7 +318,7 @@ test.describe('the Azure map picker', () => {
 
     await page.getByTestId('location-dialog-confirm').click();
     await page.getByTestId('create-submit').click();
-    await page.getByTestId('home-screen').waitFor({ timeout: 12000 });
+    await page.getByTestId('home-screen').waitFor();
     const lock = (await lastCreation(service)).location_lock as Record<string, unknown>;
     assert.deepEqual(lock, { enabled: true, latitude: there.latitude, longitude: there.longitude, radius: 1000, name: '' });
     assert.deepEqual(app.errors, []);
@@ -345,7 +346,7 @@ test.describe('the Azure map picker', () => {
     await frame.locator('#results .row').first().waitFor();
     await armMapFault(service, 'azureSearch', { kind: 'delay', ms: 4500 });
     await frame.locator('#searchInput').fill('louvre');
-    await frame.locator('#results').waitFor({ state: 'hidden', timeout: 5000 });
+    await frame.locator('#results').waitFor({ state: 'hidden' });
     await expectLogged(logged, '搜索失败:');
     // The late reply, when it comes, changes nothing.
     await page.waitForTimeout(1500);
@@ -353,13 +354,12 @@ test.describe('the Azure map picker', () => {
     // Confirm takes the last point the page reported; the row's name did not become the lock's name.
     await page.getByTestId('location-dialog-confirm').click();
     await page.getByTestId('create-submit').click();
-    await page.getByTestId('home-screen').waitFor({ timeout: 12000 });
+    await page.getByTestId('home-screen').waitFor();
     const lock = (await lastCreation(service)).location_lock as Record<string, unknown>;
     assert.deepEqual(lock, { enabled: true, latitude: 45.764, longitude: 4.8357, radius: 100, name: '' });
   });
 });
 
 async function expectLogged(lines: string[], start: string): Promise<void> {
-  for (let i = 0; i < 50 && !lines.some((l) => l.startsWith(start)); i++) await new Promise((r) => setTimeout(r, 100));
-  assert.ok(lines.some((l) => l.startsWith(start)), `a line starting "${start}" was logged`);
+  await until(() => lines.some((l) => l.startsWith(start)), `a line starting "${start}" to be logged`);
 }

@@ -13,8 +13,8 @@ const AGREED = { '@privacy_consent_agreed': 'true' };
 const TIMEOUT = 15000;
 
 const TEXTS = {
-  en: { ready: 'Ready', locked: 'Locked', success: 'Unlocked!', failed: 'Unlock Failed' },
-  zh: { ready: '待解锁', locked: '未解锁', success: '解锁成功', failed: '解锁失败' },
+  en: { ready: 'Ready', locked: 'Locked', success: 'Unlocked!', failed: 'Unlock Failed', error: 'Error', noAlbum: 'This browser has no photo album to save to.' },
+  zh: { ready: '待解锁', locked: '未解锁', success: '解锁成功', failed: '解锁失败', error: '错误', noAlbum: '浏览器没有相册，无法保存。' },
 } as const;
 
 const text = async (page: Page, testId: string) => ((await page.getByTestId(testId).textContent()) ?? '').trim();
@@ -56,6 +56,22 @@ test.describe('public capsule detail', () => {
       await page.getByTestId('dialog-button-0').click();
       await page.clock.fastForward(2_100);
       await until(async () => (await page.evaluate(() => localStorage.getItem('@review_unlock_count'))) === '1', 'the review count');
+      assert.deepEqual(app.errors, []);
+    });
+  }
+
+  for (const lang of ['en', 'zh'] as const) {
+    test(`${lang}: "Save Video" in the browser, which has no album, says so in the screen's language`, async ({ openApp }) => {
+      const app = await openApp({ storage: { ...AGREED, '@wumoland/locale': lang } });
+      const { page } = app;
+      await openDetail(page, 'gx-video');
+      await page.getByTestId('public-media.saveVideo').click();
+      await page.getByTestId('dialog').waitFor({ timeout: TIMEOUT });
+      assert.equal(await text(page, 'dialog-title'), TEXTS[lang].error);
+      assert.equal(await text(page, 'dialog-message'), TEXTS[lang].noAlbum);
+      await saveScreenshot(page, `public-detail-no-album-${lang}`);
+      await page.getByTestId('dialog-button-0').click();
+      await until(async () => await page.getByTestId('public-media.saveVideo').isEnabled(), 'the save button back');
       assert.deepEqual(app.errors, []);
     });
   }

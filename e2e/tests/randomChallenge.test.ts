@@ -10,7 +10,7 @@ import { signedInStorage } from '../support/session';
 const HOUR = 3_600_000;
 
 async function openRandom(page: import('@playwright/test').Page): Promise<void> {
-  await page.getByTestId('gallery-screen').waitFor({ timeout: 12000 });
+  await page.getByTestId('gallery-screen').waitFor();
   await waitForHooks(page);
   assert.ok(await navigate(page, 'RandomChallenge'));
   await page.getByTestId('random.screen').waitFor();

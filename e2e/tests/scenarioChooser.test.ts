@@ -10,7 +10,7 @@ for (const [lang, locale] of [
   test(`every scenario's name and description reads whole on a 390 px phone (${lang})`, async ({ openApp, service }) => {
     await service.reset();
     const { page } = await openApp({ locale, storage: { ...(await signedInStorage(service)), '@wumoland/locale': lang } });
-    await page.getByTestId('tab-create').click({ timeout: 12000 });
+    await page.getByTestId('tab-create').click();
     await page.getByTestId('scenario-chooser').waitFor();
     await page.evaluate(() => document.fonts.ready);
 

@@ -144,7 +144,7 @@ test.describe('share sheet', () => {
     for (const [name, close] of closings) {
       await page.getByTestId('share-channel-save').click({ trial: true });
       await close();
-      await page.getByTestId('share-sheet').waitFor({ state: 'detached', timeout: 5000 }).catch(() => assert.fail(`${name} did not close the sheet`));
+      await page.getByTestId('share-sheet').waitFor({ state: 'detached' }).catch(() => assert.fail(`${name} did not close the sheet`));
       await page.getByTestId('detail-share').click();
       await page.getByTestId('share-channel-save').waitFor();
     }

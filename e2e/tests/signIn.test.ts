@@ -10,7 +10,7 @@ import { DEMO_ACCOUNT } from '../support/session';
 const AGREED = { '@privacy_consent_agreed': 'true' };
 
 async function onGallery(page: Page): Promise<void> {
-  await page.getByTestId('gallery-screen').waitFor({ timeout: 12000 });
+  await page.getByTestId('gallery-screen').waitFor();
   await waitForHooks(page);
 }
 
@@ -85,7 +85,7 @@ test.describe('signing in and registering', () => {
       await page.getByTestId('login-screen').waitFor();
 
       await signInWithPassword(page, DEMO_ACCOUNT.email, DEMO_ACCOUNT.password);
-      await page.getByTestId('home-screen').waitFor({ timeout: 12000 });
+      await page.getByTestId('home-screen').waitFor();
       assert.equal(await routeName(page), 'CapsulesTab');
       const user = JSON.parse((await page.evaluate(() => localStorage.getItem('@wumoland/user'))) ?? '{}');
       assert.equal(user.username, 'demo');
@@ -95,7 +95,7 @@ test.describe('signing in and registering', () => {
     }
   });
 
-  test('a wrong password shows the service message over the gallery tab, still a guest', async ({ openApp }) => {
+  test('a wrong password shows the service message over the sign-in screen, which keeps what was typed', async ({ openApp }) => {
     const app = await openApp({ locale: 'en-US', storage: AGREED });
     try {
       const { page } = app;
@@ -103,14 +103,23 @@ test.describe('signing in and registering', () => {
       await navigate(page, 'Login');
       await page.getByTestId('login-screen').waitFor();
       await signInWithPassword(page, DEMO_ACCOUNT.email, 'not-the-password');
-      await onGallery(page);
       assert.deepEqual(await dialog(page), { title: 'Login failed', message: '账号或密码错误' });
-      assert.equal(await page.getByTestId('login-screen').count(), 0);
+      assert.equal(await routeName(page), 'Login');
       await saveScreenshot(page, 'sign-in-failed');
       await page.getByTestId('dialog-button-0').click();
-      await page.getByTestId('tab-FriendsTab').click();
-      await page.getByTestId('login-screen').waitFor();
-      // The service answers 401 to the sign-in: that is the only error the page may log.
+      assert.equal(await page.getByTestId('login-identifier').inputValue(), DEMO_ACCOUNT.email);
+      assert.equal(await page.getByTestId('login-password').inputValue(), 'not-the-password');
+      assert.equal(await page.evaluate(() => localStorage.getItem('@wumoland/user')), null);
+
+      // The right password, from the same screen, signs in and lands on the gallery tab.
+      await page.getByTestId('login-password').fill(DEMO_ACCOUNT.password);
+      await page.getByTestId('login-email-submit').click();
+      await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+      await onGallery(page);
+      assert.equal(await routeName(page), 'GalleryTab');
+      const user = JSON.parse((await page.evaluate(() => localStorage.getItem('@wumoland/user'))) ?? '{}');
+      assert.equal(user.username, 'demo');
+      // The service answers 401 to the first sign-in: that is the only error the page may log.
       assert.ok(app.errors.every((e) => /401/.test(e)), app.errors.join('\n'));
     } finally {
       await app.close();
@@ -133,7 +142,7 @@ test.describe('signing in and registering', () => {
       await page.getByTestId('login-code').fill(await service.lastSmsCode('13800138000'));
       await page.getByTestId('login-agreement').click();
       await page.getByTestId('login-phone-submit').click();
-      await page.getByTestId('home-screen').waitFor({ timeout: 12000 });
+      await page.getByTestId('home-screen').waitFor();
       assert.equal(await routeName(page), 'CapsulesTab');
       assert.equal(await page.getByTestId('tab-CapsulesTab').getAttribute('aria-selected'), 'true');
       assert.deepEqual(app.errors, []);

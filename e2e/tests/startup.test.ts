@@ -73,7 +73,7 @@ test.describe('start-up', () => {
       assert.equal(bg, rgb('#FAF8F5'));
 
       // A first start: the loading screen, then the consent dialog alone.
-      await page.getByTestId('privacy-consent').waitFor({ timeout: 8000 });
+      await page.getByTestId('privacy-consent').waitFor();
       assert.equal(await page.getByTestId('splash-screen').count(), 0);
       const recorded = await page.evaluate(() => {
         const w = window as unknown as {
@@ -119,7 +119,7 @@ test.describe('start-up', () => {
     const { page } = app;
     await page.getByTestId('splash-subtitle').waitFor();
     assert.equal(await page.getByTestId('splash-subtitle').textContent(), SPLASH.en.subtitle);
-    await page.getByTestId('gallery-screen').waitFor({ timeout: 8000 });
+    await page.getByTestId('gallery-screen').waitFor();
     const title = page.getByTestId('header-title-GalleryTab');
     assert.equal(await title.textContent(), GALLERY_TITLE.zh);
     const bg = await page.getByTestId('gallery-screen').evaluate((el) => getComputedStyle(el).backgroundColor);
@@ -137,7 +137,7 @@ test.describe('start-up', () => {
       storage: { ...AGREED, '@wumoland/theme': 'blue', '@wumoland/locale': 'fr' },
     });
     const { page } = app;
-    await page.getByTestId('gallery-screen').waitFor({ timeout: 10000 });
+    await page.getByTestId('gallery-screen').waitFor();
     const title = page.getByTestId('header-title-GalleryTab');
     assert.equal(await title.textContent(), GALLERY_TITLE.en);
     const bg = await page.getByTestId('gallery-screen').evaluate((el) => getComputedStyle(el).backgroundColor);

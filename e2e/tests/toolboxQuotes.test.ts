@@ -126,7 +126,7 @@ test.describe('spin wheel', () => {
 
     const started = Date.now();
     await page.getByTestId('wheel.spin').click();
-    await page.getByTestId('wheel.result').waitFor({ timeout: 8000 });
+    await page.getByTestId('wheel.result').waitFor();
     const took = Date.now() - started;
     assert.ok(took > 3500 && took < 6500, `the spin took ${took} ms`);
     const result = await text(page, 'wheel.result.text');

@@ -11,7 +11,7 @@ import { settled } from '../support/settle';
 const AGREED = { '@privacy_consent_agreed': 'true' };
 
 async function onGallery(page: Page): Promise<void> {
-  await page.getByTestId('gallery-screen').waitFor({ timeout: 10000 });
+  await page.getByTestId('gallery-screen').waitFor();
   await waitForHooks(page);
 }
 
@@ -131,7 +131,7 @@ test.describe('the browser back button and Escape act as the back key', () => {
   test('the browser back button on the consent dialog asks to confirm leaving', async ({ openApp }) => {
     const { page } = await openApp();
     // Pressed as soon as the dialog shows, even before it is the active modal: the press is not lost.
-    await page.getByTestId('privacy-consent').waitFor({ timeout: 10000 });
+    await page.getByTestId('privacy-consent').waitFor();
     await page.goBack();
     await page.getByTestId('dialog').waitFor();
     assert.equal(await page.getByTestId('dialog-title').textContent(), 'Confirm Exit');
@@ -194,7 +194,7 @@ test.describe('labels fit their tabs at 390 px', () => {
 test.describe('focus rings', () => {
   test('the consent text area draws no focus ring; its buttons show focus to keyboard users', async ({ openApp }) => {
     const { page } = await openApp();
-    await page.getByTestId('privacy-consent').waitFor({ timeout: 10000 });
+    await page.getByTestId('privacy-consent').waitFor();
     await page.locator('[data-testid="privacy-consent-modal"][role="dialog"]').waitFor();
     // The dialog takes focus as it opens, on its text area.
     await page.waitForFunction(() => document.activeElement !== document.body);

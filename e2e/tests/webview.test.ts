@@ -35,7 +35,7 @@ test.describe('landing pages', () => {
     try {
       const { page, context } = app;
       const requested = await serveLanding(context, 'page', 0);
-      await page.getByTestId('privacy-terms-link').waitFor({ timeout: 10000 });
+      await page.getByTestId('privacy-terms-link').waitFor();
       const [popup] = await Promise.all([context.waitForEvent('page'), page.getByTestId('privacy-terms-link').click()]);
       await popup.waitForLoadState();
       assert.equal(popup.url(), TERMS_EN);
@@ -53,13 +53,13 @@ test.describe('landing pages', () => {
     try {
       const { page, context } = app;
       await serveLanding(context, 'page');
-      await page.getByTestId('gallery-screen').waitFor({ timeout: 10000 });
+      await page.getByTestId('gallery-screen').waitFor();
       await waitForHooks(page);
       assert.equal(await navigate(page, 'WebView', { url: TERMS_EN, title: 'Terms of Service' }), true);
       await page.getByTestId('webview-loading').waitFor();
       assert.equal(await page.getByTestId('header-title-WebView').textContent(), 'Terms of Service');
       await saveScreenshot(page, 'webview-loading');
-      await page.getByTestId('webview-loading').waitFor({ state: 'detached', timeout: 10000 });
+      await page.getByTestId('webview-loading').waitFor({ state: 'detached' });
       const doc = page.frameLocator('[data-testid="webview-frame"]').locator('#doc');
       assert.equal(await doc.textContent(), 'Terms of Service (test page)');
       await saveScreenshot(page, 'webview-loaded');
@@ -74,11 +74,11 @@ test.describe('landing pages', () => {
     try {
       const { page, context } = app;
       await serveLanding(context, 'refuse');
-      await page.getByTestId('gallery-screen').waitFor({ timeout: 10000 });
+      await page.getByTestId('gallery-screen').waitFor();
       await waitForHooks(page);
       await navigate(page, 'WebView', { url: TERMS_EN, title: 'Terms of Service' });
       await page.getByTestId('webview-loading').waitFor();
-      await page.getByTestId('webview-loading').waitFor({ state: 'detached', timeout: 10000 });
+      await page.getByTestId('webview-loading').waitFor({ state: 'detached' });
       assert.ok(await page.getByTestId('webview').isVisible());
       await saveScreenshot(page, 'webview-failed');
     } finally {
@@ -95,7 +95,7 @@ test.describe('landing pages', () => {
         elsewhere.push(route.request().url());
         await route.abort();
       });
-      await page.getByTestId('gallery-screen').waitFor({ timeout: 10000 });
+      await page.getByTestId('gallery-screen').waitFor();
       await waitForHooks(page);
       await navigate(page, 'WebView', { url: 'https://example.com/en/terms', title: 'Elsewhere' });
       await page.getByTestId('webview-refused').waitFor();
