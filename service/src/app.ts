@@ -94,8 +94,11 @@ export function buildService(options: ServiceOptions): BuiltService {
     if (ctx.faults.apply(request, reply)) return reply;
   });
   installAuthGuard(app, ctx);
-  // Large contents live in a temporary folder; it goes with the service.
-  app.addHook('onClose', async () => ctx.blobs.clear());
+  // Large contents live in a temporary folder; it goes with the service, and so does the thread writing them.
+  app.addHook('onClose', async () => {
+    await ctx.blobWriters.close();
+    ctx.blobs.clear();
+  });
   installErrorReplies(app);
 
   void app.register(

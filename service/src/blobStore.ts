@@ -1,5 +1,5 @@
 import { createHash, randomUUID } from 'node:crypto';
-import { createWriteStream, mkdtempSync, rmSync, writeFileSync, type WriteStream } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -8,9 +8,6 @@ import { join } from 'node:path';
  * kept on disk as its bytes.
  */
 export const HELD_CONTENT_MAX = 8 * 1024 * 1024;
-
-/** Bytes a blob's stream holds before its writer waits for the disk. */
-const WRITE_ROOM = 16 * 1024 * 1024;
 
 /** A capsule's content kept on disk as its bytes. */
 export interface StoredBlob {
@@ -28,11 +25,9 @@ export class BlobStore {
   private folder: string | null = null;
   private readonly live = new Set<string>();
 
-  /** A new file to write a blob into. */
-  create(): { path: string; stream: WriteStream } {
-    const path = this.newPath();
-    // Room for several batches, so the disk writes while the next part of the body is read.
-    return { path, stream: createWriteStream(path, { highWaterMark: WRITE_ROOM }) };
+  /** The path of a new blob, counted as live; its writer makes the file. */
+  reserve(): string {
+    return this.newPath();
   }
 
   /** Content that arrived whole, written to a new blob at once. */

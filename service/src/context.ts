@@ -1,4 +1,5 @@
 import { BlobStore } from './blobStore';
+import { BlobWriters } from './blobWriting/blobWriters';
 import { capsulesSentBy, removeCapsules } from './capsuleRemoval';
 import { Clock } from './clock';
 import { forgetRevealsBy } from './collaborative';
@@ -31,6 +32,7 @@ export function createContext(options: ContextOptions, listeningOrigin: () => st
     store: createStore(clock),
     mapVendors: new MapVendors(),
     blobs: new BlobStore(),
+    blobWriters: new BlobWriters(),
     creationBodyLimit: options.creationBodyLimit ?? CREATION_BODY_LIMIT,
     testMode: options.testMode,
     accessTokenTtl: options.accessTokenTtl ?? 7200,

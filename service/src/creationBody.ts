@@ -1,12 +1,12 @@
-import { createHash } from 'node:crypto';
 import { once } from 'node:events';
-import type { WriteStream } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
 import { StringDecoder } from 'node:string_decoder';
 
 import { jsonParser } from 'stream-json/parser.js';
 
+import { Base64Text } from './base64Text';
 import type { BlobStore, StoredBlob } from './blobStore';
+import type { BlobWriteJob, BlobWriters } from './blobWriting/blobWriters';
 import { HttpError, badRequest } from './errors';
 import type { Fault } from './faults';
 
@@ -14,9 +14,10 @@ import type { Fault } from './faults';
  * Reads a capsule creation body as it arrives, token by token, so a body of
  * hundreds of megabytes is never held whole: every field is assembled as
  * JSON.parse would, except the top-level `content`, whose Base64 is checked
- * and decoded piece by piece and, once it is large, written to a blob on disk.
- * The tokenizer is fed each network chunk directly and its tokens are handled
- * at once; only writes to disk are waited for.
+ * piece by piece and, once it is large, decoded and written to a blob on disk
+ * by a thread of its own. The tokenizer is fed each network chunk directly and
+ * its tokens are handled at once; what is waited for is that thread: its room
+ * for more, and its verdict on the content before the tokenizer reads past it.
  */
 
 export const CONTENT_INVALID = '胶囊内容必须是标准 Base64 文本';
@@ -44,6 +45,8 @@ export interface CreationBodyOptions {
   /** Base64 characters of `content` kept in memory; past this it goes to disk. */
   spillAt: number;
   blobs: BlobStore;
+  /** The thread that decodes, hashes and writes a content going to disk. */
+  writers: BlobWriters;
   /** A fault armed for the middle of a body, looked up as bytes arrive. */
   faultAfter?: (bytesRead: number) => Fault | null;
   /** What the fields outside `content` may cost; OUTSIDE_CONTENT_BUDGET unless told. */
@@ -75,116 +78,108 @@ function setField(target: Record<string, unknown>, key: string, value: unknown):
   else target[key] = value;
 }
 
-/** Decoded bytes gathered before they are written to disk. */
-const WRITE_BATCH = 4 * 1024 * 1024;
-
-const BASE64_RUN = /^[A-Za-z0-9+/]*(=*)$/;
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
-const URL_SAFE_62 = 0x2d;
-const URL_SAFE_63 = 0x5f;
 /** What ends a plain run of string text: a quote, an escape, or a control character the tokenizer must refuse. */
 const STRING_SPECIAL = /["\\\x00-\x1f]/;
+/** Text the tokenizer gives for a content on disk, sent on as its bytes; anything else is no Base64 at all. */
+const BASE64_CHARACTERS = /^[A-Za-z0-9+/=]*$/;
 
-/** The top-level `content` string: Base64 checked as it comes, kept in memory until it is large. */
+/** What the tokenizer would have said of a raw control character in a string. */
+class ControlCharacterInString extends Error {
+  constructor() {
+    super('a control character inside a string');
+  }
+}
+
+/**
+ * The top-level `content` string: Base64 checked as it comes and kept in memory until it is large; then its
+ * characters go to the blob writer's thread, which checks, decodes, hashes and writes them.
+ */
 class ContentSink {
   private pieces: string[] = [];
-  private length = 0;
-  private padding = 0;
-  private invalid = false;
-  private carry = '';
-  private file: { path: string; stream: WriteStream } | null = null;
-  private pending: Buffer[] = [];
-  /** Decoded bytes waiting to be written. */
-  pendingBytes = 0;
-  private readonly hash = createHash('sha256');
-  private size = 0;
+  private readonly text = new Base64Text();
+  private file: { path: string; job: BlobWriteJob } | null = null;
+  /** Raw bytes went to the writer's thread since it last said where the content stands. */
+  private unchecked = false;
 
   constructor(private readonly options: CreationBodyOptions) {}
 
+  /** Text of the content as the tokenizer (or the plain road beside it) gives it. */
   add(piece: string): void {
-    if (this.invalid || piece === '') return;
-    const run = BASE64_RUN.exec(piece);
-    // Padding ends the text: after it only more padding, two at most.
-    if (!run || (this.padding > 0 && run[1].length !== piece.length) || this.padding + run[1].length > 2) {
-      this.invalid = true;
-      return;
-    }
-    this.padding += run[1].length;
-    this.length += piece.length;
+    if (piece === '' || this.text.invalid) return;
     if (this.file) {
-      this.decode(piece);
+      // The writer's thread holds the rules' state for the bytes it was given; these characters are checked
+      // there too, in their place among them, and here only once that state is known (see `check`).
+      if (!BASE64_CHARACTERS.test(piece)) this.text.invalid = true;
+      else {
+        if (!this.unchecked) this.text.accept(piece);
+        this.file.job.write(Buffer.from(piece, 'latin1'));
+      }
       return;
     }
+    if (!this.text.accept(piece)) return;
     this.pieces.push(piece);
-    if (this.length > this.options.spillAt) {
-      this.file = this.options.blobs.create();
+    if (this.text.length > this.options.spillAt) {
+      const path = this.options.blobs.reserve();
+      this.file = { path, job: this.options.writers.start(path) };
       const held = this.pieces.join('');
       this.pieces = [];
-      this.decode(held);
+      this.file.job.write(Buffer.from(held, 'latin1'));
+      // Held text was checked here already; the writer's thread comes to the same state.
     }
-  }
-
-  private decode(piece: string): void {
-    const text = this.carry + piece;
-    const whole = text.length - (text.length % 4);
-    this.carry = text.slice(whole);
-    if (whole === 0) return;
-    const bytes = Buffer.from(text.slice(0, whole), 'base64');
-    this.hash.update(bytes);
-    this.size += bytes.length;
-    this.pending.push(bytes);
-    this.pendingBytes += bytes.length;
   }
 
   /**
-   * Takes the leading run of plain Base64 characters of raw body bytes straight
-   * into the content once it goes to disk, without turning it into text first
-   * or handing it to the tokenizer; answers how many bytes it took. A run is
-   * taken only when it is certainly plain: it stops before any quote or
-   * backslash, holds no URL-safe character, and decodes to three bytes for
-   * every four characters (anything outside the alphabet, padding included,
-   * decodes to fewer). Anything else is left to the exact road, byte for byte.
+   * Takes the leading run of raw body bytes up to the content's closing quote or an escape straight to the
+   * writer's thread once the content goes to disk, without turning it into text or handing it to the
+   * tokenizer; answers how many bytes it took. The writer's thread checks them: anything outside the
+   * alphabet makes the content invalid, a control character breaks the JSON text as the tokenizer would say.
    */
   takePlain(bytes: Buffer): number {
-    if (!this.file || this.invalid || this.padding > 0) return 0;
+    if (!this.file) return 0;
     let end = bytes.indexOf(QUOTE);
     if (end < 0) end = bytes.length;
     const escape = bytes.subarray(0, end).indexOf(BACKSLASH);
     if (escape >= 0) end = escape;
-    // Characters that complete the group the carry began, then whole groups.
-    const head = (4 - this.carry.length) % 4;
-    if (end < head + 4) return 0;
-    const whole = end - ((end - head) % 4);
-    const run = bytes.subarray(0, whole);
-    if (run.indexOf(URL_SAFE_62) >= 0 || run.indexOf(URL_SAFE_63) >= 0) return 0;
-    const text = this.carry + run.toString('latin1');
-    const decoded = Buffer.from(text, 'base64');
-    if (decoded.length !== (text.length / 4) * 3) return 0;
-    this.carry = '';
-    this.length += whole;
-    this.hash.update(decoded);
-    this.size += decoded.length;
-    this.pending.push(decoded);
-    this.pendingBytes += decoded.length;
-    return whole;
+    if (end === 0) return 0;
+    this.file.job.write(bytes.subarray(0, end));
+    this.unchecked = true;
+    return end;
   }
 
-  /** Writes what was decoded so far; resolves once the disk has room again. */
-  async flush(): Promise<void> {
-    if (!this.file || this.pending.length === 0) return;
-    const { stream } = this.file;
-    let room = true;
-    // Each piece as it is: joining them first would copy every byte once more.
-    for (const bytes of this.pending) room = stream.write(bytes);
-    this.pending = [];
-    this.pendingBytes = 0;
-    if (!room) await once(stream, 'drain');
+  /** Whether the writer's thread has raw bytes whose verdict is not known here yet. */
+  get awaitsCheck(): boolean {
+    return this.unchecked;
+  }
+
+  /** Waits for the writer's thread to look at everything given so far, and takes its verdict. */
+  async check(): Promise<void> {
+    if (!this.file || !this.unchecked) return;
+    const state = await this.file.job.check();
+    this.unchecked = false;
+    this.text.restore(state);
+    if (state.controlCharacter) throw new ControlCharacterInString();
+  }
+
+  /** Refuses the body at once when the writer's thread already saw a control character. */
+  throwIfBroken(): void {
+    if (this.file?.job.state.controlCharacter) throw new ControlCharacterInString();
+  }
+
+  get backlogged(): boolean {
+    return this.file?.job.backlogged ?? false;
+  }
+
+  /** Resolves once the writer's thread has room for more. */
+  async room(): Promise<void> {
+    await this.file?.job.room();
   }
 
   /** The content as it stays in the body ("" when it went to disk); refuses content that is not Base64. */
   close(): string {
-    if (this.invalid || this.length % 4 !== 0) {
+    if (this.unchecked) throw new Error('the content ended before its bytes were checked');
+    if (!this.text.complete) {
       this.discard();
       throw badRequest(CONTENT_INVALID);
     }
@@ -197,25 +192,22 @@ class ContentSink {
   /** The blob, once the last bytes are on disk; null when the content stayed in memory. */
   async finish(): Promise<StoredBlob | null> {
     if (!this.file) return null;
-    this.decode('');
-    await this.flush();
-    const { path, stream } = this.file;
+    const { path, job } = this.file;
+    const written = await job.finish();
     this.file = null;
-    stream.end();
-    await once(stream, 'finish');
-    return { path, size: this.size, sha256: this.hash.digest('hex') };
+    return { path, ...written };
   }
 
   discard(): void {
-    this.pending = [];
+    this.pieces = [];
+    // Nothing more is taken: what a reading still under way hands on is dropped.
+    this.text.invalid = true;
     if (!this.file) return;
-    const { path, stream } = this.file;
+    const { path, job } = this.file;
     this.file = null;
-    // A write still under way ends with an error once the stream is gone; nobody waits for it any more.
-    stream.on('error', () => undefined);
-    stream.destroy();
-    stream.once('close', () => this.options.blobs.remove(path));
     this.options.blobs.remove(path);
+    // The writer's thread may still open or write the file until it has let go of the job.
+    void job.abort().then(() => this.options.blobs.remove(path));
   }
 }
 
@@ -322,14 +314,14 @@ class Assembly {
     }
   }
 
-  /** Whether there is work to wait for before reading on: a content string to finish, or enough bytes to write. */
+  /** Whether there is work to wait for before reading on: a content string to finish, or a writer behind. */
   needsSettle(): boolean {
-    return this.ended !== null || (this.sink !== null && this.sink.pendingBytes >= WRITE_BATCH);
+    return this.ended !== null || (this.sink !== null && this.sink.backlogged);
   }
 
-  /** Finishes a content string that ended, and writes what waits to be written. */
+  /** Finishes a content string that ended, and waits for the writer's thread to have room. */
   async settle(): Promise<void> {
-    if (this.sink) await this.sink.flush();
+    if (this.sink) await this.sink.room();
     const ended = this.ended;
     if (!ended) return;
     this.blob = await ended.finish();
@@ -413,36 +405,64 @@ export async function parseCreationBody(stream: IncomingMessage, options: Creati
   try {
     const stop = await new Promise<'end' | 'limit' | Fault>((resolve, reject) => {
       let busy = false;
-      const onData = (chunk: Buffer) => {
-        bytesRead += chunk.length;
-        if (bytesRead > options.limit) return finish('limit');
-        const fault = options.faultAfter?.(bytesRead);
-        if (fault) return finish(fault);
-        try {
-          let rest = chunk;
-          // Inside the content with nothing held back by the text decoder (the last byte was ASCII), a plain
-          // run goes to the content as bytes; the rest of the chunk takes the usual road.
-          if (plainContentEnd && lastWasAscii && assembly.sink) {
-            const taken = assembly.sink.takePlain(chunk);
-            if (taken > 0) rest = chunk.subarray(taken);
-          }
-          lastWasAscii = chunk[chunk.length - 1] < 0x80;
-          let piece = rest.length > 0 ? text.write(rest) : '';
-          // A leading byte-order mark is not part of the JSON text.
-          if (first && piece.charCodeAt(0) === 0xfeff) piece = piece.slice(1);
-          first = false;
-          if (piece) feedPiece(piece);
-        } catch (error) {
-          return fail(error);
+      /** Text for the tokenizer, through the text decoder. */
+      const readText = (bytes: Buffer) => {
+        let piece = text.write(bytes);
+        // A leading byte-order mark is not part of the JSON text.
+        if (first && piece.charCodeAt(0) === 0xfeff) piece = piece.slice(1);
+        first = false;
+        if (piece) feedPiece(piece);
+      };
+      /** Handles a chunk; answers what to wait for before the next one, if anything. */
+      const consume = (chunk: Buffer): Promise<void> | null => {
+        let rest = chunk;
+        const sink = assembly.sink;
+        // Inside a content going to disk with nothing held back by the text decoder (the last byte was ASCII),
+        // a plain run goes to the writer's thread as bytes; the rest of the chunk takes the usual road.
+        if (plainContentEnd && lastWasAscii && sink) {
+          const taken = sink.takePlain(chunk);
+          if (taken > 0) rest = chunk.subarray(taken);
         }
-        if (!assembly.needsSettle()) return;
+        lastWasAscii = chunk[chunk.length - 1] < 0x80;
+        sink?.throwIfBroken();
+        if (rest.length === 0) return null;
+        // The tokenizer may end the content or refuse the text here: the verdict on the bytes before comes first.
+        if (sink?.awaitsCheck) return sink.check().then(() => readText(rest));
+        readText(rest);
+        return null;
+      };
+      /** Waits, with the request paused, then reads on (or ends, if the request ended meanwhile). */
+      const wait = (step: Promise<void>) => {
         busy = true;
         stream.pause();
-        assembly.settle().then(() => {
+        step.then(() => {
+          if (assembly.needsSettle()) return wait(assembly.settle());
           busy = false;
           if (!stream.readableEnded) stream.resume();
           else finish('end');
         }, fail);
+      };
+      /** Stops reading for the body's size or a fault, once what the writer's thread saw before is known. */
+      const stopAt = (how: 'limit' | Fault) => {
+        const sink = assembly.sink;
+        if (!sink?.awaitsCheck) return finish(how);
+        cleanup();
+        stream.pause();
+        sink.check().then(() => resolve(how), reject);
+      };
+      const onData = (chunk: Buffer) => {
+        bytesRead += chunk.length;
+        if (bytesRead > options.limit) return stopAt('limit');
+        const fault = options.faultAfter?.(bytesRead);
+        if (fault) return stopAt(fault);
+        let step: Promise<void> | null;
+        try {
+          step = consume(chunk);
+        } catch (error) {
+          return fail(error);
+        }
+        if (step) wait(step);
+        else if (assembly.needsSettle()) wait(assembly.settle());
       };
       const cleanup = () => {
         stream.off('data', onData);
@@ -476,6 +496,7 @@ export async function parseCreationBody(stream: IncomingMessage, options: Creati
     }
     // The app sends its JSON content type on requests without a body too; none reads as no body.
     if (bytesRead === 0) return { body: undefined, blob: null };
+    await assembly.sink?.check();
     const rest = text.end();
     if (rest) feedPiece(rest);
     feed(END_OF_INPUT);

@@ -1,4 +1,5 @@
 import type { BlobStore } from './blobStore';
+import type { BlobWriters } from './blobWriting/blobWriters';
 import type { Clock } from './clock';
 import type { Faults } from './faults';
 import type { MapVendors } from './mapVendors';
@@ -13,6 +14,8 @@ export interface ServiceContext {
   mapVendors: MapVendors;
   /** Large capsule contents on disk; emptied on reset. */
   blobs: BlobStore;
+  /** The thread that decodes and writes large contents as they arrive; ended when the service closes. */
+  blobWriters: BlobWriters;
   /** Bytes a capsule creation body may have. */
   creationBodyLimit: number;
   /** Test and development mode: test routes mounted, SMS codes kept for them. */

@@ -119,6 +119,7 @@ export function registerCapsuleRoutes(api: Api, ctx: ServiceContext): void {
         limit: ctx.creationBodyLimit,
         spillAt: HELD_CONTENT_MAX,
         blobs: ctx.blobs,
+        writers: ctx.blobWriters,
         faultAfter: (bytesRead) => ctx.faults.takeMidBody(request.url, bytesRead),
       });
       if (parsed.blob) {
