@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { request } from 'node:http';
-import { dirname } from 'node:path';
+import { basename, dirname } from 'node:path';
 
 import { signedInService, type RunningService } from './support/service';
 
@@ -159,6 +159,27 @@ describe('faults in the middle of a streamed body', () => {
     expect(await failed.json()).toEqual({ message: '存储失败' });
     expect(blobFiles()).toEqual([]);
     expect((await create(bodyStream(file))).status).toBe(200);
+  });
+
+  test('a client going away mid-body leaves no file and no work for the writer\'s thread, and the next try goes through', async () => {
+    const call = request(`${service.url}/api/v1/capsules`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    });
+    call.on('error', () => undefined);
+    call.write('{"recipient_id":"self","content":"');
+    call.write(file.subarray(0, 9 * 1024 * 1024).toString('base64'));
+    // Gone once the content is on its way to disk.
+    for (const end = Date.now() + 15_000; service.ctx.blobWriters.active === 0 && Date.now() < end; ) await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(service.ctx.blobWriters.active).toBe(1);
+    call.destroy();
+    for (const end = Date.now() + 15_000; service.ctx.blobWriters.active > 0 && Date.now() < end; ) await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(service.ctx.blobWriters.active).toBe(0);
+    expect(blobFiles()).toEqual([]);
+    expect((await create(bodyStream(file))).status).toBe(200);
+    // In the blobs' folder on disk, only the file of the capsule made since.
+    const [kept] = blobFiles();
+    expect(readdirSync(dirname(kept))).toEqual([basename(kept)]);
   });
 
   test('faults still armed can be dropped, and the next call goes through', async () => {
