@@ -4,7 +4,7 @@ import type { IncomingMessage } from 'node:http';
 import { Readable } from 'node:stream';
 
 import { BlobStore } from '../blobStore';
-import { BlobWriters } from '../blobWriting/blobWriters';
+import { BATCHES_IN_FLIGHT, BlobWriters } from '../blobWriting/blobWriters';
 import { BODY_NOT_JSON, CONTENT_INVALID, parseCreationBody } from '../creationBody';
 import { HttpError } from '../errors';
 
@@ -112,4 +112,36 @@ describe('bad characters past the spill point', () => {
       expect(filesLeft()).toEqual([]);
     }
   });
+});
+
+test('a body arriving faster than the writer takes it is read only as fast as the writer goes', async () => {
+  // 96 MiB of content made as it is read, a 64 KiB chunk at a time: far more than may wait for the writer.
+  const group = Buffer.from(pattern(48 * 1024).toString('base64'));
+  const chunks = 1536;
+  let made = 0;
+  let most = 0;
+  const stream = new Readable({
+    read() {
+      most = Math.max(most, writers.batchesInFlight);
+      if (made === 0) this.push('{"recipient_id":"self","content":"');
+      else if (made <= chunks) this.push(group);
+      else {
+        this.push('","media_type":"application/pdf"}');
+        this.push(null);
+      }
+      made += 1;
+    },
+  });
+  const parsed = await parseCreationBody(Object.assign(stream, { headers: {} }) as unknown as IncomingMessage, {
+    limit: 256 * 1024 * 1024,
+    spillAt: SPILL_AT,
+    blobs,
+    writers,
+  });
+  expect(parsed.blob?.size).toBe(chunks * 48 * 1024);
+  // A 64 KiB chunk adds to at most one more batch than the bound before reading pauses.
+  expect(most).toBeGreaterThan(0);
+  expect(most).toBeLessThanOrEqual(BATCHES_IN_FLIGHT + 1);
+  blobs.remove(parsed.blob?.path ?? '');
+  await writersIdle();
 });

@@ -12,7 +12,7 @@ import type { ContentState, WriterReply, WriterRequest } from './messages';
 /** Content bytes gathered before they go to the writer's thread in one message. */
 const BATCH = 1024 * 1024;
 /** Batches that may be on their way or waiting in the writer's thread before the body is read on. */
-const BATCHES_IN_FLIGHT = 8;
+export const BATCHES_IN_FLIGHT = 8;
 
 const ENTRY = join(__dirname, 'entry.js');
 
@@ -62,6 +62,11 @@ export class BlobWriteJob {
     this.filled = 0;
     this.inFlight += 1;
     this.post({ kind: 'bytes', job: this.id, bytes }, [bytes.buffer as ArrayBuffer]);
+  }
+
+  /** Batches sent that the writer's thread has not yet taken. */
+  get batchesInFlight(): number {
+    return this.inFlight;
   }
 
   /** Whether so much is on its way that reading on should wait for the writer's thread. */
@@ -160,6 +165,13 @@ export class BlobWriters {
   /** Jobs the writer's thread has not yet finished or let go of. */
   get active(): number {
     return this.jobs.size;
+  }
+
+  /** Batches of every job on their way to the writer's thread or waiting there. */
+  get batchesInFlight(): number {
+    let count = 0;
+    for (const job of this.jobs.values()) count += job.batchesInFlight;
+    return count;
   }
 
   private forget(job: BlobWriteJob): void {
