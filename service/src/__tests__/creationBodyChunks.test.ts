@@ -145,3 +145,43 @@ test('a body arriving faster than the writer takes it is read only as fast as th
   blobs.remove(parsed.blob?.path ?? '');
   await writersIdle();
 });
+
+test('the writer ending mid-body (the service closing) fails the body with an answer, and leaves no file', async () => {
+  const closing = new BlobWriters();
+  const group = Buffer.from(pattern(48 * 1024).toString('base64'));
+  let made = 0;
+  const stream = new Readable({
+    read() {
+      if (made === 0) this.push('{"recipient_id":"self","content":"');
+      else if (made < 4096) this.push(group);
+      else this.push(null);
+      made += 1;
+    },
+  });
+  const parsing = parseCreationBody(Object.assign(stream, { headers: {} }) as unknown as IncomingMessage, {
+    limit: 512 * 1024 * 1024,
+    spillAt: SPILL_AT,
+    blobs,
+    writers: closing,
+  });
+  const refused = parsing.then(
+    () => null,
+    (error: unknown) => error,
+  );
+  for (const end = Date.now() + 15_000; closing.active === 0 && Date.now() < end; ) await new Promise((resolve) => setTimeout(resolve, 5));
+  expect(closing.active).toBe(1);
+  await closing.close();
+  expect(await refused).toMatchObject({ status: 400, message: BODY_NOT_JSON });
+  expect(closing.active).toBe(0);
+  expect(filesLeft()).toEqual([]);
+  // Closed, it starts no thread again: a large content is refused, a small one still goes through.
+  const afterClose = (content: string) =>
+    parseCreationBody(requestOf([bodyWith(content).body]), { limit: 64 * 1024 * 1024, spillAt: SPILL_AT, blobs, writers: closing }).then(
+      (parsed) => (parsed.blob ? 'on disk' : 'in memory'),
+      (error: unknown) => (error instanceof HttpError ? error.message : 'thrown'),
+    );
+  expect(await afterClose(pattern(8000).toString('base64'))).toBe(BODY_NOT_JSON);
+  expect(await afterClose(pattern(3000).toString('base64'))).toBe('in memory');
+  expect(closing.active).toBe(0);
+  expect(filesLeft()).toEqual([]);
+});
