@@ -62,7 +62,7 @@ function splitAround(json: string, key: string, placeholder: string): [string, s
 /** A source read in order: as the platform streams it where it can, else in slices. */
 function sourceReader(source: ByteSource): SourceReader {
   if (source.chunks) {
-    const chunks = source.chunks;
+    const chunks = source.chunks.bind(source);
     let iterator: AsyncIterator<Uint8Array> | null = null;
     return {
       async next() {
