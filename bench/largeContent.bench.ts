@@ -12,6 +12,7 @@ import { openApp } from '../e2e/support/browser';
 import { test } from '../e2e/support/fixtures';
 import { DEMO_ACCOUNT, signedInStorage } from '../e2e/support/session';
 import { startStandIn, type StandIn } from '../e2e/support/standIn';
+import { describeSpread, inRounds, spread } from './support/rounds';
 
 // Large content, measured side by side in one run: the codec against Node's Buffer and base64-js, the
 // in-memory creation body of nine photos, and a 500 MB file sealed from Chromium through the streamed road
@@ -97,9 +98,9 @@ function largeFile(size: number): { folder: string; file: string; sha256: string
   return { folder, file, sha256: hash.digest('hex') };
 }
 
+/** A composer with the file attached, from the gallery or the home screen a seal ends on. */
 async function composeWithFile(page: Page, file: string): Promise<void> {
-  await page.getByTestId('gallery-screen').waitFor({ timeout: 20_000 });
-  await page.getByTestId('tab-create').click();
+  await page.getByTestId('tab-create').click({ timeout: 20_000 });
   await page.getByTestId('scenario-skip').click();
   await page.getByTestId('create-form').waitFor();
   await page.getByTestId('create-letter-card').click();
@@ -157,8 +158,12 @@ const mbPerSecond = (ms: number) => (LARGE_BYTES / MB / (ms / 1000)).toFixed(0);
 
 // The stand-in also answers over HTTPS with HTTP/2 here: the page streams the creation body only over HTTP/2, and
 // the raw upload and download beside it go the same way, so both sides of each ratio cross the same wire.
+// The seal is measured against its baseline in rounds: one raw upload to warm up, then raw upload and seal in
+// interleaved order (raw, seal, seal, raw, raw, seal …), each seal a fresh compose; the ratio is of medians.
+const SEAL_ROUNDS = 5;
+
 test('a 500 MB file sealed from Chromium and opened and saved back, each beside the raw transfer of the same bytes', async ({ browser }) => {
-  test.setTimeout(600_000);
+  test.setTimeout(900_000);
   const large = largeFile(LARGE_BYTES);
   const service = await startStandIn({ secure: true });
   const secureUrl = service.secureUrl ?? '';
@@ -168,64 +173,97 @@ test('a 500 MB file sealed from Chromium and opened and saved back, each beside 
     const { page } = app;
     const cdp = await page.context().newCDPSession(page);
 
-    // The raw upload: the same file posted as it is from the same page.
+    // The raw upload: the same file posted as it is from the same page, from a chooser of its own kept for every round.
     await page.evaluate(() => {
       const input = document.createElement('input');
       input.type = 'file';
       input.id = 'bench-raw-file';
+      input.style.display = 'none';
       document.body.appendChild(input);
     });
     await page.setInputFiles('#bench-raw-file', large.file);
-    const raw = await page.evaluate(async (sink) => {
-      const input = document.getElementById('bench-raw-file') as HTMLInputElement;
-      const file = input.files?.[0];
-      if (!file) throw new Error('no file');
-      const started = performance.now();
-      const response = await fetch(sink, { method: 'POST', headers: { 'Content-Type': 'application/octet-stream' }, body: file });
-      const reply = (await response.json()) as { bytes: number; sha256: string };
-      const ms = performance.now() - started;
-      input.remove();
-      return { ms, ...reply };
-    }, `${secureUrl}/__test__/sink`);
-    assert.equal(raw.bytes, LARGE_BYTES);
-    assert.equal(raw.sha256, large.sha256);
+    const rawUpload = async () => {
+      const raw = await page.evaluate(async (sink) => {
+        const input = document.getElementById('bench-raw-file') as HTMLInputElement;
+        const file = input.files?.[0];
+        if (!file) throw new Error('no file');
+        const started = performance.now();
+        const response = await fetch(sink, { method: 'POST', headers: { 'Content-Type': 'application/octet-stream' }, body: file });
+        const reply = (await response.json()) as { bytes: number; sha256: string };
+        return { ms: performance.now() - started, ...reply };
+      }, `${secureUrl}/__test__/sink`);
+      assert.equal(raw.bytes, LARGE_BYTES);
+      assert.equal(raw.sha256, large.sha256);
+      return raw.ms;
+    };
 
-    await composeWithFile(page, large.file);
-    const sealBaseline = await settledHeap(cdp);
-    const sealHeap = heapSampler(cdp);
     // When the creation request goes out, what came before it (a body file, where one is written) is done.
     let requestAt = 0;
     page.on('request', (request) => {
       if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/v1/capsules') requestAt = Date.now();
     });
+    // Whether the body was made off the page's thread: a worker started during the seal, running its script.
+    let workersRunning = 0;
+    page.on('worker', (worker) => {
+      void worker.evaluate(() => typeof (self as unknown as { onmessage: unknown }).onmessage === 'function').then(
+        (running) => (workersRunning += running ? 1 : 0),
+        () => undefined,
+      );
+    });
+    const seals: { ms: number; outAfter: number; heapGrowth: number; identical: boolean; homeMs: number; inWorker: boolean }[] = [];
     // The seal is timed from the tap to the service's answer, as the raw upload is timed to its answer; the seal
     // ceremony and the way home that follow are shown apart, since they are no part of sending.
-    const answered = page.waitForResponse(
-      (response) => response.request().method() === 'POST' && new URL(response.url()).pathname === '/api/v1/capsules',
-      { timeout: 280_000 },
-    );
-    const started = Date.now();
-    await page.getByTestId('create-submit').click();
-    await (await answered).finished();
-    const sealMs = Date.now() - started;
-    await page.getByTestId('home-screen').waitFor({ timeout: 60_000 });
-    const homeMs = Date.now() - started;
-    const sealPeak = await sealHeap.stop();
+    const seal = async () => {
+      await composeWithFile(page, large.file);
+      const baseline = await settledHeap(cdp);
+      const heap = heapSampler(cdp);
+      const answered = page.waitForResponse(
+        (response) => response.request().method() === 'POST' && new URL(response.url()).pathname === '/api/v1/capsules',
+        { timeout: 280_000 },
+      );
+      requestAt = 0;
+      workersRunning = 0;
+      const started = Date.now();
+      await page.getByTestId('create-submit').click();
+      await (await answered).finished();
+      const ms = Date.now() - started;
+      await page.getByTestId('home-screen').waitFor({ timeout: 60_000 });
+      const homeMs = Date.now() - started;
+      const peak = await heap.stop();
+      const stored = (await (await fetch(`${service.url}/__test__/capsules/last-request`)).json()) as { body: { content: { stored_bytes: number; sha256: string } } };
+      const identical = stored.body.content.sha256 === large.sha256 && stored.body.content.stored_bytes === LARGE_BYTES;
+      const inWorker = workersRunning > 0;
+      seals.push({ ms, outAfter: requestAt - started, heapGrowth: (peak - baseline) / MB, identical, homeMs, inWorker });
+      console.log(
+        `  seal ${ms} ms: the request went out ${requestAt - started} ms after the tap and was answered ${ms - (requestAt - started)} ms later; ` +
+          `JS heap ${(baseline / MB).toFixed(0)} MB before, peak ${(peak / MB).toFixed(0)} MB; home screen ${homeMs} ms after the tap; ` +
+          `body made ${inWorker ? 'in a worker' : 'on the page'}`,
+      );
+      return ms;
+    };
 
-    const stored = (await (await fetch(`${service.url}/__test__/capsules/last-request`)).json()) as { body: { content: { stored_bytes: number; sha256: string } } };
-    const identical = stored.body.content.sha256 === large.sha256 && stored.body.content.stored_bytes === LARGE_BYTES;
-    const sealGrowth = (sealPeak - sealBaseline) / MB;
-    const sealRatio = raw.ms / sealMs;
+    const warmUp = await rawUpload();
+    console.log(`  warm-up raw upload ${warmUp.toFixed(0)} ms (not kept)`);
+    const timed = await inRounds({ raw: rawUpload, seal }, { warmUp: 0, rounds: SEAL_ROUNDS });
+    const outAfter = spread(seals.map((s) => s.outAfter));
+    const answeredAfter = spread(seals.map((s) => s.ms - s.outAfter));
+    const sealGrowth = Math.max(...seals.map((s) => s.heapGrowth));
+    const identical = seals.every((s) => s.identical);
+    const sealRatio = timed.raw.median / timed.seal.median;
     console.log(
-      `raw upload ${raw.ms.toFixed(0)} ms (${mbPerSecond(raw.ms)} MB/s); ` +
-        `seal ${sealMs} ms (${mbPerSecond(sealMs)} MB/s of file, Base64 on the wire); ` +
-        `JS heap ${(sealBaseline / MB).toFixed(0)} MB before, peak ${(sealPeak / MB).toFixed(0)} MB; ` +
-        `the request went out ${requestAt - started} ms after the tap and was answered ${sealMs - (requestAt - started)} ms later; ` +
-        `the home screen showed ${homeMs} ms after the tap, the seal ceremony included`,
+      `raw upload ${describeSpread(timed.raw)} (${mbPerSecond(timed.raw.median)} MB/s); ` +
+        `seal ${describeSpread(timed.seal)} (${mbPerSecond(timed.seal.median)} MB/s of file, Base64 on the wire); ` +
+        `the request went out ${describeSpread(outAfter)} after the tap and was answered ${describeSpread(answeredAfter)} later; ` +
+        `page JS heap growth at most ${sealGrowth.toFixed(1)} MB`,
     );
-    report({ name: '500 MB sealed: stored content byte-identical (SHA-256)', value: identical ? 'identical' : 'different', target: 'identical', met: identical });
-    report({ name: '500 MB sealed: page JS heap growth', value: `${sealGrowth.toFixed(1)} MB`, target: 'at most 64 MB', met: sealGrowth <= 64 });
-    report({ name: '500 MB sealed: throughput vs raw upload', value: `${ratio(sealRatio)} (${sealMs} ms vs ${raw.ms.toFixed(0)} ms)`, target: 'at least 0.5×', met: sealRatio >= 0.5 });
+    report({ name: '500 MB sealed: stored content byte-identical (SHA-256), every seal', value: identical ? 'identical' : 'different', target: 'identical', met: identical });
+    report({ name: '500 MB sealed: page JS heap growth, the most of any seal', value: `${sealGrowth.toFixed(1)} MB`, target: 'at most 64 MB', met: sealGrowth <= 64 });
+    report({
+      name: '500 MB sealed: throughput vs raw upload, medians',
+      value: `${ratio(sealRatio)} (${timed.seal.median.toFixed(0)} ms vs ${timed.raw.median.toFixed(0)} ms; seal range ${timed.seal.min.toFixed(0)}–${timed.seal.max.toFixed(0)}, raw range ${timed.raw.min.toFixed(0)}–${timed.raw.max.toFixed(0)})`,
+      target: 'at least 0.5×',
+      met: sealRatio >= 0.5,
+    });
 
     // The opening side: the capsule, once due, opened in the detail screen and saved back from the stream.
     const token = await signInToken(service);

@@ -1,4 +1,6 @@
+import { isCreationBody } from '../../services/capsules/streamedCreationBody';
 import { writeBodyFile, type BodyFile } from '../bodyFile';
+import { startBodyWorker, workerBodyPieces, type WorkerFile } from './bodyWorker';
 
 export type { BodyFile } from '../bodyFile';
 
@@ -66,6 +68,21 @@ function pieceStream(pieces: AsyncIterable<Uint8Array>) {
   return { stream, state };
 }
 
+/**
+ * A creation body whose files the page holds as blobs is made in a worker
+ * (the same pieces, from the same plan); anything else, and any browser
+ * without workers, makes its pieces on the page.
+ */
+function madeOffThePage(pieces: AsyncIterable<Uint8Array>): AsyncIterable<Uint8Array> {
+  if (!isCreationBody(pieces)) return pieces;
+  const files: WorkerFile[] = [];
+  for (const source of pieces.plan.sources) {
+    if (!source.blob) return pieces;
+    files.push({ blob: source.blob, size: source.size });
+  }
+  return workerBodyPieces(pieces.plan.steps, files, startBodyWorker, pieces);
+}
+
 type SendInit = { method: string; headers: Record<string, string>; signal?: AbortSignal };
 
 /**
@@ -74,9 +91,11 @@ type SendInit = { method: string; headers: Record<string, string>; signal?: Abor
  * browser streams a request body only over HTTP/2, which only HTTPS gives.
  * Over plain HTTP, or when the peer turns the stream down before a byte of it
  * was read (HTTP/1.1), the body goes to a file in the origin-private file
- * system and is sent from there.
+ * system and is sent from there. Either way a creation body is made in a
+ * worker where the browser gives one.
  */
-export async function prepareBodyUpload(pieces: AsyncIterable<Uint8Array>): Promise<BodyFile> {
+export async function prepareBodyUpload(body: AsyncIterable<Uint8Array>): Promise<BodyFile> {
+  const pieces = madeOffThePage(body);
   let written: BodyFile | null = null;
   const fromFile = async (url: string, init: SendInit) => {
     written = await writeBodyFile(pieces);

@@ -102,6 +102,9 @@ export async function readAsBase64(uri: string): Promise<string> {
 /** A device file is read through its handle in slices (`readBytes`); there is no quicker stream of it. */
 export const streamBytes: ((uri: string) => AsyncIterable<Uint8Array>) | null = null;
 
+/** Device files are no `Blob`s. */
+export const fileBlob: ((uri: string) => Promise<Blob>) | null = null;
+
 export async function readBytes(uri: string, start: number, end: number): Promise<Uint8Array> {
   const handle = new File(uri).open();
   try {

@@ -203,6 +203,9 @@ async function* blobChunks(uri: string): AsyncGenerator<Uint8Array> {
 /** The whole file in order, as the browser streams it: several times quicker than reading it in slices. */
 export const streamBytes: ((uri: string) => AsyncIterable<Uint8Array>) | null = blobChunks;
 
+/** The picked file itself, handed to whatever reads it off the page's thread. */
+export const fileBlob: ((uri: string) => Promise<Blob>) | null = blobOf;
+
 export async function readBytes(uri: string, start: number, end: number): Promise<Uint8Array> {
   return new Uint8Array(await (await blobOf(uri)).slice(start, end).arrayBuffer());
 }

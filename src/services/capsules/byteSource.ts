@@ -12,6 +12,8 @@ export interface ByteSource {
    * file faster as a stream than in slices (the browser's `Blob.stream()`).
    */
   chunks?(): AsyncIterable<Uint8Array>;
+  /** The file itself where the platform holds it as a `Blob` (the browser), so it can be read off the page's thread. */
+  readonly blob?: Blob;
 }
 
 /** Bytes already in memory as a source (small payloads, and tests of what reads sources). */

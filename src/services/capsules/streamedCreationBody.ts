@@ -1,5 +1,6 @@
 import type { CreateCapsuleRequest } from '../apiTypes';
-import { bytesToBase64Bytes, utf8Encode } from '../format/base64';
+import { base64ByteEncoder, utf8Encode } from '../format/base64';
+import { bodyPieceKit, type BodyStep, type SourceReader } from './bodyPieces';
 import type { ByteSource } from './byteSource';
 import type { MediaBundleItem } from './capsuleContent';
 
@@ -10,6 +11,10 @@ import type { MediaBundleItem } from './capsuleContent';
  * a time straight from its file. A bundle's content is Base64 over the
  * bundle's JSON text, so the inner text (with its own Base64 fields) is fed
  * through a second encoder as it is produced.
+ *
+ * The body is first laid out as steps (`creationBodyPlan`); the pieces are
+ * made from them by the one piece reader, on the page here, or in a worker
+ * where the platform's upload makes one (the browser).
  */
 
 /** Bytes read from a source per step: a multiple of 3, so each step's Base64 needs no carry. */
@@ -19,28 +24,20 @@ export type StreamedPayload =
   | { kind: 'single'; source: ByteSource }
   | { kind: 'bundle'; items: readonly { item: Omit<MediaBundleItem, 'base64'>; source: ByteSource }[] };
 
+const kit = bodyPieceKit(base64ByteEncoder().encodeInto);
+
 /** Base64 of a byte stream fed in pieces of any length; up to two bytes wait for the next piece. */
 export class Base64Writer {
-  private carry = new Uint8Array(0);
+  private readonly pieces = kit.base64Pieces();
 
   /** The Base64 of every whole group of three bytes so far. */
   push(bytes: Uint8Array): Uint8Array {
-    let input = bytes;
-    if (this.carry.length > 0) {
-      input = new Uint8Array(this.carry.length + bytes.length);
-      input.set(this.carry);
-      input.set(bytes, this.carry.length);
-    }
-    const whole = input.length - (input.length % 3);
-    this.carry = input.slice(whole);
-    return bytesToBase64Bytes(input.subarray(0, whole));
+    return this.pieces.push(bytes);
   }
 
   /** The last, padded group. */
   end(): Uint8Array {
-    const rest = bytesToBase64Bytes(this.carry);
-    this.carry = new Uint8Array(0);
-    return rest;
+    return this.pieces.end();
   }
 }
 
@@ -62,69 +59,92 @@ function splitAround(json: string, key: string, placeholder: string): [string, s
   return [json.slice(0, valueStart), json.slice(valueStart + placeholder.length)];
 }
 
-async function* sourceChunks(source: ByteSource): AsyncGenerator<Uint8Array> {
+/** A source read in order: as the platform streams it where it can, else in slices. */
+function sourceReader(source: ByteSource): SourceReader {
   if (source.chunks) {
-    // A file that changed after it was picked is refused, not sent cut short or overlong.
-    let total = 0;
-    for await (const bytes of source.chunks()) {
-      total += bytes.length;
-      if (total > source.size) throw new Error('读取文件失败');
-      yield bytes;
-    }
-    if (total !== source.size) throw new Error('读取文件失败');
-    return;
+    const chunks = source.chunks.bind(source);
+    let iterator: AsyncIterator<Uint8Array> | null = null;
+    return {
+      async next() {
+        iterator ??= chunks()[Symbol.asyncIterator]();
+        const result = await iterator.next();
+        return result.done ? null : result.value;
+      },
+      async cancel() {
+        await iterator?.return?.();
+      },
+    };
   }
-  for (let offset = 0; offset < source.size; ) {
-    const bytes = await source.read(offset, Math.min(SOURCE_CHUNK, source.size - offset));
-    if (bytes.length === 0) throw new Error('读取文件失败');
-    offset += bytes.length;
-    yield bytes;
-  }
+  let offset = 0;
+  return {
+    async next() {
+      if (offset >= source.size) return null;
+      const bytes = await source.read(offset, Math.min(SOURCE_CHUNK, source.size - offset));
+      if (bytes.length === 0) throw new Error('读取文件失败');
+      offset += bytes.length;
+      return bytes;
+    },
+    cancel: async () => undefined,
+  };
 }
 
-/** Base64 of a source, as ASCII bytes, a chunk at a time. */
-async function* base64Chunks(source: ByteSource): AsyncGenerator<Uint8Array> {
-  const writer = new Base64Writer();
-  for await (const bytes of sourceChunks(source)) yield writer.push(bytes);
-  yield writer.end();
+/** The body laid out: the JSON text around the streamed field, and each file's Base64 taken from its source. */
+export interface CreationBodyPlan {
+  steps: BodyStep[];
+  sources: ByteSource[];
 }
 
-/** The bundle's JSON text as UTF-8 bytes, each item's Base64 written from its source. */
-async function* bundleJsonChunks(items: Extract<StreamedPayload, { kind: 'bundle' }>['items']): AsyncGenerator<Uint8Array> {
-  yield utf8Encode('[');
-  for (let i = 0; i < items.length; i += 1) {
-    const { item, source } = items[i];
-    const sample = JSON.stringify(item);
-    const placeholder = markerFor(sample);
+/** The steps of a bundle's JSON text: each item's text around its Base64, written from its source. */
+function bundleSteps(items: Extract<StreamedPayload, { kind: 'bundle' }>['items']): BodyStep[] {
+  const steps: BodyStep[] = [{ text: utf8Encode('[') }];
+  items.forEach(({ item }, i) => {
+    const placeholder = markerFor(JSON.stringify(item));
     const [head, tail] = splitAround(JSON.stringify({ ...item, base64: placeholder }), 'base64', placeholder);
-    yield utf8Encode(i === 0 ? head : `,${head}`);
-    yield* base64Chunks(source);
-    yield utf8Encode(tail);
-  }
-  yield utf8Encode(']');
+    steps.push({ text: utf8Encode(i === 0 ? head : `,${head}`) }, { base64: [{ source: i }] }, { text: utf8Encode(tail) });
+  });
+  steps.push({ text: utf8Encode(']') });
+  return steps;
 }
 
-async function* payloadChunks(payload: StreamedPayload): AsyncGenerator<Uint8Array> {
-  if (payload.kind === 'single') {
-    yield* base64Chunks(payload.source);
-    return;
+/** The layout of the body of `request` (whose `content` is ignored) with the payload's Base64 in `content`. */
+export function creationBodyPlan(request: CreateCapsuleRequest, payload: StreamedPayload): CreationBodyPlan {
+  const placeholder = markerFor(JSON.stringify({ ...request, content: '' }));
+  const [head, tail] = splitAround(JSON.stringify({ ...request, content: placeholder }), 'content', placeholder);
+  const content: BodyStep =
+    payload.kind === 'single' ? { base64: [{ source: 0 }] } : { base64: bundleSteps(payload.items) };
+  const sources = payload.kind === 'single' ? [payload.source] : payload.items.map((entry) => entry.source);
+  return { steps: [{ text: utf8Encode(head) }, content, { text: utf8Encode(tail) }], sources };
+}
+
+/** The pieces of a planned body, made on this thread. */
+export async function* plannedBodyChunks(plan: CreationBodyPlan): AsyncGenerator<Uint8Array> {
+  const reader = kit.pieceReader(plan.steps, (index) => ({ size: plan.sources[index].size, reader: sourceReader(plan.sources[index]) }));
+  let ended = false;
+  try {
+    for (let piece = await reader.next(); piece !== null; piece = await reader.next()) yield piece;
+    ended = true;
+  } finally {
+    if (!ended) await reader.cancel();
   }
-  const outer = new Base64Writer();
-  for await (const piece of bundleJsonChunks(payload.items)) yield outer.push(piece);
-  yield outer.end();
+}
+
+/**
+ * A creation body's pieces in order, with its layout alongside, so an upload
+ * that can make the pieces elsewhere (a worker) does so from the same plan.
+ */
+export interface CreationBody extends AsyncIterable<Uint8Array> {
+  readonly plan: CreationBodyPlan;
+}
+
+export function isCreationBody(pieces: AsyncIterable<Uint8Array>): pieces is CreationBody {
+  return 'plan' in pieces && typeof (pieces as Partial<CreationBody>).plan === 'object';
 }
 
 /**
  * The body of `request` (whose `content` is ignored) with the payload's
  * Base64 in `content`, as UTF-8 pieces in order. Empty pieces are left out.
  */
-export async function* creationBodyChunks(
-  request: CreateCapsuleRequest,
-  payload: StreamedPayload,
-): AsyncGenerator<Uint8Array> {
-  const placeholder = markerFor(JSON.stringify({ ...request, content: '' }));
-  const [head, tail] = splitAround(JSON.stringify({ ...request, content: placeholder }), 'content', placeholder);
-  yield utf8Encode(head);
-  for await (const piece of payloadChunks(payload)) if (piece.length > 0) yield piece;
-  yield utf8Encode(tail);
+export function creationBodyChunks(request: CreateCapsuleRequest, payload: StreamedPayload): CreationBody {
+  const plan = creationBodyPlan(request, payload);
+  return { plan, [Symbol.asyncIterator]: () => plannedBodyChunks(plan) };
 }

@@ -10,21 +10,63 @@
  * the engine's Base64 refuses (the URL-safe alphabet, odd padding) is read
  * by our own loop, so both paths accept the same texts.
  */
-const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+/**
+ * The byte encoder, made by a function that reaches nothing outside itself,
+ * so its own text can also start a worker (the body of a large upload is
+ * encoded off the page's thread from this same code). `encodeInto` writes the
+ * Base64 of bytes into `out` from its start and answers how many characters;
+ * `out` must hold 4 for every 3 bytes (rounded up) and start on an offset that
+ * is a multiple of 4. The last group is padded with "=".
+ */
+export function base64ByteEncoder(): { alphabet: string; encodeInto: (bytes: Uint8Array, out: Uint8Array) => number } {
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+  const encode = new Uint8Array(64);
+  for (let i = 0; i < 64; i += 1) encode[i] = alphabet.charCodeAt(i);
+  const pad = 61;
+  const littleEndian = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+  // Two Base64 characters for each 12 bits, laid out as they sit in memory, so one lookup writes two characters.
+  const pairs = new Uint16Array(4096);
+  for (let i = 0; i < 4096; i += 1) {
+    const first = encode[i >> 6];
+    const second = encode[i & 63];
+    pairs[i] = littleEndian ? first | (second << 8) : (first << 8) | second;
+  }
+  const encodeInto = (bytes: Uint8Array, out: Uint8Array): number => {
+    const whole = bytes.length - (bytes.length % 3);
+    // Four characters per store.
+    const quads = new Uint32Array(out.buffer, out.byteOffset, out.length >> 2);
+    let k = 0;
+    if (littleEndian) {
+      for (let i = 0; i < whole; i += 3) {
+        const v = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+        quads[k++] = pairs[v >> 12] | (pairs[v & 4095] << 16);
+      }
+    } else {
+      for (let i = 0; i < whole; i += 3) {
+        const v = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+        quads[k++] = (pairs[v >> 12] << 16) | pairs[v & 4095];
+      }
+    }
+    let n = k * 4;
+    const rest = bytes.length - whole;
+    if (rest > 0) {
+      const v = (bytes[whole] << 16) | (rest === 2 ? bytes[whole + 1] << 8 : 0);
+      out[n++] = encode[v >> 18];
+      out[n++] = encode[(v >> 12) & 63];
+      out[n++] = rest === 2 ? encode[(v >> 6) & 63] : pad;
+      out[n++] = pad;
+    }
+    return n;
+  };
+  return { alphabet, encodeInto };
+}
+
+const byteEncoder = base64ByteEncoder();
+const encodeInto = byteEncoder.encodeInto;
+const ALPHABET = byteEncoder.alphabet;
 const ENCODE = new Uint8Array(64);
 for (let i = 0; i < 64; i += 1) ENCODE[i] = ALPHABET.charCodeAt(i);
 const PAD = 61;
-
-const LITTLE_ENDIAN = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
-
-// Two Base64 characters for each 12 bits, laid out as they sit in memory, so
-// one lookup writes two characters.
-const PAIRS = new Uint16Array(4096);
-for (let i = 0; i < 4096; i += 1) {
-  const first = ENCODE[i >> 6];
-  const second = ENCODE[i & 63];
-  PAIRS[i] = LITTLE_ENDIAN ? first | (second << 8) : (first << 8) | second;
-}
 
 // The 6 bits of one character; the URL-safe alphabet reads the same.
 const DECODE = new Int16Array(256).fill(-1);
@@ -208,39 +250,6 @@ function utf8DecodeLoop(bytes: Uint8Array): string {
     i += size;
   }
   return codesToString(units, n);
-}
-
-/**
- * Base64 of bytes, written into `out` from its start; answers how many
- * characters. `out` must hold 4 for every 3 bytes (rounded up) and start on
- * an offset that is a multiple of 4. The last group is padded with "=".
- */
-function encodeInto(bytes: Uint8Array, out: Uint8Array): number {
-  const whole = bytes.length - (bytes.length % 3);
-  // Four characters per store.
-  const quads = new Uint32Array(out.buffer, out.byteOffset, out.length >> 2);
-  let k = 0;
-  if (LITTLE_ENDIAN) {
-    for (let i = 0; i < whole; i += 3) {
-      const v = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-      quads[k++] = PAIRS[v >> 12] | (PAIRS[v & 4095] << 16);
-    }
-  } else {
-    for (let i = 0; i < whole; i += 3) {
-      const v = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-      quads[k++] = (PAIRS[v >> 12] << 16) | PAIRS[v & 4095];
-    }
-  }
-  let n = k * 4;
-  const rest = bytes.length - whole;
-  if (rest > 0) {
-    const v = (bytes[whole] << 16) | (rest === 2 ? bytes[whole + 1] << 8 : 0);
-    out[n++] = ENCODE[v >> 18];
-    out[n++] = ENCODE[(v >> 12) & 63];
-    out[n++] = rest === 2 ? ENCODE[(v >> 6) & 63] : PAD;
-    out[n++] = PAD;
-  }
-  return n;
 }
 
 /** Characters of Base64 for a count of bytes. */

@@ -1,6 +1,6 @@
 import { STREAMED_BODY_THRESHOLD } from '../../../constants/featureLimits';
 import { prepareBodyUpload } from '../../../platform/bodyUpload';
-import { fileInfo, readBytes, streamBytes } from '../../../platform/media';
+import { fileBlob, fileInfo, readBytes, streamBytes } from '../../../platform/media';
 import type { ByteSource } from '../../../services/capsules/byteSource';
 import { createCapsuleFromFile } from '../../../services/capsules/capsuleApi';
 import type { StreamedSending } from '../../../services/capsules/capsuleSending';
@@ -9,7 +9,8 @@ import type { StreamedSending } from '../../../services/capsules/capsuleSending'
 export async function openByteSource(uri: string): Promise<ByteSource> {
   const info = await fileInfo(uri);
   if (!info.exists || info.size === undefined) throw new Error('读取文件失败');
-  const source: ByteSource = { size: info.size, read: (offset, length) => readBytes(uri, offset, offset + length) };
+  const blob = fileBlob ? await fileBlob(uri) : undefined;
+  const source: ByteSource = { size: info.size, read: (offset, length) => readBytes(uri, offset, offset + length), blob };
   const stream = streamBytes;
   if (stream) source.chunks = () => stream(uri);
   return source;

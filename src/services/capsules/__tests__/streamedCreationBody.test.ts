@@ -257,6 +257,44 @@ describe('the streamed creation body', () => {
   });
 });
 
+describe('the Base64 writer', () => {
+  const whole = pattern(61, 7);
+  const expected = Buffer.from(whole).toString('base64');
+
+  // Every way of cutting the bytes in three, so each piece starts with every carry (none, one, two bytes) and is
+  // shorter than, as long as, and longer than what the carry needs.
+  test('bytes cut at any two points encode to the Base64 of the whole, each piece whole groups only', () => {
+    for (let first = 0; first <= whole.length; first += 1) {
+      for (let second = first; second <= whole.length; second += 1) {
+        const writer = new Base64Writer();
+        const pieces = [whole.subarray(0, first), whole.subarray(first, second), whole.subarray(second)];
+        const out: Uint8Array[] = [];
+        let fed = 0;
+        for (const piece of pieces) {
+          const groupsBefore = Math.floor(fed / 3);
+          fed += piece.length;
+          const written = writer.push(piece);
+          expect(written.length).toBe((Math.floor(fed / 3) - groupsBefore) * 4);
+          out.push(written);
+        }
+        out.push(writer.end());
+        expect(Buffer.concat(out).toString('latin1')).toBe(expected);
+      }
+    }
+  });
+
+  test('pieces of any lengths, large ones included, encode as the codec encodes their join', () => {
+    fc.assert(
+      fc.property(fc.array(fc.uint8Array({ maxLength: 5000 }), { maxLength: 6 }), (pieces) => {
+        const writer = new Base64Writer();
+        const out = [...pieces.map((piece) => writer.push(piece)), writer.end()];
+        expect(Buffer.concat(out).toString('latin1')).toBe(bytesToBase64(Buffer.concat(pieces)));
+      }),
+      { numRuns: 200 },
+    );
+  });
+});
+
 describe('which road a creation takes', () => {
   const big = pattern(64);
   const store = fileStore({ 'file:///picked/notes': big, 'file:///picked/a.jpg': big });
