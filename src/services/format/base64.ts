@@ -51,6 +51,19 @@ const GROUP_TABLES = [18, 12, 6, 0].map((shift) => {
 });
 const [AT_0, AT_1, AT_2, AT_3] = GROUP_TABLES;
 
+// For little-endian memory: the two halves of a group's three bytes, laid out as they sit in memory (first
+// byte lowest), from its first two and its last two characters read as one 16-bit word each. A group is the
+// "or" of the two; -1 for anything but two characters of the standard alphabet.
+const FRONT_PAIR = new Int32Array(65536).fill(-1);
+const BACK_PAIR = new Int32Array(65536).fill(-1);
+for (let a = 0; a < 64; a += 1) {
+  for (let b = 0; b < 64; b += 1) {
+    const key = ENCODE[a] | (ENCODE[b] << 8);
+    FRONT_PAIR[key] = ((a << 2) | (b >> 4)) | ((b & 15) << 12);
+    BACK_PAIR[key] = ((a >> 2) << 8) | ((((a & 3) << 6) | b) << 16);
+  }
+}
+
 /** Characters of a Base64 text copied out as bytes at once (a multiple of 4), for the quick road of decoding. */
 const DECODE_CHUNK = 1 << 20;
 
@@ -221,7 +234,27 @@ function encodeInto(bytes: Uint8Array, out: Uint8Array): number {
   const quads = new Uint32Array(out.buffer, out.byteOffset, out.length >> 2);
   let k = 0;
   if (LITTLE_ENDIAN) {
-    for (let i = 0; i < whole; i += 3) {
+    let i = 0;
+    // Twelve bytes a turn, read as three words, where the bytes start on a word boundary.
+    if ((bytes.byteOffset & 3) === 0) {
+      const words = new Uint32Array(bytes.buffer, bytes.byteOffset, bytes.length >> 2);
+      const twelves = bytes.length - (bytes.length % 12);
+      for (let w = 0; i < twelves; i += 12, w += 3) {
+        const a = words[w];
+        const b = words[w + 1];
+        const c = words[w + 2];
+        const v0 = ((a & 0xff) << 16) | (a & 0xff00) | ((a >>> 16) & 0xff);
+        const v1 = ((a >>> 8) & 0xff0000) | ((b & 0xff) << 8) | ((b >>> 8) & 0xff);
+        const v2 = (b & 0xff0000) | ((b >>> 16) & 0xff00) | (c & 0xff);
+        const v3 = ((c & 0xff00) << 8) | ((c >>> 8) & 0xff00) | (c >>> 24);
+        quads[k] = PAIRS[v0 >> 12] | (PAIRS[v0 & 4095] << 16);
+        quads[k + 1] = PAIRS[v1 >> 12] | (PAIRS[v1 & 4095] << 16);
+        quads[k + 2] = PAIRS[v2 >> 12] | (PAIRS[v2 & 4095] << 16);
+        quads[k + 3] = PAIRS[v3 >> 12] | (PAIRS[v3 & 4095] << 16);
+        k += 4;
+      }
+    }
+    for (; i < whole; i += 3) {
       const v = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
       quads[k++] = PAIRS[v >> 12] | (PAIRS[v & 4095] << 16);
     }
@@ -286,12 +319,31 @@ function ownBase64ToBytes(base64: string): Uint8Array {
   // URL-safe alphabet, anything outside ASCII), and the loop below goes on from there.
   if (encoder && typeof encoder.encodeInto === 'function' && length >= 4) {
     const scratch = new Uint8Array(Math.min(DECODE_CHUNK, length - (length % 4)));
+    const pairs = new Uint16Array(scratch.buffer, 0, scratch.length >> 1);
+    const outWords = new Uint32Array(out.buffer, 0, out.length >> 2);
     while (i + 4 <= length) {
       const take = Math.min(scratch.length, (length - i) & ~3);
       // Up to the first character outside ASCII the bytes are the characters; no group is read past it.
       const { written } = encoder.encodeInto(base64.substring(i, i + take), scratch);
       const limit = Math.min(take, written);
       let k = 0;
+      // Sixteen characters a turn, two 16-bit words a group, twelve bytes written as three words. Every chunk
+      // but the last is a multiple of 16 characters, so the bytes written stay on a word boundary.
+      if (LITTLE_ENDIAN && (n & 3) === 0) {
+        for (; k + 16 <= limit; k += 16) {
+          const p = k >> 1;
+          const g0 = FRONT_PAIR[pairs[p]] | BACK_PAIR[pairs[p + 1]];
+          const g1 = FRONT_PAIR[pairs[p + 2]] | BACK_PAIR[pairs[p + 3]];
+          const g2 = FRONT_PAIR[pairs[p + 4]] | BACK_PAIR[pairs[p + 5]];
+          const g3 = FRONT_PAIR[pairs[p + 6]] | BACK_PAIR[pairs[p + 7]];
+          if ((g0 | g1 | g2 | g3) < 0) break;
+          const w = n >> 2;
+          outWords[w] = g0 | (g1 << 24);
+          outWords[w + 1] = (g1 >>> 8) | (g2 << 16);
+          outWords[w + 2] = (g2 >>> 16) | (g3 << 8);
+          n += 12;
+        }
+      }
       for (; k + 4 <= limit; k += 4) {
         const v = AT_0[scratch[k]] | AT_1[scratch[k + 1]] | AT_2[scratch[k + 2]] | AT_3[scratch[k + 3]];
         if (v < 0) break;
