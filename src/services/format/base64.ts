@@ -479,8 +479,54 @@ export function base64ToBytes(base64: string): Uint8Array {
   return chosen.base64ToBytes(base64);
 }
 
+/**
+ * Code units of a long text encoded to UTF-8 at once when its Base64 is made
+ * by our own loop: each piece is written into one scratch buffer (three bytes
+ * a unit at most) and encoded from there, which is quicker than having the
+ * engine size and allocate the whole text's bytes first.
+ */
+export const TEXT_PIECE = 1 << 18;
+
+/**
+ * Base64 of a long text's UTF-8 bytes, a piece at a time. A piece never ends
+ * between the two halves of a surrogate pair, and the bytes short of a whole
+ * group of three are carried to the front of the next piece, so the pieces'
+ * Base64 joins into the text's.
+ */
+function ownTextToBase64(text: string, into: TextEncoder): string {
+  const scratch = new Uint8Array(2 + TEXT_PIECE * 3);
+  const pieces: Uint8Array[] = [];
+  let total = 0;
+  let carried = 0;
+  for (let start = 0; start < text.length; ) {
+    let end = Math.min(start + TEXT_PIECE, text.length);
+    const last = text.charCodeAt(end - 1);
+    if (end < text.length && last >= 0xd800 && last <= 0xdbff) end -= 1;
+    const { written } = into.encodeInto(text.substring(start, end), scratch.subarray(carried));
+    const held = carried + written;
+    const whole = end === text.length ? held : held - (held % 3);
+    const piece = new Uint8Array(base64Length(whole));
+    encodeInto(scratch.subarray(0, whole), piece);
+    pieces.push(piece);
+    total += piece.length;
+    carried = held - whole;
+    scratch.copyWithin(0, whole, held);
+    start = end;
+  }
+  const out = new Uint8Array(total);
+  let at = 0;
+  for (const piece of pieces) {
+    out.set(piece, at);
+    at += piece.length;
+  }
+  return asciiToString(out);
+}
+
 /** Base64 of the UTF-8 bytes of a text. */
 export function encodeBase64(text: string): string {
+  if (chosen === ownPath && text.length > TEXT_PIECE && encoder && typeof encoder.encodeInto === 'function') {
+    return ownTextToBase64(text, encoder);
+  }
   return bytesToBase64(utf8Encode(text));
 }
 
