@@ -8,7 +8,8 @@
  * neither side pays for the other's garbage. Beside encoding, the two engine
  * steps any codec written in the language must take are timed alone: the text
  * to UTF-8 bytes, and the Base64 bytes to a string; together they are the
- * floor under the codec's encoding. Prints one JSON line of spreads in
+ * floor under the codec's encoding (the UTF-8 encoder into a buffer made
+ * beforehand, its quickest form). Prints one JSON line of spreads in
  * milliseconds.
  */
 import { fromByteArray, toByteArray } from 'base64-js';
@@ -45,6 +46,8 @@ function main(): void {
   const decoder = new TextDecoder();
   const bytes = Buffer.from(text, 'utf8');
   const base64Bytes = bytesToBase64Bytes(bytes);
+  // Room for any text's UTF-8 (three bytes a code unit at most), made once: the quickest the engine encodes.
+  const utf8Scratch = new Uint8Array(text.length * 3);
   if (encodeBase64(text) !== expected || decodeBase64(expected) !== text || !bytes.equals(base64ToBytes(expected))) {
     throw new Error('the codec disagrees with Buffer');
   }
@@ -60,7 +63,7 @@ function main(): void {
         ours: () => timed(() => encodeBase64(text)),
         buffer: () => timed(() => Buffer.from(text, 'utf8').toString('base64')),
         base64js: () => timed(() => fromByteArray(encoder.encode(text))),
-        utf8Alone: () => timed(() => encoder.encode(text)),
+        utf8Alone: () => timed(() => encoder.encodeInto(text, utf8Scratch)),
         stringAlone: () => timed(() => decoder.decode(base64Bytes)),
       },
       options,

@@ -1,0 +1,49 @@
+/**
+ * Append times of a paged list, taken in rounds: the list is loaded afresh and
+ * paged to its end once per round, the page's heap collected before each step
+ * that may ask for a page, so no collection of what came before falls into a
+ * sample of a few milliseconds. The first rounds are a warm-up and are thrown
+ * away; each page's time is the median over the kept rounds, and the figure is
+ * the ratio of the last page's median to the first's.
+ */
+import type { Page } from '@playwright/test';
+
+import { describeSpread, spread, type Spread } from './rounds';
+
+/** Runs a full collection in the page; the CDP session holds across reloads of the same page. */
+export async function pageCollector(page: Page): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  return async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+  };
+}
+
+export interface AppendFigures {
+  /** Each further page's spread over the kept rounds, the second page first. */
+  pages: Spread[];
+  first: Spread;
+  last: Spread;
+  /** The last page's median over the first page's median. */
+  ratio: number;
+}
+
+/** Every round's append times (the second page first), warm-up rounds already left out. */
+export function appendFigures(rounds: readonly (readonly number[])[]): AppendFigures {
+  const length = Math.min(...rounds.map((round) => round.length));
+  if (!Number.isFinite(length) || length < 2) throw new Error(`too few appends to compare: ${rounds.map((round) => round.length).join(', ')}`);
+  const pages = Array.from({ length }, (_, i) => spread(rounds.map((round) => round[i])));
+  const first = pages[0];
+  const last = pages[length - 1];
+  return { pages, first, last, ratio: last.median / first.median };
+}
+
+/** The lines a bench prints for its append figure; `lastPage` is the page number of the last append. */
+export function describeAppends(figures: AppendFigures, lastPage: number, target: number): string[] {
+  const mark = figures.ratio <= target ? 'ok' : 'MISSED';
+  return [
+    `append times (ms, median per page): ${figures.pages.map((p) => p.median.toFixed(1)).join(', ')}`,
+    `append page 2:                   ${describeSpread(figures.first)}`,
+    `append page ${String(lastPage).padEnd(2)}:                  ${describeSpread(figures.last)}`,
+    `append page ${lastPage} / page 2:         ${figures.ratio.toFixed(2)} of medians (target at most ${target}) ${mark}`,
+  ];
+}
