@@ -6,7 +6,7 @@ import { navigate, waitForHooks } from '../e2e/support/appHooks';
 import { test } from '../e2e/support/fixtures';
 import { signedInStorage } from '../e2e/support/session';
 
-import { appendFigures, describeAppends, pageCollector } from './support/appendRounds';
+import { appendFigures, describeAppends, furtherPagesWhenIdle, pageCollector, withOffset } from './support/appendRounds';
 
 const PAGES = 25;
 const APPEND_RATIO_TARGET = 1.5;
@@ -36,7 +36,7 @@ test('500 capsules on one date: a like redraws its card alone, page 25 appends a
   await service.control('seed', { sets: ['manyDateGallery'] });
   const app = await openApp({ storage: await signedInStorage(service) });
   const { page } = app;
-  const collect = await pageCollector(page);
+  await furtherPagesWhenIdle(page, (url) => url.pathname.includes('/gallery/date/') && withOffset(url), await pageCollector(page));
   const openDate = async () => {
     await page.getByTestId('gallery-screen').waitFor({ timeout: 30_000 });
     await waitForHooks(page);
@@ -70,11 +70,7 @@ test('500 capsules on one date: a like redraws its card alone, page 25 appends a
       const deadline = Date.now() + 60_000;
       while ((await appendTimes()).length < pageNo - 1) {
         if (Date.now() > deadline) throw new Error(`page ${pageNo} never arrived; errors: ${app.errors.join(' | ')}`);
-        // The heap collected first, so no collection of earlier garbage falls into the append this step may start.
-        if ((await page.getByTestId('gallery-date.loadingMore').count()) === 0) {
-          await collect();
-          await page.mouse.wheel(0, 1500);
-        }
+        if ((await page.getByTestId('gallery-date.loadingMore').count()) === 0) await page.mouse.wheel(0, 1500);
         await page.waitForTimeout(120);
       }
     }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import { test } from '../e2e/support/fixtures';
 
-import { appendFigures, describeAppends, pageCollector } from './support/appendRounds';
+import { appendFigures, describeAppends, furtherPagesWhenIdle, pageCollector } from './support/appendRounds';
 
 const PAGES = 10;
 const APPEND_RATIO_TARGET = 1.5;
@@ -34,7 +34,7 @@ test('1200 notes over 10 pages: appending the tenth costs what the second did an
   await service.control('seed', { sets: ['manyGallery'] });
   const app = await openApp({ storage: { '@privacy_consent_agreed': 'true' }, initScript: PROBES });
   const { page } = app;
-  const collect = await pageCollector(page);
+  await furtherPagesWhenIdle(page, (url) => url.pathname.endsWith('/gallery/timeline') && url.searchParams.has('before_date'), await pageCollector(page));
 
   const further: string[] = [];
   page.on('response', (response) => {
@@ -56,12 +56,8 @@ test('1200 notes over 10 pages: appending the tenth costs what the second did an
       const deadline = Date.now() + 60_000;
       while ((await appendTimes()).length < pageNo - 1) {
         if (Date.now() > deadline) throw new Error(`page ${pageNo} never arrived; further pages: ${further.join(', ')}; errors: ${app.errors.join(' | ')}`);
-        // Small steps, so a page is asked for only once the one before it is in and drawn; the heap collected
-        // first, so no collection of earlier garbage falls into the append this step may start.
-        if ((await page.getByTestId('gallery.loadingMore').count()) === 0) {
-          await collect();
-          await page.mouse.wheel(0, 1500);
-        }
+        // Small steps, so a page is asked for only once the one before it is in and drawn.
+        if ((await page.getByTestId('gallery.loadingMore').count()) === 0) await page.mouse.wheel(0, 1500);
         await page.waitForTimeout(120);
       }
       // Draws since this page's reply came, of notes of the pages before it (12 notes a day, 10 days a page).

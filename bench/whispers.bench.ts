@@ -4,7 +4,7 @@ import { navigate, waitForHooks } from '../e2e/support/appHooks';
 import { test } from '../e2e/support/fixtures';
 import { signedInStorage } from '../e2e/support/session';
 
-import { appendFigures, describeAppends, pageCollector } from './support/appendRounds';
+import { appendFigures, describeAppends, furtherPagesWhenIdle, pageCollector, withOffset } from './support/appendRounds';
 
 const PAGES = 10;
 const APPEND_RATIO_TARGET = 1.5;
@@ -26,7 +26,7 @@ test('200 whispers over 10 pages: appending the tenth costs what the second did 
   // The publisher reads every whisper on its capsule, the author-only ones too.
   const app = await openApp({ storage: await signedInStorage(service) });
   const { page } = app;
-  const collect = await pageCollector(page);
+  await furtherPagesWhenIdle(page, (url) => url.pathname.endsWith('/comments') && withOffset(url), await pageCollector(page));
   const cards = () => page.locator('[data-testid^="whisper.card."]').evaluateAll((els) => els.filter((el) => /^whisper\.card\.[^.]+$/.test(el.getAttribute('data-testid') ?? '')).length);
   const redrawnPerPage: number[] = [];
   const rounds: number[][] = [];
@@ -43,8 +43,6 @@ test('200 whispers over 10 pages: appending the tenth costs what the second did 
     await navigate(page, 'PublicCapsuleDetail', { capsuleId: 'gx-bundle' });
     await page.getByTestId('whispers.list').waitFor({ timeout: 30_000 });
     for (let pageNo = 2; pageNo <= PAGES; pageNo += 1) {
-      // No collection of earlier garbage falls into the append the press starts.
-      await collect();
       await page.evaluate(() => (window as unknown as ProbeWindow).__vesperonResetDrawCounts());
       await page.getByTestId('whispers.loadMore').click();
       await page.waitForFunction((n) => (window as unknown as ProbeWindow).__vesperonAppendTimes().length >= n, pageNo - 1, { timeout: 60_000 });

@@ -2,8 +2,10 @@
  * Append times of a paged list, taken in rounds: the list is loaded afresh and
  * paged to its end once per round, the page's heap collected before each step
  * that may ask for a page, so no collection of what came before falls into a
- * sample of a few milliseconds. The first rounds are a warm-up and are thrown
- * away; each page's time is the median over the kept rounds, and the figure is
+ * sample of a few milliseconds, and each further page's reply handed to the
+ * page only once its main thread is idle (the list done drawing what the
+ * scroll that asked for the page brought into view), so the append is timed
+ * alone. The first rounds are a warm-up and are thrown away; each page's time is the median over the kept rounds, and the figure is
  * the ratio of the last page's median to the first's.
  */
 import type { Page } from '@playwright/test';
@@ -17,6 +19,22 @@ export async function pageCollector(page: Page): Promise<() => Promise<void>> {
     await cdp.send('HeapProfiler.collectGarbage');
   };
 }
+
+/**
+ * Holds each reply whose address `isFurtherPage` picks until the page's main thread is idle, collects the
+ * page's heap, and then hands the reply over unchanged.
+ */
+export async function furtherPagesWhenIdle(page: Page, isFurtherPage: (url: URL) => boolean, collect: () => Promise<void>): Promise<void> {
+  await page.route(isFurtherPage, async (route) => {
+    const response = await route.fetch();
+    await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })));
+    await collect();
+    await route.fulfill({ response });
+  });
+}
+
+/** A paged list's further page: a reply asked for with a positive `offset`. */
+export const withOffset = (url: URL) => Number(url.searchParams.get('offset') ?? 0) > 0;
 
 export interface AppendFigures {
   /** Each further page's spread over the kept rounds, the second page first. */
