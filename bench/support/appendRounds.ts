@@ -26,8 +26,20 @@ export async function pageCollector(page: Page): Promise<() => Promise<void>> {
  */
 export async function furtherPagesWhenIdle(page: Page, isFurtherPage: (url: URL) => boolean, collect: () => Promise<void>): Promise<void> {
   await page.route(isFurtherPage, async (route) => {
+    if (route.request().method() !== 'GET') {
+      await route.continue();
+      return;
+    }
     const response = await route.fetch();
-    await page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })));
+    // The page's idle callback, or at most a few seconds: a page that never settles still gets its reply.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([
+      page.evaluate(() => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 }))),
+      new Promise<void>((resolve) => {
+        timer = setTimeout(resolve, 3000);
+      }),
+    ]);
+    clearTimeout(timer);
     await collect();
     await route.fulfill({ response });
   });
