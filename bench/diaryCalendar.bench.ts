@@ -6,9 +6,12 @@ import { demoToken } from '../e2e/support/diary';
 import { test } from '../e2e/support/fixtures';
 import { signedInStorage } from '../e2e/support/session';
 
+import { describeSpread, spread } from './support/rounds';
+
 const DRAW_BUDGET_MS = 100;
 const RELOAD_BUDGET_MS = 16.7;
-const OPENINGS = 5;
+const WARM_UP = 1;
+const OPENINGS = 7;
 const DAY = 86_400_000;
 const DAYS = 365;
 // The page and the stand-in keep the same local day.
@@ -58,12 +61,6 @@ const PROBES = `
 type CalendarProbe = { replyAt: number | null; drawnAt: number | null; changedAt: number | null; changed: Set<string>; expect: number; replies: number };
 type ProbeWindow = Window & { __cal: CalendarProbe };
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 test('a year-long challenge: its calendar drawn from the reply, and a focus reload that changes one day', async ({ service, openApp }) => {
   await service.reset();
   const token = await demoToken(service, ZONE);
@@ -89,7 +86,8 @@ test('a year-long challenge: its calendar drawn from the reply, and a focus relo
       cal.replyAt = null;
       cal.drawnAt = null;
     });
-  for (let i = 0; i < OPENINGS; i += 1) {
+  // The first openings pay for the screen's code and are thrown away.
+  for (let i = 0; i < WARM_UP + OPENINGS; i += 1) {
     await forget();
     assert.ok(await navigate(page, 'DiaryChallenge', { challengeId: id }));
     await page.waitForFunction(() => (window as unknown as ProbeWindow).__cal.drawnAt !== null, undefined, { timeout: 20_000 });
@@ -97,7 +95,7 @@ test('a year-long challenge: its calendar drawn from the reply, and a focus relo
     await page.waitForTimeout(200);
     const { replyAt, drawnAt, replies } = await page.evaluate(() => (window as unknown as ProbeWindow).__cal);
     assert.equal(replies, i + 1, 'one detail request an opening');
-    draws.push((drawnAt as number) - (replyAt as number));
+    if (i >= WARM_UP) draws.push((drawnAt as number) - (replyAt as number));
     assert.equal(await page.evaluate(() => document.querySelectorAll('[data-testid^="diary.day."]').length), DAYS);
     assert.ok(await goBack(page));
     await page.getByTestId('diary.challenge').waitFor({ state: 'detached' });
@@ -122,10 +120,11 @@ test('a year-long challenge: its calendar drawn from the reply, and a focus relo
     return { ms: (cal.changedAt as number) - (cal.replyAt as number), changed: [...cal.changed] };
   });
 
-  const drawMedian = median(draws);
+  const draw = spread(draws);
+  const drawMedian = draw.median;
   console.log(
     [
-      `calendar of ${DAYS} days, reply to drawn: median ${drawMedian.toFixed(1)} ms of ${OPENINGS} openings (${draws.map((d) => d.toFixed(1)).join(', ')}); budget ${DRAW_BUDGET_MS} ms`,
+      `calendar of ${DAYS} days, reply to drawn: ${describeSpread(draw)} over openings after ${WARM_UP} thrown away; budget ${DRAW_BUDGET_MS} ms`,
       `focus reload changing one day, reply to drawn: ${reload.ms.toFixed(1)} ms; budget ${RELOAD_BUDGET_MS} ms`,
       `cells drawn again by that reload: ${reload.changed.length} (${reload.changed.join(', ')})`,
     ].join('\n'),

@@ -3,6 +3,8 @@ import assert from 'node:assert/strict';
 import { test } from '../e2e/support/fixtures';
 import { signedInStorage } from '../e2e/support/session';
 
+import { describeSpread, spread } from './support/rounds';
+
 const FRAME_BUDGET_MS = 16.7;
 const TICK_BUDGET_MS = 2;
 const SAMPLES = 60;
@@ -59,12 +61,6 @@ type ProbeWindow = Window & {
   __tickTimes: number[];
   __changedTexts: string[];
   __vesperonCountdownStatus(): { running: boolean; listeners: number };
-};
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
 test('1000 capsules in the home list share one tick within its budget', async ({ service, openApp }) => {
@@ -142,15 +138,16 @@ test('1000 capsules in the home list share one tick within its budget', async ({
     };
   });
 
-  const medianTick = median(perTick);
+  const tick = spread(perTick);
+  const medianTick = tick.median;
   console.log(
     [
       `capsules loaded:            1000`,
       `cards mounted (drawn):      ${state.mountedCards}`,
       `countdown subscribers:      ${state.countdown.listeners}`,
       `one-second intervals:       ${state.intervals} (shared tick running: ${state.countdown.running})`,
-      `script time per tick:       median ${medianTick.toFixed(2)} ms, max ${Math.max(...perTick).toFixed(2)} ms over ${perTick.length} ticks`,
-      `page script time per second: median ${median(perSecond).toFixed(2)} ms (everything the page runs, not only the tick)`,
+      `script time per tick:       ${describeSpread(tick, 'ms', 2)} (one round a tick, after the list has settled)`,
+      `page script time per second: ${describeSpread(spread(perSecond), 'ms', 2)} (everything the page runs, not only the tick)`,
       `budget:                     ${TICK_BUDGET_MS} ms per tick, beside a frame of ${FRAME_BUDGET_MS} ms (${((medianTick / FRAME_BUDGET_MS) * 100).toFixed(1)} % of a frame)`,
       `cards whose text changed:   at most ${Math.max(...redrawnPerTick)} per tick`,
     ].join('\n'),

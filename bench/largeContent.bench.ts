@@ -12,7 +12,8 @@ import { openApp } from '../e2e/support/browser';
 import { test } from '../e2e/support/fixtures';
 import { DEMO_ACCOUNT, signedInStorage } from '../e2e/support/session';
 import { startStandIn, type StandIn } from '../e2e/support/standIn';
-import { describeSpread, inRounds, spread } from './support/rounds';
+import type { CodecFigures } from './support/codecRun';
+import { describeSpread, inRounds, spread, type Spread } from './support/rounds';
 
 // Large content, measured side by side in one run: the codec against Node's Buffer and base64-js, the
 // in-memory creation body of nine photos, and a 500 MB file sealed from Chromium through the streamed road
@@ -20,6 +21,7 @@ import { describeSpread, inRounds, spread } from './support/rounds';
 
 const MB = 1024 * 1024;
 const LARGE_BYTES = 500 * MB;
+const PHOTO_RUNS = 5;
 
 interface Figure {
   name: string;
@@ -50,32 +52,52 @@ test.afterAll(() => {
 });
 
 test('Base64 of 16 MB of mixed UTF-8 text: the codec beside Buffer and base64-js, each doing the same work', () => {
-  type Times = { ours: number; buffer: number; base64js: number };
-  const result = runScript<{ textBytes: number; encode: Times; decodeBytes: Omit<Times, 'buffer'>; decodeText: Omit<Times, 'base64js'> }>('codecRun.ts');
-  console.log(`text: ${(result.textBytes / MB).toFixed(1)} MB; median ms — encode ${JSON.stringify(result.encode)}, decode to bytes ${JSON.stringify(result.decodeBytes)}, decode to text ${JSON.stringify(result.decodeText)}`);
-  const versus = (name: string, ours: number, theirs: number, target: number) => {
-    const speed = theirs / ours;
-    report({ name, value: `${ratio(speed)} (${ours.toFixed(0)} ms vs ${theirs.toFixed(0)} ms)`, target: `at least ${target}×`, met: speed >= target });
+  const result = runScript<CodecFigures>('codecRun.ts', ['--expose-gc']);
+  const rounds = result.encode.ours.samples.length;
+  console.log(`text: ${(result.textBytes / MB).toFixed(1)} MB; every side timed in ${rounds} interleaved rounds after a warm-up, a full collection before each turn`);
+  const side = (name: string, value: Spread) => console.log(`  ${name.padEnd(44)} ${describeSpread(value)}`);
+  // The verdict is taken on medians; each side's spread is printed beside it.
+  const versus = (name: string, ours: Spread, theirs: Spread, target: number, theirName: string) => {
+    side(`${name}, codec`, ours);
+    side(`${name}, ${theirName}`, theirs);
+    const speed = theirs.median / ours.median;
+    report({ name, value: `${ratio(speed)} (medians ${ours.median.toFixed(0)} ms vs ${theirs.median.toFixed(0)} ms)`, target: `at least ${target}×`, met: speed >= target });
   };
-  versus('encode text: codec speed vs Buffer', result.encode.ours, result.encode.buffer, 0.5);
-  versus('encode text: codec speed vs base64-js (after TextEncoder)', result.encode.ours, result.encode.base64js, 3);
-  versus('decode to bytes: codec speed vs base64-js toByteArray', result.decodeBytes.ours, result.decodeBytes.base64js, 1.5);
-  versus("decode to text: codec speed vs Buffer.from(s, 'base64').toString('utf8')", result.decodeText.ours, result.decodeText.buffer, 0.5);
+  versus('encode text: codec speed vs Buffer', result.encode.ours, result.encode.buffer, 0.5, 'Buffer');
+  // Steps no codec written in JavaScript can skip: the engine's UTF-8 encoder and its making of the string.
+  const { utf8Alone, stringAlone } = result.encode;
+  side('encode text, TextEncoder.encodeInto alone', utf8Alone);
+  side('encode text, Base64 bytes to a string alone', stringAlone);
+  const floor = utf8Alone.median + stringAlone.median;
+  report({
+    name: 'encode text: Buffer vs the engine steps alone (the most the figure above can reach)',
+    value: `${ratio(result.encode.buffer.median / floor)} (${floor.toFixed(0)} ms of which UTF-8 ${utf8Alone.median.toFixed(0)} ms)`,
+    target: 'measured',
+    met: true,
+  });
+  versus('encode text: codec speed vs base64-js (after TextEncoder)', result.encode.ours, result.encode.base64js, 3, 'base64-js');
+  versus('decode to bytes: codec speed vs base64-js toByteArray', result.decodeBytes.ours, result.decodeBytes.base64js, 1.5, 'base64-js');
+  versus("decode to text: codec speed vs Buffer.from(s, 'base64').toString('utf8')", result.decodeText.ours, result.decodeText.buffer, 0.5, 'Buffer');
 });
 
 test('the creation body of nine 3 MB photos built in memory', () => {
-  const result = runScript<{ ms: number; bodyBytes: number; heldAfterEncoding: number; heldWithBody: number; peakGrowth: number }>('inMemoryBody.ts', [
-    '--expose-gc',
-  ]);
-  const peak = result.peakGrowth / result.bodyBytes;
+  type Run = { ms: number; bodyBytes: number; heldAfterEncoding: number; heldWithBody: number; peakGrowth: number };
+  // Each run is a process of its own (its high-water mark is the peak), so rounds are runs; no warm-up is kept
+  // across them. The figures are medians over the runs.
+  const runs: Run[] = Array.from({ length: PHOTO_RUNS }, () => runScript<Run>('inMemoryBody.ts', ['--expose-gc']));
+  const of = (pick: (run: Run) => number) => spread(runs.map(pick));
+  const bodyBytes = runs[0].bodyBytes;
+  const time = of((run) => run.ms);
+  const peak = of((run) => run.peakGrowth / run.bodyBytes);
+  const held = of((run) => run.heldWithBody / run.bodyBytes);
   console.log(
-    `body ${(result.bodyBytes / MB).toFixed(1)} MB built in ${result.ms.toFixed(0)} ms from photos on disk; ` +
-      `held after a full collection: ${(result.heldAfterEncoding / MB).toFixed(0)} MB with the content encoded, ` +
-      `${(result.heldWithBody / MB).toFixed(0)} MB with the body made; peak growth ${(result.peakGrowth / MB).toFixed(0)} MB (process high-water mark, garbage not yet collected included)`,
+    `body ${(bodyBytes / MB).toFixed(1)} MB built from photos on disk, ${PHOTO_RUNS} runs; time ${describeSpread(time)}; ` +
+      `held after a full collection: ${(of((run) => run.heldAfterEncoding).median / MB).toFixed(0)} MB with the content encoded, ` +
+      `${(of((run) => run.heldWithBody).median / MB).toFixed(0)} MB with the body made; peak growth over body size ${describeSpread(peak, '×', 2)} (process high-water mark, garbage not yet collected included)`,
   );
-  report({ name: 'nine photos in memory: time', value: `${result.ms.toFixed(0)} ms`, target: 'measured', met: true });
-  report({ name: 'nine photos in memory: held with the body made, over body size', value: ratio(result.heldWithBody / result.bodyBytes), target: 'measured', met: true });
-  report({ name: 'nine photos in memory: peak over body size', value: ratio(peak), target: 'at most 2.5×', met: peak <= 2.5 });
+  report({ name: 'nine photos in memory: time', value: `${time.median.toFixed(0)} ms`, target: 'measured', met: true });
+  report({ name: 'nine photos in memory: held with the body made, over body size', value: ratio(held.median), target: 'measured', met: true });
+  report({ name: 'nine photos in memory: peak over body size', value: ratio(peak.median), target: 'at most 2.5×', met: peak.median <= 2.5 });
 });
 
 /** A file of `size` bytes in a fresh folder, written a megabyte at a time, with its hash. */

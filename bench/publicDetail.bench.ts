@@ -8,17 +8,13 @@ import { test } from '../e2e/support/fixtures';
 import { signedInStorage } from '../e2e/support/session';
 import type { StandIn } from '../e2e/support/standIn';
 
+import { describeSpread, spread } from './support/rounds';
+
 const PICTURES = 9;
 const PICTURE_BYTES = 1.5 * 1024 * 1024;
 const FIRST_DRAW_RATIO_TARGET = 1.2;
 const DECODE_MEMORY_TARGET = 3;
 const ROUNDS = 11;
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 /** Publishes a capsule as the demo account, moves the service past its unlock time and opens it once. */
 async function publishOpened(service: StandIn, token: string, body: Record<string, unknown>): Promise<{ id: string; contentLength: number }> {
@@ -139,15 +135,18 @@ test('a nine-picture public capsule draws first as fast as a letter and decodes 
   sampling = false;
   await sampler;
 
-  const ratio = median(withMedia) / median(withoutMedia);
+  const drawWithMedia = spread(withMedia);
+  const drawLetterOnly = spread(withoutMedia);
+  const ratio = drawWithMedia.median / drawLetterOnly.median;
   const memoryRatio = (peak - baseline) / media.contentLength;
   const mark = (ok: boolean) => (ok ? 'ok' : 'MISSED');
   console.log(
     [
       `public detail, ${PICTURES} pictures of ${(PICTURE_BYTES / 1024 / 1024).toFixed(1)} MB in one bundle (${(media.contentLength / 1024 / 1024).toFixed(1)} MB of Base64)`,
-      `first draw, median of ${ROUNDS}:  with media ${median(withMedia)} ms, letter ${median(withoutMedia)} ms (each: ${withMedia.join('/')} and ${withoutMedia.join('/')})`,
-      `media on screen, median:        ${median(mediaShown)} ms after opening`,
-      `first draw ratio:               ${ratio.toFixed(2)} (target at most ${FIRST_DRAW_RATIO_TARGET}) ${mark(ratio <= FIRST_DRAW_RATIO_TARGET)}`,
+      `first draw with media:          ${describeSpread(drawWithMedia)} (interleaved with the letter, after one of each thrown away)`,
+      `first draw of the letter:       ${describeSpread(drawLetterOnly)}`,
+      `media on screen:                ${describeSpread(spread(mediaShown))} after opening`,
+      `first draw ratio:               ${ratio.toFixed(2)} of medians (target at most ${FIRST_DRAW_RATIO_TARGET}) ${mark(ratio <= FIRST_DRAW_RATIO_TARGET)}`,
       `decode heap growth:             ${((peak - baseline) / 1024 / 1024).toFixed(1)} MB, ${memoryRatio.toFixed(2)}× the Base64 (target at most ${DECODE_MEMORY_TARGET}×) ${mark(memoryRatio <= DECODE_MEMORY_TARGET)}`,
     ].join('\n'),
   );

@@ -4,8 +4,13 @@ import { navigate, waitForHooks } from '../e2e/support/appHooks';
 import { test } from '../e2e/support/fixtures';
 import { signedInStorage } from '../e2e/support/session';
 
+import { describeSpread, spread } from './support/rounds';
+
 const FRAME_BUDGET_MS = 16.7;
 const SCRIPT_PER_FRAME_BUDGET_MS = 4;
+const TURN_MS = 3700;
+const WARM_UP = 1;
+const TURNS = 5;
 
 // Notes every animation frame's time, and every change inside the wheel's drawing.
 const PROBES = `
@@ -56,39 +61,58 @@ test('a 12-option spin turns in frame without redrawing the wheel', async ({ ser
     return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
   };
 
-  await page.getByTestId('wheel.spin').click();
-  // The press itself redraws the button; from here on only the turning runs.
-  await page.waitForTimeout(100);
-  const before = await scriptMs();
-  await page.evaluate(() => {
-    const probe = window as unknown as ProbeWindow;
-    probe.__frames = [];
-    probe.__drawingChanges = 0;
-    probe.__recording = true;
-  });
-  await page.waitForTimeout(3700);
-  const figures = await page.evaluate(() => {
-    const probe = window as unknown as ProbeWindow;
-    probe.__recording = false;
-    return { frames: probe.__frames, drawingChanges: probe.__drawingChanges };
-  });
-  const after = await scriptMs();
-  await page.getByTestId('wheel.result').waitFor({ timeout: 5000 });
+  const spin = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await page.getByTestId('wheel.spin').click();
+    // The press itself redraws the button; from here on only the turning runs.
+    await page.waitForTimeout(100);
+    const before = await scriptMs();
+    await page.evaluate(() => {
+      const probe = window as unknown as ProbeWindow;
+      probe.__frames = [];
+      probe.__drawingChanges = 0;
+      probe.__recording = true;
+    });
+    await page.waitForTimeout(TURN_MS);
+    const figures = await page.evaluate(() => {
+      const probe = window as unknown as ProbeWindow;
+      probe.__recording = false;
+      return { frames: probe.__frames, drawingChanges: probe.__drawingChanges };
+    });
+    const after = await scriptMs();
+    await page.getByTestId('wheel.result').waitFor({ timeout: 5000 });
+    // The turn is over once the button takes a press again.
+    await page.waitForFunction(() => document.querySelector('[data-testid="wheel.spin"]')?.getAttribute('aria-disabled') !== 'true', undefined, { timeout: 10_000 });
+    const intervals = figures.frames.slice(1).map((time, i) => time - figures.frames[i]);
+    return {
+      // Frame times come in steps of the page's timer resolution (0.1 ms); the median is judged at that resolution.
+      interval: Math.round(median(intervals) * 10) / 10,
+      maxInterval: Math.max(...intervals),
+      scriptPerFrame: (after - before) / Math.max(1, figures.frames.length),
+      frames: figures.frames.length,
+      drawingChanges: figures.drawingChanges,
+    };
+  };
 
-  const intervals = figures.frames.slice(1).map((time, i) => time - figures.frames[i]);
-  // Frame times come in steps of the page's timer resolution (0.1 ms); the median is judged at that resolution.
-  const medianInterval = Math.round(median(intervals) * 10) / 10;
-  const scriptPerFrame = (after - before) / Math.max(1, figures.frames.length);
+  // Several turns, the first thrown away; each turn gives its median frame interval and its script time per frame.
+  const turns: Awaited<ReturnType<typeof spin>>[] = [];
+  for (let turn = 0; turn < WARM_UP + TURNS; turn += 1) {
+    const figures = await spin();
+    if (turn >= WARM_UP) turns.push(figures);
+  }
+  const interval = spread(turns.map((t) => t.interval));
+  const scriptPerFrame = spread(turns.map((t) => t.scriptPerFrame));
+  const drawingChanges = Math.max(...turns.map((t) => t.drawingChanges));
   console.log(
     [
-      `options on the wheel:        12`,
-      `frames during the turn:      ${figures.frames.length} in 3.7 s`,
-      `frame interval:              median ${medianInterval.toFixed(2)} ms, max ${Math.max(...intervals).toFixed(2)} ms (budget ${FRAME_BUDGET_MS} ms)`,
-      `script time per frame:       ${scriptPerFrame.toFixed(2)} ms (budget ${SCRIPT_PER_FRAME_BUDGET_MS} ms; everything the page runs)`,
-      `changes to the wheel drawing: ${figures.drawingChanges} while it turned (only the rotor's transform moves)`,
+      `options on the wheel:        12, ${TURNS} turns after ${WARM_UP} thrown away`,
+      `frames during each turn:     ${turns.map((t) => t.frames).join(', ')} in ${(TURN_MS / 1000).toFixed(1)} s`,
+      `frame interval, median a turn: ${describeSpread(interval, 'ms', 2)}; max ${Math.max(...turns.map((t) => t.maxInterval)).toFixed(2)} ms (budget ${FRAME_BUDGET_MS} ms)`,
+      `script time per frame:       ${describeSpread(scriptPerFrame, 'ms', 2)} (budget ${SCRIPT_PER_FRAME_BUDGET_MS} ms; everything the page runs)`,
+      `changes to the wheel drawing: ${drawingChanges} in any turn (only the rotor's transform moves)`,
     ].join('\n'),
   );
-  assert.ok(medianInterval <= FRAME_BUDGET_MS, `median frame interval ${medianInterval.toFixed(2)} ms exceeds ${FRAME_BUDGET_MS} ms`);
-  assert.ok(scriptPerFrame <= SCRIPT_PER_FRAME_BUDGET_MS, `script time per frame ${scriptPerFrame.toFixed(2)} ms exceeds ${SCRIPT_PER_FRAME_BUDGET_MS} ms`);
-  assert.equal(figures.drawingChanges, 0, 'the drawing is not rebuilt while the wheel turns');
+  assert.ok(interval.median <= FRAME_BUDGET_MS, `median frame interval ${interval.median.toFixed(2)} ms exceeds ${FRAME_BUDGET_MS} ms`);
+  assert.ok(scriptPerFrame.median <= SCRIPT_PER_FRAME_BUDGET_MS, `script time per frame ${scriptPerFrame.median.toFixed(2)} ms exceeds ${SCRIPT_PER_FRAME_BUDGET_MS} ms`);
+  assert.equal(drawingChanges, 0, 'the drawing is not rebuilt while the wheel turns');
 });

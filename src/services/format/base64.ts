@@ -37,7 +37,27 @@ export function base64ByteEncoder(): { alphabet: string; encodeInto: (bytes: Uin
     const quads = new Uint32Array(out.buffer, out.byteOffset, out.length >> 2);
     let k = 0;
     if (littleEndian) {
-      for (let i = 0; i < whole; i += 3) {
+      let i = 0;
+      // Twelve bytes a turn, read as three words, where the bytes start on a word boundary.
+      if ((bytes.byteOffset & 3) === 0) {
+        const words = new Uint32Array(bytes.buffer, bytes.byteOffset, bytes.length >> 2);
+        const twelves = bytes.length - (bytes.length % 12);
+        for (let w = 0; i < twelves; i += 12, w += 3) {
+          const a = words[w];
+          const b = words[w + 1];
+          const c = words[w + 2];
+          const v0 = ((a & 0xff) << 16) | (a & 0xff00) | ((a >>> 16) & 0xff);
+          const v1 = ((a >>> 8) & 0xff0000) | ((b & 0xff) << 8) | ((b >>> 8) & 0xff);
+          const v2 = (b & 0xff0000) | ((b >>> 16) & 0xff00) | (c & 0xff);
+          const v3 = ((c & 0xff00) << 8) | ((c >>> 8) & 0xff00) | (c >>> 24);
+          quads[k] = pairs[v0 >> 12] | (pairs[v0 & 4095] << 16);
+          quads[k + 1] = pairs[v1 >> 12] | (pairs[v1 & 4095] << 16);
+          quads[k + 2] = pairs[v2 >> 12] | (pairs[v2 & 4095] << 16);
+          quads[k + 3] = pairs[v3 >> 12] | (pairs[v3 & 4095] << 16);
+          k += 4;
+        }
+      }
+      for (; i < whole; i += 3) {
         const v = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
         quads[k++] = pairs[v >> 12] | (pairs[v & 4095] << 16);
       }
@@ -67,6 +87,7 @@ const ALPHABET = byteEncoder.alphabet;
 const ENCODE = new Uint8Array(64);
 for (let i = 0; i < 64; i += 1) ENCODE[i] = ALPHABET.charCodeAt(i);
 const PAD = 61;
+const LITTLE_ENDIAN = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
 
 // The 6 bits of one character; the URL-safe alphabet reads the same.
 const DECODE = new Int16Array(256).fill(-1);
@@ -92,6 +113,19 @@ const GROUP_TABLES = [18, 12, 6, 0].map((shift) => {
   return table;
 });
 const [AT_0, AT_1, AT_2, AT_3] = GROUP_TABLES;
+
+// For little-endian memory: the two halves of a group's three bytes, laid out as they sit in memory (first
+// byte lowest), from its first two and its last two characters read as one 16-bit word each. A group is the
+// "or" of the two; -1 for anything but two characters of the standard alphabet.
+const FRONT_PAIR = new Int32Array(65536).fill(-1);
+const BACK_PAIR = new Int32Array(65536).fill(-1);
+for (let a = 0; a < 64; a += 1) {
+  for (let b = 0; b < 64; b += 1) {
+    const key = ENCODE[a] | (ENCODE[b] << 8);
+    FRONT_PAIR[key] = ((a << 2) | (b >> 4)) | ((b & 15) << 12);
+    BACK_PAIR[key] = ((a >> 2) << 8) | ((((a & 3) << 6) | b) << 16);
+  }
+}
 
 /** Characters of a Base64 text copied out as bytes at once (a multiple of 4), for the quick road of decoding. */
 const DECODE_CHUNK = 1 << 20;
@@ -295,12 +329,31 @@ function ownBase64ToBytes(base64: string): Uint8Array {
   // URL-safe alphabet, anything outside ASCII), and the loop below goes on from there.
   if (encoder && typeof encoder.encodeInto === 'function' && length >= 4) {
     const scratch = new Uint8Array(Math.min(DECODE_CHUNK, length - (length % 4)));
+    const pairs = new Uint16Array(scratch.buffer, 0, scratch.length >> 1);
+    const outWords = new Uint32Array(out.buffer, 0, out.length >> 2);
     while (i + 4 <= length) {
       const take = Math.min(scratch.length, (length - i) & ~3);
       // Up to the first character outside ASCII the bytes are the characters; no group is read past it.
       const { written } = encoder.encodeInto(base64.substring(i, i + take), scratch);
       const limit = Math.min(take, written);
       let k = 0;
+      // Sixteen characters a turn, two 16-bit words a group, twelve bytes written as three words. Every chunk
+      // but the last is a multiple of 16 characters, so the bytes written stay on a word boundary.
+      if (LITTLE_ENDIAN && (n & 3) === 0) {
+        for (; k + 16 <= limit; k += 16) {
+          const p = k >> 1;
+          const g0 = FRONT_PAIR[pairs[p]] | BACK_PAIR[pairs[p + 1]];
+          const g1 = FRONT_PAIR[pairs[p + 2]] | BACK_PAIR[pairs[p + 3]];
+          const g2 = FRONT_PAIR[pairs[p + 4]] | BACK_PAIR[pairs[p + 5]];
+          const g3 = FRONT_PAIR[pairs[p + 6]] | BACK_PAIR[pairs[p + 7]];
+          if ((g0 | g1 | g2 | g3) < 0) break;
+          const w = n >> 2;
+          outWords[w] = g0 | (g1 << 24);
+          outWords[w + 1] = (g1 >>> 8) | (g2 << 16);
+          outWords[w + 2] = (g2 >>> 16) | (g3 << 8);
+          n += 12;
+        }
+      }
       for (; k + 4 <= limit; k += 4) {
         const v = AT_0[scratch[k]] | AT_1[scratch[k + 1]] | AT_2[scratch[k + 2]] | AT_3[scratch[k + 3]];
         if (v < 0) break;
@@ -436,8 +489,54 @@ export function base64ToBytes(base64: string): Uint8Array {
   return chosen.base64ToBytes(base64);
 }
 
+/**
+ * Code units of a long text encoded to UTF-8 at once when its Base64 is made
+ * by our own loop: each piece is written into one scratch buffer (three bytes
+ * a unit at most) and encoded from there, which is quicker than having the
+ * engine size and allocate the whole text's bytes first.
+ */
+export const TEXT_PIECE = 1 << 18;
+
+/**
+ * Base64 of a long text's UTF-8 bytes, a piece at a time. A piece never ends
+ * between the two halves of a surrogate pair, and the bytes short of a whole
+ * group of three are carried to the front of the next piece, so the pieces'
+ * Base64 joins into the text's.
+ */
+function ownTextToBase64(text: string, into: TextEncoder): string {
+  const scratch = new Uint8Array(2 + TEXT_PIECE * 3);
+  const pieces: Uint8Array[] = [];
+  let total = 0;
+  let carried = 0;
+  for (let start = 0; start < text.length; ) {
+    let end = Math.min(start + TEXT_PIECE, text.length);
+    const last = text.charCodeAt(end - 1);
+    if (end < text.length && last >= 0xd800 && last <= 0xdbff) end -= 1;
+    const { written } = into.encodeInto(text.substring(start, end), scratch.subarray(carried));
+    const held = carried + written;
+    const whole = end === text.length ? held : held - (held % 3);
+    const piece = new Uint8Array(base64Length(whole));
+    encodeInto(scratch.subarray(0, whole), piece);
+    pieces.push(piece);
+    total += piece.length;
+    carried = held - whole;
+    scratch.copyWithin(0, whole, held);
+    start = end;
+  }
+  const out = new Uint8Array(total);
+  let at = 0;
+  for (const piece of pieces) {
+    out.set(piece, at);
+    at += piece.length;
+  }
+  return asciiToString(out);
+}
+
 /** Base64 of the UTF-8 bytes of a text. */
 export function encodeBase64(text: string): string {
+  if (chosen === ownPath && text.length > TEXT_PIECE && encoder && typeof encoder.encodeInto === 'function') {
+    return ownTextToBase64(text, encoder);
+  }
   return bytesToBase64(utf8Encode(text));
 }
 

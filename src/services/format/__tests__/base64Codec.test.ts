@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { base64ToBytes, bytesToBase64, bytesToBase64Bytes, decodeBase64, encodeBase64, utf8Decode, utf8Encode } from '../base64';
+import { base64ToBytes, bytesToBase64, bytesToBase64Bytes, decodeBase64, encodeBase64, TEXT_PIECE, utf8Decode, utf8Encode } from '../base64';
 
 type Codec = typeof import('../base64');
 
@@ -52,6 +52,40 @@ describe('Base64 of bytes agrees with Node', () => {
     expect(same(base64ToBytes(expected), bytes)).toBe(true);
   });
 
+  test('bytes at every offset in their buffer and every length up to a few turns of the loop', () => {
+    const buffer = new Uint8Array(64).map((_, i) => (i * 97 + 13) & 0xff).buffer;
+    for (let offset = 0; offset < 4; offset += 1) {
+      for (let length = 0; length <= 40; length += 1) {
+        const bytes = new Uint8Array(buffer, offset, length);
+        const expected = Buffer.from(bytes).toString('base64');
+        expect(bytesToBase64(bytes)).toBe(expected);
+        expect(Buffer.from(bytesToBase64Bytes(bytes)).toString('latin1')).toBe(expected);
+      }
+    }
+  });
+
+  // A long run of plain groups read many characters a turn, broken at each place within a turn by what only
+  // the careful loop reads (white space, the URL-safe alphabet, padding too early) or must refuse.
+  const plain = Buffer.from(new Uint8Array(3 * 64).map((_, i) => (i * 53 + 7) & 0xff)).toString('base64');
+  test.each([
+    ['a space', ' ', true],
+    ['a line feed', '\n', true],
+    ['a URL-safe character', '-', true],
+    ['padding inside', '=', false],
+    ['a foreign character', '$', false],
+    ['a character outside ASCII', '\u00e9', false],
+  ])('%s at each place among plain groups', (_, odd, accepted) => {
+    for (let at = 40; at < 72; at += 1) {
+      const text = plain.slice(0, at) + odd + plain.slice(at);
+      if (!accepted) {
+        expect(() => base64ToBytes(text)).toThrow('无效的 Base64 文本');
+        continue;
+      }
+      const expected = Buffer.from(text.replace(/-/g, '+').replace(/_/g, '/').replace(/\s/g, ''), 'base64');
+      expect(Buffer.from(base64ToBytes(text)).equals(expected)).toBe(true);
+    }
+  });
+
   test('white space is skipped as the engines’ own Base64 skips it, form feed included', () => {
     expect(Buffer.from(base64ToBytes(' Zm\t9v\f\r\nYmFy ')).toString('latin1')).toBe('foobar');
   });
@@ -79,6 +113,21 @@ describe('UTF-8, with and without the engine’s text codecs', () => {
       }),
       { numRuns: 300 },
     );
+  });
+
+  // Long texts are encoded a piece at a time: whatever falls on a piece's edge (a surrogate pair, a lone half,
+  // bytes short of a whole group) reads as Node reads the whole text.
+  test.each([
+    ['a surrogate pair', '🎁'],
+    ['a lone high surrogate', '\ud83c'],
+    ['a lone low surrogate', '\udf81'],
+    ['a three-byte character', '胶'],
+    ['a two-byte character', 'é'],
+  ])('engine: %s on the edge of a piece', (_, odd) => {
+    for (let shift = -3; shift <= 2; shift += 1) {
+      const text = 'a'.repeat(TEXT_PIECE + shift) + odd + '时间'.repeat(TEXT_PIECE / 2) + odd + 'z';
+      expect(encodeBase64(text)).toBe(Buffer.from(text, 'utf8').toString('base64'));
+    }
   });
 
   test.each([
