@@ -183,9 +183,14 @@ export function workerBodyPieces(
   };
 }
 
-/** The script a body worker runs: the scope given the piece kit, given the codec's byte encoder. */
-export function bodyWorkerScript(): string {
-  return `"use strict";(${String(bodyWorkerScope)})(self,(${String(bodyPieceKit)})((${String(base64ByteEncoder)})().encodeInto));`;
+/**
+ * The script a body worker runs: the scope given the piece kit, given the codec's byte encoder. On `self` it
+ * talks to the page; on `port` its first message is the end of a channel it talks through instead.
+ */
+export function bodyWorkerScript(on: 'self' | 'port' = 'self'): string {
+  const run = `(${String(bodyWorkerScope)})`;
+  const kit = `(${String(bodyPieceKit)})((${String(base64ByteEncoder)})().encodeInto)`;
+  return on === 'self' ? `"use strict";${run}(self,${kit});` : `"use strict";self.onmessage=(event)=>{self.onmessage=null;${run}(event.data,${kit});};`;
 }
 
 let scriptUrl: string | null = null;

@@ -1,6 +1,8 @@
 import { isCreationBody } from '../../services/capsules/streamedCreationBody';
 import { writeBodyFile, type BodyFile } from '../bodyFile';
+import type { BodyStep } from '../../services/capsules/bodyPieces';
 import { startBodyWorker, workerBodyPieces, type WorkerFile } from './bodyWorker';
+import { startUploadWorkers, uploadOffThePage } from './uploadWorker';
 
 export type { BodyFile } from '../bodyFile';
 
@@ -74,13 +76,19 @@ function pieceStream(pieces: AsyncIterable<Uint8Array>) {
  * without workers, makes its pieces on the page.
  */
 function madeOffThePage(pieces: AsyncIterable<Uint8Array>): AsyncIterable<Uint8Array> {
-  if (!isCreationBody(pieces)) return pieces;
+  const plan = workerPlan(pieces);
+  return plan ? workerBodyPieces(plan.steps, plan.files, startBodyWorker, pieces) : pieces;
+}
+
+/** The steps and files of a creation body whose files the page holds as blobs, which a worker can make. */
+function workerPlan(pieces: AsyncIterable<Uint8Array>): { steps: BodyStep[]; files: WorkerFile[] } | null {
+  if (!isCreationBody(pieces)) return null;
   const files: WorkerFile[] = [];
   for (const source of pieces.plan.sources) {
-    if (!source.blob) return pieces;
+    if (!source.blob) return null;
     files.push({ blob: source.blob, size: source.size });
   }
-  return workerBodyPieces(pieces.plan.steps, files, startBodyWorker, pieces);
+  return { steps: pieces.plan.steps, files };
 }
 
 type SendInit = { method: string; headers: Record<string, string>; signal?: AbortSignal };
@@ -92,7 +100,7 @@ type SendInit = { method: string; headers: Record<string, string>; signal?: Abor
  * Over plain HTTP, or when the peer turns the stream down before a byte of it
  * was read (HTTP/1.1), the body goes to a file in the origin-private file
  * system and is sent from there. Either way a creation body is made in a
- * worker where the browser gives one.
+ * worker where the browser gives one; streamed, it is also sent from one.
  */
 export async function prepareBodyUpload(body: AsyncIterable<Uint8Array>): Promise<BodyFile> {
   const pieces = madeOffThePage(body);
@@ -109,6 +117,12 @@ export async function prepareBodyUpload(body: AsyncIterable<Uint8Array>): Promis
       kind: 'file',
       send: async (url, init) => {
         if (!streamsRequests || !url.startsWith('https:')) return fromFile(url, init);
+        const plan = workerPlan(body);
+        if (plan) {
+          const outcome = await uploadOffThePage({ ...plan, url, method: init.method, headers: init.headers }, init.signal, startUploadWorkers);
+          if (outcome.kind === 'answered') return { status: outcome.status, text: outcome.text };
+          if (outcome.kind === 'refused') return fromFile(url, init);
+        }
         const { stream, state } = pieceStream(pieces);
         let response: Response;
         try {

@@ -38,10 +38,16 @@ export function base64ByteEncoder(): { alphabet: string; encodeInto: (bytes: Uin
     let k = 0;
     if (littleEndian) {
       let i = 0;
-      // Twelve bytes a turn, read as three words, where the bytes start on a word boundary.
-      if ((bytes.byteOffset & 3) === 0) {
-        const words = new Uint32Array(bytes.buffer, bytes.byteOffset, bytes.length >> 2);
-        const twelves = bytes.length - (bytes.length % 12);
+      // Twelve bytes a turn, read as three words. Bytes that start off a word boundary (a piece cut after the
+      // bytes that waited for it) first take as many groups of three as bring them onto one.
+      const lead = Math.min((bytes.byteOffset & 3) * 3, whole);
+      for (; i < lead; i += 3) {
+        const v = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+        quads[k++] = pairs[v >> 12] | (pairs[v & 4095] << 16);
+      }
+      if (((bytes.byteOffset + i) & 3) === 0) {
+        const words = new Uint32Array(bytes.buffer, bytes.byteOffset + i, (bytes.length - i) >> 2);
+        const twelves = bytes.length - ((bytes.length - i) % 12);
         for (let w = 0; i < twelves; i += 12, w += 3) {
           const a = words[w];
           const b = words[w + 1];
