@@ -31,6 +31,9 @@ export function base64ByteEncoder(): { alphabet: string; encodeInto: (bytes: Uin
     const second = encode[i & 63];
     pairs[i] = littleEndian ? first | (second << 8) : (first << 8) | second;
   }
+  // The same pairs as the high half of a group's four characters, so a group is two lookups joined by "or".
+  const highPairs = new Uint32Array(4096);
+  for (let i = 0; i < 4096; i += 1) highPairs[i] = pairs[i] << 16;
   const encodeInto = (bytes: Uint8Array, out: Uint8Array): number => {
     const whole = bytes.length - (bytes.length % 3);
     // Four characters per store.
@@ -48,18 +51,15 @@ export function base64ByteEncoder(): { alphabet: string; encodeInto: (bytes: Uin
       if (((bytes.byteOffset + i) & 3) === 0) {
         const words = new Uint32Array(bytes.buffer, bytes.byteOffset + i, (bytes.length - i) >> 2);
         const twelves = bytes.length - ((bytes.length - i) % 12);
+        // Each group's two 12-bit halves are put together straight from the words (bytes lowest first).
         for (let w = 0; i < twelves; i += 12, w += 3) {
           const a = words[w];
           const b = words[w + 1];
           const c = words[w + 2];
-          const v0 = ((a & 0xff) << 16) | (a & 0xff00) | ((a >>> 16) & 0xff);
-          const v1 = ((a >>> 8) & 0xff0000) | ((b & 0xff) << 8) | ((b >>> 8) & 0xff);
-          const v2 = (b & 0xff0000) | ((b >>> 16) & 0xff00) | (c & 0xff);
-          const v3 = ((c & 0xff00) << 8) | ((c >>> 8) & 0xff00) | (c >>> 24);
-          quads[k] = pairs[v0 >> 12] | (pairs[v0 & 4095] << 16);
-          quads[k + 1] = pairs[v1 >> 12] | (pairs[v1 & 4095] << 16);
-          quads[k + 2] = pairs[v2 >> 12] | (pairs[v2 & 4095] << 16);
-          quads[k + 3] = pairs[v3 >> 12] | (pairs[v3 & 4095] << 16);
+          quads[k] = pairs[((a & 0xff) << 4) | ((a >>> 12) & 0xf)] | highPairs[(a & 0xf00) | ((a >>> 16) & 0xff)];
+          quads[k + 1] = pairs[((a >>> 20) & 0xff0) | ((b >>> 4) & 0xf)] | highPairs[((b & 0xf) << 8) | ((b >>> 8) & 0xff)];
+          quads[k + 2] = pairs[((b >>> 12) & 0xff0) | ((b >>> 28) & 0xf)] | highPairs[((b >>> 16) & 0xf00) | (c & 0xff)];
+          quads[k + 3] = pairs[((c >>> 4) & 0xff0) | ((c >>> 20) & 0xf)] | highPairs[((c >>> 8) & 0xf00) | (c >>> 24)];
           k += 4;
         }
       }
@@ -511,8 +511,10 @@ export const TEXT_PIECE = 1 << 18;
  */
 function ownTextToBase64(text: string, into: TextEncoder): string {
   const scratch = new Uint8Array(2 + TEXT_PIECE * 3);
-  const pieces: Uint8Array[] = [];
-  let total = 0;
+  const piece = new Uint8Array(base64Length(2 + TEXT_PIECE * 3));
+  // Each piece's Base64 becomes a string of its own and the strings are joined by concatenation, which the
+  // engines keep as a tree of parts until the whole is read: no buffer of the whole Base64 is made.
+  let result = '';
   let carried = 0;
   for (let start = 0; start < text.length; ) {
     let end = Math.min(start + TEXT_PIECE, text.length);
@@ -521,21 +523,12 @@ function ownTextToBase64(text: string, into: TextEncoder): string {
     const { written } = into.encodeInto(text.substring(start, end), scratch.subarray(carried));
     const held = carried + written;
     const whole = end === text.length ? held : held - (held % 3);
-    const piece = new Uint8Array(base64Length(whole));
-    encodeInto(scratch.subarray(0, whole), piece);
-    pieces.push(piece);
-    total += piece.length;
+    result += asciiToString(piece.subarray(0, encodeInto(scratch.subarray(0, whole), piece)));
     carried = held - whole;
     scratch.copyWithin(0, whole, held);
     start = end;
   }
-  const out = new Uint8Array(total);
-  let at = 0;
-  for (const piece of pieces) {
-    out.set(piece, at);
-    at += piece.length;
-  }
-  return asciiToString(out);
+  return result;
 }
 
 /** Base64 of the UTF-8 bytes of a text. */
