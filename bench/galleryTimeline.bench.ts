@@ -9,7 +9,9 @@ const APPEND_RATIO_TARGET = 1.5;
 const WARM_UP = 1;
 const ROUNDS = 7;
 
-// The app (a test-hook build) times each further page itself, from its reply to the longer list drawn. The
+// The app (a test-hook build) times each further page itself: from the render that takes the longer list in to
+// that list committed and laid out, in one stretch of the main thread, so neither the wait for the render to be
+// scheduled nor the frame drawn after the commit (nor anything that runs before it) falls into a time of 2–3 ms. The
 // probe starts the note redraw counts afresh as each further page's reply arrives, so the counts afterwards
 // are the redraws that the append caused.
 const PROBES = `

@@ -19,6 +19,7 @@ export function stopDrawCounts(): void {
   redraws = null;
   appendTimes = null;
   appendStartedAt = null;
+  appendRenderStarted = false;
 }
 
 const bump = (map: Map<string, number> | null, key: string) => map?.set(key, (map.get(key) ?? 0) + 1);
@@ -45,25 +46,43 @@ export function resetDrawCounts(): void {
 }
 
 let appendStartedAt: number | null = null;
+let appendRenderStarted = false;
 let appendTimes: number[] | null = null;
 
 const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
-/** A further page's reply has arrived (while counting). */
+/** A further page's reply has arrived (while counting): its time runs from here unless the list marks its render. */
 export function appendArrived(): void {
   if (!draws) return;
   appendTimes ??= [];
   appendStartedAt = now();
+  appendRenderStarted = false;
 }
 
-/** The list with the appended page is drawn (while counting): the time since its reply arrived is kept. */
-export function appendDrawn(): void {
+/**
+ * The list starts drawing itself with the appended page (while counting): the time runs from here instead, so
+ * the wait for the render to be scheduled, and a frame the browser may draw meanwhile, stay out of it. Only the
+ * first call after a reply counts.
+ */
+export function appendRendering(): void {
+  if (appendStartedAt === null || appendRenderStarted) return;
+  appendStartedAt = now();
+  appendRenderStarted = true;
+}
+
+/**
+ * The list with the appended page is drawn (while counting): `layOut`, when given, is run first, and the time
+ * since the reply arrived (or the list's render started) is kept.
+ */
+export function appendDrawn(layOut?: () => void): void {
   if (appendStartedAt === null || !appendTimes) return;
+  layOut?.();
   appendTimes.push(now() - appendStartedAt);
   appendStartedAt = null;
+  appendRenderStarted = false;
 }
 
-/** Milliseconds from each further page's reply to its drawn list, in order, since counting started. */
+/** Milliseconds of each further page's append, in order, since counting started. */
 export function appendTimesSoFar(): number[] {
   return appendTimes ? [...appendTimes] : [];
 }

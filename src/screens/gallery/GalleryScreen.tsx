@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 
 import {
-  appendDrawn,
   appendTimesSoFar,
   drawCounts,
   redrawCounts,
@@ -32,6 +31,7 @@ import {
   TimelineRow,
 } from './timeline/TimelineParts';
 import type { TopicId } from './timeline/TopicChips';
+import { useAppendClock } from './timeline/useAppendClock';
 import { useGalleryTimeline } from './timeline/useGalleryTimeline';
 import { useLoadMoreOnScroll } from './timeline/useLoadMoreOnScroll';
 
@@ -54,8 +54,7 @@ export default function GalleryScreen({ navigation }: Props) {
   // Every focus, the first included, starts again from the first page.
   useFocusEffect(useCallback(() => loadFirstPage(false), [loadFirstPage]));
   const refresh = useCallback(() => loadFirstPage(true), [loadFirstPage]);
-  // Ends the benchmark's timing of an appended page once the longer list is drawn.
-  useEffect(appendDrawn, [groups]);
+  useAppendClock(groups);
 
   // Lets the browser suite's benchmark count note draws (test builds only).
   useEffect(() => installTestHooks({ startDrawCounts, stopDrawCounts, drawCounts, redrawCounts, resetDrawCounts, appendTimes: appendTimesSoFar }), []);

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { appendTimesSoFar, startDrawCounts, stopDrawCounts } from '../../../components/gallery/drawCounts';
 import i18n from '../../../i18n';
 import { addDaysToKey, getTodayKey } from '../../../services/format/formatDate';
 import { day, renderGallery } from './support/renderGallery';
@@ -75,6 +76,31 @@ describe('the gallery timeline', () => {
     scrollTo(0);
     await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
     expect(timelineRequests()).toHaveLength(2);
+  });
+
+  test('while note draws are counted, each further page leaves one append time and the first page none', async () => {
+    server.respond((request) => {
+      const before = request.query.find(([name]) => name === 'before_date')?.[1];
+      if (!before) return reply([day(today)], true, daysBack(1));
+      return before === daysBack(1) ? reply([day(daysBack(2))], true, daysBack(2)) : reply([day(daysBack(3))], false, daysBack(3));
+    });
+    startDrawCounts();
+    try {
+      renderGallery();
+      await shown();
+      expect(appendTimesSoFar()).toEqual([]);
+      scrollTo(10);
+      await screen.findByTestId(`gallery.board.${daysBack(2)}`);
+      expect(appendTimesSoFar()).toHaveLength(1);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+      scrollTo(0);
+      await screen.findByTestId(`gallery.board.${daysBack(3)}`);
+      const times = appendTimesSoFar();
+      expect(times).toHaveLength(2);
+      for (const ms of times) expect(ms).toBeGreaterThanOrEqual(0);
+    } finally {
+      stopDrawCounts();
+    }
   });
 
   test('has_more without a last date asks for nothing further and shows no end line', async () => {
