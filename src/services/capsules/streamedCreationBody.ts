@@ -1,5 +1,5 @@
 import type { CreateCapsuleRequest } from '../apiTypes';
-import { base64ByteEncoder, utf8Encode } from '../format/base64';
+import { base64EncodeInto, utf8Encode } from '../format/base64';
 import { bodyPieceKit, type BodyStep, type SourceReader } from './bodyPieces';
 import type { ByteSource } from './byteSource';
 import type { MediaBundleItem } from './capsuleContent';
@@ -24,22 +24,7 @@ export type StreamedPayload =
   | { kind: 'single'; source: ByteSource }
   | { kind: 'bundle'; items: readonly { item: Omit<MediaBundleItem, 'base64'>; source: ByteSource }[] };
 
-const kit = bodyPieceKit(base64ByteEncoder().encodeInto);
-
-/** Base64 of a byte stream fed in pieces of any length; up to two bytes wait for the next piece. */
-export class Base64Writer {
-  private readonly pieces = kit.base64Pieces();
-
-  /** The Base64 of every whole group of three bytes so far. */
-  push(bytes: Uint8Array): Uint8Array {
-    return this.pieces.push(bytes);
-  }
-
-  /** The last, padded group. */
-  end(): Uint8Array {
-    return this.pieces.end();
-  }
-}
+const kit = bodyPieceKit(base64EncodeInto);
 
 /** A marker no JSON text of ours holds unescaped: quotes inside string values are always escaped. */
 function markerFor(existing: string): string {

@@ -89,6 +89,8 @@ export function base64ByteEncoder(): { alphabet: string; encodeInto: (bytes: Uin
 
 const byteEncoder = base64ByteEncoder();
 const encodeInto = byteEncoder.encodeInto;
+/** This thread's byte encoder (`base64ByteEncoder`), made once. */
+export const base64EncodeInto = encodeInto;
 const ALPHABET = byteEncoder.alphabet;
 const ENCODE = new Uint8Array(64);
 for (let i = 0; i < 64; i += 1) ENCODE[i] = ALPHABET.charCodeAt(i);

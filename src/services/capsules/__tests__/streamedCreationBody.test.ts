@@ -3,13 +3,17 @@ import * as fc from 'fast-check';
 import i18n from '../../../i18n';
 import type { MediaFile, SelectedFile } from '../../../navigation/routeParams';
 import type { CreateCapsuleRequest } from '../../apiTypes';
-import { bytesToBase64 } from '../../format/base64';
+import { base64EncodeInto, bytesToBase64 } from '../../format/base64';
+import { bodyPieceKit } from '../bodyPieces';
 import { memoryByteSource, type ByteSource } from '../byteSource';
 import { sendCapsule, type SendDraft } from '../capsuleSending';
 import type { CreateForm } from '../creationForm';
-import { Base64Writer, SOURCE_CHUNK } from '../streamedCreationBody';
+import { SOURCE_CHUNK } from '../streamedCreationBody';
 
 const en = i18n.getFixedT('en');
+
+/** Base64 of a byte stream fed in pieces, as the streamed body encodes each file. */
+const base64Writer = () => bodyPieceKit(base64EncodeInto).base64Pieces();
 
 /** A source that also streams its bytes in pieces of the given sizes, in turn (the browser's way of reading a file). */
 function streamingSource(bytes: Uint8Array, sizes: readonly number[], size = bytes.length): ByteSource {
@@ -249,7 +253,7 @@ describe('the streamed creation body', () => {
   test('a Base64 writer fed in pieces of any length writes the Base64 of the whole', () => {
     fc.assert(
       fc.property(fc.array(fc.uint8Array({ maxLength: 20 }), { maxLength: 8 }), (pieces) => {
-        const writer = new Base64Writer();
+        const writer = base64Writer();
         const out = [...pieces.map((piece) => writer.push(piece)), writer.end()];
         expect(Buffer.concat(out).toString('latin1')).toBe(Buffer.concat(pieces).toString('base64'));
       }),
@@ -266,7 +270,7 @@ describe('the Base64 writer', () => {
   test('bytes cut at any two points encode to the Base64 of the whole, each piece whole groups only', () => {
     for (let first = 0; first <= whole.length; first += 1) {
       for (let second = first; second <= whole.length; second += 1) {
-        const writer = new Base64Writer();
+        const writer = base64Writer();
         const pieces = [whole.subarray(0, first), whole.subarray(first, second), whole.subarray(second)];
         const out: Uint8Array[] = [];
         let fed = 0;
@@ -286,7 +290,7 @@ describe('the Base64 writer', () => {
   test('pieces of any lengths, large ones included, encode as the codec encodes their join', () => {
     fc.assert(
       fc.property(fc.array(fc.uint8Array({ maxLength: 5000 }), { maxLength: 6 }), (pieces) => {
-        const writer = new Base64Writer();
+        const writer = base64Writer();
         const out = [...pieces.map((piece) => writer.push(piece)), writer.end()];
         expect(Buffer.concat(out).toString('latin1')).toBe(bytesToBase64(Buffer.concat(pieces)));
       }),
