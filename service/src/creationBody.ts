@@ -6,7 +6,7 @@ import { jsonParser } from 'stream-json/parser.js';
 
 import { Base64Text } from './base64Text';
 import type { BlobStore, StoredBlob } from './blobStore';
-import type { BlobWriteJob, BlobWriters } from './blobWriting/blobWriters';
+import { BlobWriterFailure, type BlobWriteJob, type BlobWriters } from './blobWriting/blobWriters';
 import { HttpError, badRequest } from './errors';
 import type { Fault } from './faults';
 
@@ -23,6 +23,8 @@ import type { Fault } from './faults';
 export const CONTENT_INVALID = '胶囊内容必须是标准 Base64 文本';
 export const BODY_TOO_LARGE = '请求内容过大';
 export const BODY_NOT_JSON = '请求内容不是有效的 JSON';
+/** The content could not be written to disk: the service's fault, never the body's. */
+export const CONTENT_NOT_STORED = '胶囊内容保存失败，请稍后重试';
 
 /**
  * What the fields outside the top-level `content` may cost while they are
@@ -357,6 +359,17 @@ function tokensOf(result: unknown): Token[] {
   return [];
 }
 
+/**
+ * What a body that could not be read is answered: too large past the tokenizer's bounds, a failure of the
+ * writer's thread as the service's own, and anything else the tokenizer threw as JSON it could not read.
+ */
+function answerFor(caught: unknown): HttpError | DroppedConnection {
+  if (caught instanceof HttpError || caught instanceof DroppedConnection) return caught;
+  if (caught instanceof RangeError) return new HttpError(413, BODY_TOO_LARGE);
+  if (caught instanceof BlobWriterFailure) return new HttpError(500, CONTENT_NOT_STORED);
+  return badRequest(BODY_NOT_JSON);
+}
+
 export async function parseCreationBody(stream: IncomingMessage, options: CreationBodyOptions): Promise<ParsedCreationBody> {
   const declared = Number(stream.headers['content-length']);
   if (Number.isFinite(declared) && declared > options.limit) throw new HttpError(413, BODY_TOO_LARGE);
@@ -503,10 +516,10 @@ export async function parseCreationBody(stream: IncomingMessage, options: Creati
     await assembly.settle();
   } catch (caught) {
     assembly.discard();
-    const error = caught instanceof RangeError ? new HttpError(413, BODY_TOO_LARGE) : caught;
+    const error = answerFor(caught);
     if (error instanceof DroppedConnection || (error instanceof HttpError && error.status === 413)) throw error;
     await drain(stream);
-    throw error instanceof HttpError ? error : badRequest(BODY_NOT_JSON);
+    throw error;
   }
   if (!assembly.done) {
     assembly.discard();

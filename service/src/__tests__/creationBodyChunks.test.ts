@@ -1,11 +1,12 @@
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import type { IncomingMessage } from 'node:http';
+import { dirname } from 'node:path';
 import { Readable } from 'node:stream';
 
 import { BlobStore } from '../blobStore';
 import { BATCHES_IN_FLIGHT, BlobWriters } from '../blobWriting/blobWriters';
-import { BODY_NOT_JSON, CONTENT_INVALID, parseCreationBody } from '../creationBody';
+import { BODY_NOT_JSON, CONTENT_INVALID, CONTENT_NOT_STORED, parseCreationBody } from '../creationBody';
 import { HttpError } from '../errors';
 
 // The creation body parsed straight from a stream cut exactly where each case says, with a small spill point so
@@ -146,7 +147,7 @@ test('a body arriving faster than the writer takes it is read only as fast as th
   await writersIdle();
 });
 
-test('the writer ending mid-body (the service closing) fails the body with an answer, and leaves no file', async () => {
+test('the writer ending mid-body (the service closing) fails the body as the service\'s fault, and leaves no file', async () => {
   const closing = new BlobWriters();
   const group = Buffer.from(pattern(48 * 1024).toString('base64'));
   let made = 0;
@@ -171,7 +172,7 @@ test('the writer ending mid-body (the service closing) fails the body with an an
   for (const end = Date.now() + 15_000; closing.active === 0 && Date.now() < end; ) await new Promise((resolve) => setTimeout(resolve, 5));
   expect(closing.active).toBe(1);
   await closing.close();
-  expect(await refused).toMatchObject({ status: 400, message: BODY_NOT_JSON });
+  expect(await refused).toMatchObject({ status: 500, message: CONTENT_NOT_STORED });
   expect(closing.active).toBe(0);
   expect(filesLeft()).toEqual([]);
   // Closed, it starts no thread again: a large content is refused, a small one still goes through.
@@ -180,8 +181,27 @@ test('the writer ending mid-body (the service closing) fails the body with an an
       (parsed) => (parsed.blob ? 'on disk' : 'in memory'),
       (error: unknown) => (error instanceof HttpError ? error.message : 'thrown'),
     );
-  expect(await afterClose(pattern(8000).toString('base64'))).toBe(BODY_NOT_JSON);
+  expect(await afterClose(pattern(8000).toString('base64'))).toBe(CONTENT_NOT_STORED);
   expect(await afterClose(pattern(3000).toString('base64'))).toBe('in memory');
   expect(closing.active).toBe(0);
   expect(filesLeft()).toEqual([]);
+});
+
+test("a content file the writer's thread cannot open (its folder gone) fails the body as the service's fault", async () => {
+  const own = new BlobStore();
+  // The folder is made with the first blob; removed from under the store, the next file cannot be made in it.
+  rmSync(dirname(own.keep(Buffer.from('x')).path), { recursive: true });
+  const { body, contentStart } = bodyWith(pattern(FILE_BYTES).toString('base64'));
+  const refused = await parseCreationBody(requestOf(chunksOf(body, contentStart, SPILL_AT + 1, 65_536)), {
+    limit: 64 * 1024 * 1024,
+    spillAt: SPILL_AT,
+    blobs: own,
+    writers,
+  }).then(
+    () => null,
+    (error: unknown) => error,
+  );
+  expect(refused).toMatchObject({ status: 500, message: CONTENT_NOT_STORED });
+  await writersIdle();
+  own.clear();
 });

@@ -3,7 +3,8 @@ import { existsSync, readdirSync } from 'node:fs';
 import { request } from 'node:http';
 import { basename, dirname } from 'node:path';
 
-import { signedInService, type RunningService } from './support/service';
+import { CONTENT_NOT_STORED } from '../creationBody';
+import { signedInService, until, type RunningService } from './support/service';
 
 let service: RunningService;
 let token: string;
@@ -180,6 +181,33 @@ describe('faults in the middle of a streamed body', () => {
     // In the blobs' folder on disk, only the file of the capsule made since.
     const [kept] = blobFiles();
     expect(readdirSync(dirname(kept))).toEqual([basename(kept)]);
+  });
+
+  test("the writer's thread ending mid-body is answered 500 with the service's message, not as bad JSON", async () => {
+    const answer = new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const call = request(`${service.url}/api/v1/capsules`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      });
+      call.on('response', (response) => {
+        let body = '';
+        response.on('data', (chunk: Buffer) => (body += chunk.toString()));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, body }));
+      });
+      call.on('error', reject);
+      call.write('{"recipient_id":"self","content":"');
+      call.write(file.subarray(0, 9 * 1024 * 1024).toString('base64'));
+      void (async () => {
+        await until(() => service.ctx.blobWriters.active === 1);
+        await service.ctx.blobWriters.close();
+        call.end(`${file.subarray(9 * 1024 * 1024).toString('base64')}","unlock_at":${FAR_FUTURE},"media_type":"application/pdf","file_name":"a.pdf"}`);
+      })().catch(reject);
+    });
+    const { status, body } = await answer;
+    expect(status).toBe(500);
+    expect(JSON.parse(body)).toEqual({ message: CONTENT_NOT_STORED });
+    expect(service.ctx.store.capsules.byId.size).toBe(0);
+    expect(blobFiles()).toEqual([]);
   });
 
   test('faults still armed can be dropped, and the next call goes through', async () => {

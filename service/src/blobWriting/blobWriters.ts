@@ -21,6 +21,12 @@ export interface WrittenBlob {
   sha256: string;
 }
 
+/**
+ * The writer's thread could not write a content: its file failed (a full disk, a folder gone), the thread
+ * stopped, or the service is closing. Nothing the client sent is at fault.
+ */
+export class BlobWriterFailure extends Error {}
+
 type Waiter = { resolve: (reply: WriterReply) => void; reject: (error: Error) => void };
 
 /** One content on its way to its file. */
@@ -99,7 +105,7 @@ export class BlobWriteJob {
   /** The file complete and closed: its size and hash. */
   async finish(): Promise<WrittenBlob> {
     const reply = await this.ask({ kind: 'finish', job: this.id });
-    if (reply.kind !== 'finished') throw new Error(`blob writer answered ${reply.kind} to a finish`);
+    if (reply.kind !== 'finished') throw new BlobWriterFailure(`blob writer answered ${reply.kind} to a finish`);
     return { size: reply.size, sha256: reply.sha256 };
   }
 
@@ -112,7 +118,7 @@ export class BlobWriteJob {
 
   /** A reply of the writer's thread for this job. */
   receive(reply: WriterReply): void {
-    if (reply.kind === 'failed') return this.fail(new Error(`blob writer failed: ${reply.message}`));
+    if (reply.kind === 'failed') return this.fail(new BlobWriterFailure(`blob writer failed: ${reply.message}`));
     if (reply.kind === 'taken') {
       this.inFlight -= 1;
       this.state = reply.state;
@@ -129,8 +135,9 @@ export class BlobWriteJob {
   }
 
   /** Ends the job with an error: whatever waits on it is told. */
-  fail(error: Error): void {
+  fail(cause: Error): void {
     if (this.failure) return;
+    const error = cause instanceof BlobWriterFailure ? cause : new BlobWriterFailure(cause.message, { cause });
     this.failure = error;
     this.batch = null;
     this.done(this);

@@ -71,3 +71,11 @@ export async function registerAccount(service: RunningService, username: string)
   if (reply.status !== 200) throw new Error(`registration failed: ${reply.status} ${JSON.stringify(reply.body)}`);
   return { token: reply.body.access_token, id: reply.body.user.id };
 }
+
+/** Waits for a condition the service reaches on its own, however long a loaded machine takes (up to a bound). */
+export async function until(condition: () => boolean, timeoutMs = 15_000): Promise<void> {
+  for (const end = Date.now() + timeoutMs; !condition(); ) {
+    if (Date.now() > end) throw new Error('the condition was not reached in time');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
