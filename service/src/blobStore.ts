@@ -1,5 +1,5 @@
 import { createHash, randomUUID } from 'node:crypto';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -44,14 +44,23 @@ export class BlobStore {
     return path;
   }
 
+  /**
+   * Removes one blob, named by its path. Blobs go only this way (or all at once on reset): never by a
+   * sweep of those no record names, since a creation's file is on disk well before its capsule is kept.
+   */
   remove(path: string): void {
     this.live.delete(path);
     rmSync(path, { force: true });
   }
 
-  /** Removes every blob that `keep` does not name (after records were dropped). */
-  retainOnly(keep: ReadonlySet<string>): void {
-    for (const path of [...this.live]) if (!keep.has(path)) this.remove(path);
+  /**
+   * Whether a blob's file is there with all its bytes. A record takes a blob only when it is: a file
+   * that went missing or came out short since it was written is content lost, never a capsule.
+   */
+  isWhole(blob: StoredBlob): boolean {
+    if (!this.live.has(blob.path)) return false;
+    const stat = statSync(blob.path, { throwIfNoEntry: false });
+    return stat !== undefined && stat.isFile() && stat.size === blob.size;
   }
 
   /** The folder with every blob in it, gone. */
@@ -61,8 +70,13 @@ export class BlobStore {
     this.live.clear();
   }
 
-  /** The blobs on disk now. */
+  /** The blobs on disk now, those still being written included. */
   paths(): string[] {
     return [...this.live];
+  }
+
+  /** The folder the blobs are kept in; null until the first one arrives (and again after a reset). */
+  get location(): string | null {
+    return this.folder;
   }
 }

@@ -6,19 +6,13 @@ import { forgetRevealsBy } from './collaborative';
 import { Faults } from './faults';
 import { DEFAULT_FIXTURE_SETS, loadFixtureSets } from './fixtures';
 import { MapVendors } from './mapVendors';
-import { createStore, dropUserEverywhere, resetSlice, type Store } from './store';
+import { createStore, dropUserEverywhere, resetSlice } from './store';
 import type { ContextOptions, ServiceContext } from './serviceContext';
 
 export type { ContextOptions, ServiceContext } from './serviceContext';
 
 /** 500 MB of file becomes about 667 MiB of Base64; the rest of the body is small. */
 export const CREATION_BODY_LIMIT = 768 * 1024 * 1024;
-
-function blobPaths(store: Store): Set<string> {
-  const paths = new Set<string>();
-  for (const capsule of store.capsules.byId.values()) if (capsule.blob) paths.add(capsule.blob.path);
-  return paths;
-}
 
 /** Ids below this are kept for the fixture sets' accounts. */
 const FIRST_ID = 1000;
@@ -54,12 +48,13 @@ export function createContext(options: ContextOptions, listeningOrigin: () => st
     resetResource(name) {
       resetSlice(ctx.store, name, ctx.clock);
     },
+    // What the account owned goes by name: its capsules with their files, then each module's records of it.
+    // Nothing is swept by what no record names, so another user's upload still on its way to disk is left alone.
     deleteUser(userId) {
       if (!ctx.store.users.has(userId)) return;
       removeCapsules(ctx, capsulesSentBy(ctx, userId));
       forgetRevealsBy(ctx, userId);
       dropUserEverywhere(ctx.store, userId);
-      ctx.blobs.retainOnly(blobPaths(ctx.store));
     },
   };
   loadFixtureSets(ctx, DEFAULT_FIXTURE_SETS);

@@ -21,9 +21,9 @@ import {
   type CapsuleRecord,
 } from '../capsules';
 import type { ServiceContext } from '../serviceContext';
-import { DroppedConnection, parseCreationBody } from '../creationBody';
+import { CONTENT_NOT_STORED, DroppedConnection, parseCreationBody } from '../creationBody';
 import { readTextPieces, untrustedContentHeaders } from '../contentSource';
-import { badRequest, notFound } from '../errors';
+import { badRequest, HttpError, notFound, unauthorized } from '../errors';
 import { idParams, jsonBody } from '../fields';
 import { areFriends } from '../friendships';
 import type { Api } from '../http/api';
@@ -33,6 +33,8 @@ import { noteCapsuleReceived } from '../notices';
 import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 
 const CAPSULE_NOT_FOUND = '胶囊不存在';
+/** The sender's account was deleted while the creation's body arrived. */
+const SENDER_GONE = '账号已注销';
 
 /** Query numbers arrive as text; a missing one takes its default, a bad one is refused. */
 const listQuery = z.object({
@@ -164,6 +166,16 @@ export function registerCapsuleRoutes(api: Api, ctx: ServiceContext): void {
         if (sent.recipient_id === 'gallery' && (await refusedForPublic(sent, blob))) throw badRequest(MODERATION_REFUSAL);
         // The client may have gone while the letter was read; its file is gone with it, and so is the capsule.
         if (blob && blobs.get(request) !== blob) throw new DroppedConnection();
+        // From here on nothing waits, so what is checked now still holds when the capsule is kept: the sender's
+        // account still exists (it may have been deleted while the body arrived), and the content's file is whole.
+        if (ctx.store.users.get(user.id) !== user) {
+          reclaim(request);
+          throw unauthorized(SENDER_GONE);
+        }
+        if (blob && !ctx.blobs.isWhole(blob)) {
+          reclaim(request);
+          throw new HttpError(500, CONTENT_NOT_STORED);
+        }
 
         const id = ctx.newId();
         const fileName = sent.file_name ?? null;
