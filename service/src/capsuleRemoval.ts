@@ -1,4 +1,5 @@
 import { forgetContributedCapsules } from './collaborative';
+import { forgetChallengeCapsules } from './randomChallenges/state';
 import { deleteWhere } from './resource';
 import type { ServiceContext } from './serviceContext';
 
@@ -9,7 +10,8 @@ import type { ServiceContext } from './serviceContext';
  * and all that others kept about them and that means nothing without them:
  * whispers with their likes, the gallery's likes, views and extras, notices
  * that lead to them and the marks of unlock notices already made, their
- * places in collections and their collaborative contributions.
+ * places in collections, their collaborative contributions and the random
+ * challenges they answered.
  */
 export function removeCapsules(ctx: ServiceContext, ids: Iterable<string>): void {
   const { capsules, gallery, whispers, notices, collections } = ctx.store;
@@ -34,6 +36,7 @@ export function removeCapsules(ctx: ServiceContext, ids: Iterable<string>): void
   for (const key of notices.unlockNoticed) if (gone.has(key.slice(key.indexOf('|') + 1))) notices.unlockNoticed.delete(key);
   for (const collection of collections.values()) collection.capsuleIds = collection.capsuleIds.filter((id) => !gone.has(id));
   forgetContributedCapsules(ctx, gone);
+  forgetChallengeCapsules(ctx.store.randomChallenges, gone);
 }
 
 /** The capsules a user sent, which go with the account. */

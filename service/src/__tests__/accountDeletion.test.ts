@@ -1,5 +1,6 @@
 import { DEMO_USER } from '../fixtures';
 import { registerAccount, signedInService, smsCode, type RunningService } from './support/service';
+import { placesNaming } from './support/storeLeftovers';
 
 let service: RunningService;
 let demoToken: string;
@@ -31,6 +32,9 @@ test('deleting an account drops its data from every module and leaves other acco
   await service.call('POST', '/api/v1/devices', { token: demoToken, body: { platform: 'android', token: 'push-demo' } });
   await service.call('POST', '/api/v1/users/me/avatar', { token: demoToken, form: avatarForm() });
 
+  const names = [gone.id, 'leaving', 'leaving@example.com', '13911112222', 'push-leaving', gone.token];
+  const modulesNaming = () => [...new Set(placesNaming(service.ctx, names).map((place) => place.slice(0, place.indexOf('['))))].sort();
+  expect(modulesNaming()).toEqual(['avatars', 'devices', 'sessions', 'smsCodes', 'users']);
   expect((await service.call('DELETE', '/api/v1/users/me/delete', { token: gone.token })).status).toBe(200);
 
   const { store } = service.ctx;
@@ -39,6 +43,8 @@ test('deleting an account drops its data from every module and leaves other acco
   expect([...store.smsCodes.values()].map((r) => r.phone)).not.toContain('13911112222');
   expect(store.devices.has('push-leaving')).toBe(false);
   expect(store.avatars.has(gone.id)).toBe(false);
+  // Whatever module keeps it, nothing names the account, its name, address, phone, device or token any more.
+  expect(modulesNaming()).toEqual([]);
 
   expect(store.devices.get('push-demo')?.userId).toBe(DEMO_USER.id);
   expect(store.avatars.has(DEMO_USER.id)).toBe(true);

@@ -1,6 +1,7 @@
 import type { ServiceContext } from '../serviceContext';
 import { DEMO_USER, THIRD_USER } from '../fixtures';
 import { registerAccount, signedInService, type RunningService } from './support/service';
+import { placesNaming, strayBlobs } from './support/storeLeftovers';
 
 // What deleting leaves behind: a capsule, or an account with its capsules, goes with everything that only it gave
 // meaning to, wherever that is kept, and whoever put it there.
@@ -86,6 +87,9 @@ async function busyOwner() {
   });
   const toFriend = await capsule({ recipient_id: DEMO_USER.id, title: 'For demo' });
   const own = await capsule({ recipient_id: 'self', content: JPEG, media_type: 'image/jpeg', file_name: 'p.jpg' });
+  // Content past the point where it is kept on disk.
+  const large = await capsule({ recipient_id: 'self', content: Buffer.alloc(6_500_000, 5).toString('base64'), media_type: 'application/pdf', file_name: 'big.pdf' });
+  expect(service.ctx.store.capsules.byId.get(large.id)?.blob).toBeTruthy();
 
   const { collection } = await ok<{ collection: { id: string } }>('POST', '/collections', owner.token, {
     title: 'Mine',
@@ -114,8 +118,12 @@ async function busyOwner() {
   // Reading the notices makes the unlock notices of what has come due.
   await ok('GET', '/notifications', owner.token);
   await ok('GET', '/notifications', demo);
+  // Today's random challenge, answered by the capsule of its own.
+  const { template } = await ok<{ template: { id: string } }>('GET', '/challenges/random/today', owner.token);
+  const challenge = await ok<{ id: string }>('POST', `/challenges/random/${template.id}/accept`, owner.token, {});
+  await ok('POST', `/challenges/random/${challenge.id}/complete`, owner.token, { capsule_id: own.id });
 
-  const ids = [published.id, toFriend.id, own.id];
+  const ids = [published.id, toFriend.id, own.id, large.id];
   const pictures = [published.background?.custom_image?.object_url ?? '', reveal.contributions[0].thumbnail_urls[0]];
   expect(pictures.every((url) => url.startsWith('http'))).toBe(true);
   // Everything the test then expects to go is there to begin with.
@@ -131,7 +139,8 @@ async function busyOwner() {
     inCollections: [own.id],
     contributions: [expect.any(String)],
   });
-  return { owner, ids, pictures, published: published.id, collaborative: together.id };
+  expect(placesNaming(service.ctx, [own.id])).toContain(`randomChallenges[${challenge.id}][capsuleId]`);
+  return { owner, ids, pictures, published: published.id, collaborative: together.id, collection: collection.id };
 }
 
 const served = async (url: string) => (await fetch(url)).status;
@@ -144,6 +153,13 @@ test('deleting a capsule removes it with its pictures, whispers, likes, views, n
   for (const id of ids) await ok('DELETE', `/capsules/${id}`, owner.token);
 
   expect(leftovers(service.ctx, ids)).toEqual(NOTHING_LEFT);
+  // Nowhere in the store, whatever the module, and no file on disk without its record.
+  expect(placesNaming(service.ctx, ids)).toEqual([]);
+  expect(strayBlobs(service.ctx)).toEqual({ unnamed: [], missing: [] });
+  // The random challenge stays answered, and no longer leads to the capsule that answered it.
+  const { challenges } = await ok<{ challenges: Record<string, unknown>[] }>('GET', '/challenges/random/history', owner.token);
+  expect(challenges).toEqual([expect.objectContaining({ status: 'completed' })]);
+  expect(challenges[0]).not.toHaveProperty('capsule_id');
   expect(await Promise.all(pictures.map(served))).toEqual([404, 404]);
   expect((await service.call('GET', `/api/v1/gallery/${published}/comments`, { token: demo })).status).toBe(404);
   for (const token of [demo, owner.token]) {
@@ -156,7 +172,7 @@ test('deleting a capsule removes it with its pictures, whispers, likes, views, n
 
 test('deleting an account removes its capsules as a capsule delete does, and the notices it caused others', async () => {
   const mu = await login(THIRD_USER.username, THIRD_USER.password);
-  const { owner, ids, pictures } = await busyOwner();
+  const { owner, ids, pictures, collaborative, collection } = await busyOwner();
   // A request to the third account waits; the demo account learnt of an acceptance by the owner.
   await ok('POST', '/friends', owner.token, { friend_id: THIRD_USER.id });
   const stranger = await registerAccount(service, 'stranger');
@@ -169,6 +185,9 @@ test('deleting an account removes its capsules as a capsule delete does, and the
   await ok('DELETE', '/users/me/delete', owner.token);
 
   expect(leftovers(service.ctx, ids)).toEqual(NOTHING_LEFT);
+  // Nothing names the account or anything it made, in any module, and no file on disk is without its record.
+  expect(placesNaming(service.ctx, [owner.id, 'owner', 'owner@example.com', owner.token, ...ids, collaborative, collection])).toEqual([]);
+  expect(strayBlobs(service.ctx)).toEqual({ unnamed: [], missing: [] });
   expect(await Promise.all(pictures.map(served))).toEqual([404, 404]);
   expect(await noticesOf(mu)).toEqual([]);
   expect(await noticesOf(stranger.token)).toEqual([]);

@@ -13,6 +13,7 @@ export interface RandomChallengeRecord {
   /** Stored state; a pending record past its deadline reads "expired". */
   state: 'pending' | 'completed';
   completedAt: number | null;
+  /** The capsule that answered it; null before that, and again once that capsule is deleted. */
   capsuleId: string | null;
 }
 
@@ -20,3 +21,11 @@ export const randomChallengesResource = defineResource<Map<string, RandomChallen
   create: () => new Map(),
   dropUser: (records, user) => deleteWhere(records, (record) => record.userId === user.id),
 });
+
+/**
+ * Forgets the capsules among these that answered a challenge: the record stays completed (the user did
+ * write it), and its history entry no longer leads to a capsule that is gone.
+ */
+export function forgetChallengeCapsules(records: Map<string, RandomChallengeRecord>, gone: ReadonlySet<string>): void {
+  for (const record of records.values()) if (record.capsuleId !== null && gone.has(record.capsuleId)) record.capsuleId = null;
+}
