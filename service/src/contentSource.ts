@@ -127,7 +127,8 @@ function isPlainMedia(type: string): boolean {
 }
 
 function attachmentDisposition(fileName: string | null): string {
-  if (!fileName) return 'attachment';
+  // A name that is not whole Unicode text (a lone surrogate) cannot be encoded: the download goes without it.
+  if (!fileName || !fileName.isWellFormed()) return 'attachment';
   const encoded = encodeURIComponent(fileName).replace(/['()*!]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
   return `attachment; filename*=UTF-8''${encoded}`;
 }

@@ -284,4 +284,17 @@ describe('a diary entry\'s media type', () => {
       expect(await response.text()).toBe('today');
     }
   });
+
+  test('a stored file name that is not whole text downloads without its name rather than failing', async () => {
+    const diary = diaryClient(service, writer);
+    const challenge = await diary.create('Notes', 'week');
+    const entry = await diary.checkIn(challenge.body.id, 'today');
+    const record = service.ctx.store.capsules.byId.get(entry.body.capsule_id);
+    if (!record) throw new Error('the entry kept no capsule');
+    await api('POST', `/capsules/${record.id}/unlock`, writer, {});
+    Object.assign(record, { media_type: 'application/pdf', file_name: 'plan\ud800.pdf' });
+    const response = await fetch(`${service.url}/api/v1/capsules/${record.id}/stream?token=${writer}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-disposition')).toBe('attachment');
+  });
 });
