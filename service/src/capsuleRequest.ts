@@ -1,9 +1,10 @@
 import { z } from 'zod';
 
 import { VIDEO_THUMBNAIL_MAX_BYTES } from '../../src/constants/featureLimits';
-import type { CreateCapsuleRequest } from '../../src/services/apiTypes';
+import { PUBLIC_LOCK_REFUSAL, type CreateCapsuleRequest } from '../../src/services/apiTypes';
 
 import { BEACONS, DEFAULT_BEACON } from './beacons';
+import { badRequest } from './errors';
 
 const BASE64_ALPHABET = /^[A-Za-z0-9+/]*={0,2}$/;
 
@@ -92,6 +93,18 @@ const background = z.object(
   { error: BACKGROUND_INVALID },
 );
 
+/** A bare media type ("image/png"): a type and a subtype of token characters, no parameters. */
+export const MEDIA_TYPE = /^[A-Za-z0-9][A-Za-z0-9!#$&^_.+-]*\/[A-Za-z0-9][A-Za-z0-9!#$&^_.+-]*$/;
+export const MEDIA_TYPE_MAX = 200;
+const MEDIA_TYPE_INVALID = '内容类型无效';
+
+/** A media type as a request names its content; the stream serves it as the content's type. */
+export const mediaTypeField = z
+  .string({ error: MEDIA_TYPE_INVALID })
+  .trim()
+  .regex(MEDIA_TYPE, MEDIA_TYPE_INVALID)
+  .max(MEDIA_TYPE_MAX, MEDIA_TYPE_INVALID);
+
 const beaconTypes = BEACONS.map((beacon) => beacon.type) as [string, ...string[]];
 
 /** The creation request; each field fails with the message the composer shows. */
@@ -99,11 +112,7 @@ export const capsuleRequest = z.object({
   recipient_id: z.string({ error: '请选择收件人' }).trim().min(1, '请选择收件人'),
   content: base64Text(CONTENT_INVALID),
   unlock_at: unixSeconds('解锁时间无效'),
-  media_type: z
-    .string({ error: '内容类型无效' })
-    .trim()
-    .regex(/^[A-Za-z0-9][A-Za-z0-9!#$&^_.+-]*\/[A-Za-z0-9][A-Za-z0-9!#$&^_.+-]*$/, '内容类型无效')
-    .max(200, '内容类型无效'),
+  media_type: mediaTypeField,
   file_name: optionalText(255, '文件名过长'),
   title: optionalText(100, '标题不能超过 100 个字符'),
   message: optionalText(5000, '留言不能超过 5000 个字符'),
@@ -117,6 +126,16 @@ export const capsuleRequest = z.object({
 });
 
 export type CapsuleRequest = z.output<typeof capsuleRequest>;
+
+/**
+ * The gallery opens a public capsule for anyone, with no position and at any
+ * time after it is due, so a place lock or a time window could never hold
+ * there: such a capsule is refused.
+ */
+export function checkPublicLocks(request: Pick<CapsuleRequest, 'recipient_id' | 'location_lock' | 'time_window'>): void {
+  if (request.recipient_id !== 'gallery') return;
+  if (request.location_lock?.enabled || request.time_window?.enabled) throw badRequest(PUBLIC_LOCK_REFUSAL);
+}
 
 /** Fails to compile when the app could send a creation request this schema's shape does not take. */
 type Accepts<Wire extends Shape, Shape> = Wire;

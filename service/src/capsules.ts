@@ -225,7 +225,8 @@ export function capsuleView(ctx: ServiceContext, capsule: CapsuleRecord): Capsul
   const nowSeconds = ctx.clock.nowSeconds();
   const window = windowStatus(capsule, nowSeconds);
   const due = nowSeconds >= capsule.unlockAt;
-  const closedByWindow = window.is_expired && capsule.time_window?.expired_behavior === 'lock';
+  // A closed window no longer opens, whatever it does next; a hidden capsule is shown so only to its sender.
+  const closedByWindow = window.is_expired;
   // An opened capsule stays readable by the two who may see it, so it reports that it can be opened again.
   const canUnlock = capsule.openedAt !== null || (due && !closedByWindow);
   const status: CapsuleState = capsule.openedAt !== null ? 'opened' : due ? 'unlocked' : 'pending';

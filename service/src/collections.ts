@@ -1,6 +1,7 @@
 import type { CollectionCapsuleItem, CollectionType, CapsuleCollection } from '../../src/services/collections/collectionTypes';
 
 import { capsuleView, type CapsuleRecord } from './capsules';
+import { removeClosedWindows } from './capsuleWindows';
 import { conflict, notFound } from './errors';
 import { defineResource, deleteWhere } from './resource';
 import type { ServiceContext } from './serviceContext';
@@ -33,6 +34,7 @@ export function ownCollection(ctx: ServiceContext, userId: string, id: string): 
 }
 
 function liveCapsules(ctx: ServiceContext, collection: CollectionRecord): CapsuleRecord[] {
+  removeClosedWindows(ctx);
   const capsules: CapsuleRecord[] = [];
   for (const id of collection.capsuleIds) {
     const capsule = ctx.store.capsules.byId.get(id);

@@ -4,6 +4,7 @@ import { Readable } from 'node:stream';
 
 import type { UnlockResponse } from '../../src/services/apiTypes';
 
+import { MEDIA_TYPE, MEDIA_TYPE_MAX } from './capsuleRequest';
 import type { CapsuleRecord } from './capsules';
 
 /** A byte range, both ends included, as a `Range` header asks for it. */
@@ -22,9 +23,20 @@ export interface ContentSource {
   open(range: ByteRange): Readable;
 }
 
+const UNKNOWN_TYPE = 'application/octet-stream';
+
+/**
+ * The type the stored bytes are served as: the one they were stored with
+ * when it is a bare media type, else plain bytes, so no stored value can
+ * make a header the server refuses to send.
+ */
+export function servedType(stored: string): string {
+  return stored.length <= MEDIA_TYPE_MAX && MEDIA_TYPE.test(stored) ? stored : UNKNOWN_TYPE;
+}
+
 /** Content kept in the record itself as the Base64 it arrived in, or on disk as its bytes. */
 export function contentSource(capsule: CapsuleRecord): ContentSource {
-  const type = capsule.media_type || 'application/octet-stream';
+  const type = servedType(capsule.media_type);
   const blob = capsule.blob;
   if (blob) {
     return {
@@ -115,7 +127,8 @@ function isPlainMedia(type: string): boolean {
 }
 
 function attachmentDisposition(fileName: string | null): string {
-  if (!fileName) return 'attachment';
+  // A name that is not whole Unicode text (a lone surrogate) cannot be encoded: the download goes without it.
+  if (!fileName || !fileName.isWellFormed()) return 'attachment';
   const encoded = encodeURIComponent(fileName).replace(/['()*!]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
   return `attachment; filename*=UTF-8''${encoded}`;
 }

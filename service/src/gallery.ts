@@ -2,6 +2,7 @@ import type { CapsuleState, PublicCapsule } from '../../src/services/apiTypes';
 
 import type { UserRecord } from './accounts';
 import { BUNDLE_TYPE_PREFIX, type CapsuleRecord } from './capsules';
+import { closedWith, liveCapsule, liveCapsules } from './capsuleWindows';
 import type { ServiceContext } from './serviceContext';
 import { areFriends } from './friendships';
 import { defineResource, deleteWhere } from './resource';
@@ -50,10 +51,10 @@ export function isPublished(capsule: CapsuleRecord): boolean {
   return capsule.recipient === GALLERY_RECIPIENT;
 }
 
-/** The published capsule of an id, or none. */
+/** The published capsule of an id, or none; one its closed window hid or deleted is none. */
 export function publishedCapsule(ctx: ServiceContext, id: string): CapsuleRecord | null {
-  const capsule = ctx.store.capsules.byId.get(id);
-  return capsule && isPublished(capsule) ? capsule : null;
+  const capsule = liveCapsule(ctx, id);
+  return capsule && isPublished(capsule) && !closedWith(ctx, capsule, 'hide') ? capsule : null;
 }
 
 export function publishedAtOf(ctx: ServiceContext, capsule: CapsuleRecord): number {
@@ -62,7 +63,7 @@ export function publishedAtOf(ctx: ServiceContext, capsule: CapsuleRecord): numb
 
 /** Every published capsule, newest publication first (ties by id, so the order is stable). */
 export function publishedNewestFirst(ctx: ServiceContext): CapsuleRecord[] {
-  const published = [...ctx.store.capsules.byId.values()].filter(isPublished);
+  const published = liveCapsules(ctx).filter((capsule) => isPublished(capsule) && !closedWith(ctx, capsule, 'hide'));
   const at = new Map(published.map((capsule) => [capsule.id, publishedAtOf(ctx, capsule)]));
   return published.sort((a, b) => (at.get(b.id) ?? 0) - (at.get(a.id) ?? 0) || (a.id < b.id ? 1 : a.id > b.id ? -1 : 0));
 }
@@ -97,6 +98,12 @@ export function isLikedBy(ctx: ServiceContext, capsuleId: string, userId: string
   return userId !== null && (ctx.store.gallery.likes.get(capsuleId)?.has(userId) ?? false);
 }
 
+/** The opener as a reader is told it; the writer of an anonymous capsule who opened it is named to themselves alone. */
+function openerShownTo(capsule: CapsuleRecord, viewerId: string | null): string | null {
+  const writerOpened = capsule.openedById !== null && capsule.openedById === capsule.senderId;
+  return capsule.is_anonymous && writerOpened && viewerId !== capsule.senderId ? null : capsule.openedById;
+}
+
 const iso = (ms: number) => new Date(ms).toISOString();
 
 /**
@@ -120,7 +127,7 @@ export function publicView(ctx: ServiceContext, capsule: CapsuleRecord, viewer: 
     created_at: iso(capsule.createdAt),
     published_at: iso(publishedAtOf(ctx, capsule)),
     opened_at: capsule.openedAt === null ? null : iso(capsule.openedAt),
-    opened_by_id: capsule.openedById,
+    opened_by_id: openerShownTo(capsule, viewerId),
     is_public: true,
     is_anonymous: capsule.is_anonymous,
     publisher: publisherOf(ctx, capsule),

@@ -1,5 +1,6 @@
 import type { UserRecord } from './accounts';
 import type { CapsuleRecord } from './capsules';
+import { liveCapsules } from './capsuleWindows';
 import { defineResource, deleteWhere } from './resource';
 import type { ServiceContext } from './serviceContext';
 
@@ -135,7 +136,7 @@ function openerOf(capsule: CapsuleRecord): string | null {
 export function noteDueCapsules(ctx: ServiceContext, userId: string): void {
   const now = ctx.clock.now();
   const { unlockNoticed } = ctx.store.notices;
-  for (const capsule of ctx.store.capsules.byId.values()) {
+  for (const capsule of liveCapsules(ctx)) {
     if (openerOf(capsule) !== userId || capsule.openedAt !== null || capsule.unlockAt * 1000 > now) continue;
     const key = `${userId}|${capsule.id}`;
     if (unlockNoticed.has(key)) continue;

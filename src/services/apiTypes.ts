@@ -88,6 +88,8 @@ export interface UnlockResponse {
   distance?: number;
   location_error?: string;
   error?: string;
+  /** The letter sealed beside an attachment, which the capsule's record carries only once it is open for its reader. */
+  message?: string;
   /**
    * Set by this app, never by the service: the stored file was too large to
    * take in the reply, so its content was passed over and stays on the
@@ -119,6 +121,12 @@ export interface CapsuleListStats {
   expired: number;
   opened: number;
 }
+
+/**
+ * The service's refusal of a public capsule with a place lock or a time
+ * window: the gallery opens it for anyone, with no position and at any time.
+ */
+export const PUBLIC_LOCK_REFUSAL = '公开到画廊的胶囊不能设置位置锁或时间窗口';
 
 /** The most capsules one list request may ask for (`limit`); the service refuses more. */
 export const CAPSULE_LIST_MAX_LIMIT = 200;

@@ -6,6 +6,7 @@ import type { FastifyReply } from 'fastify';
 import { findBeacon } from '../beacons';
 import { unixSeconds } from '../capsuleRequest';
 import { canRead } from '../capsuleAccess';
+import { liveCapsule } from '../capsuleWindows';
 import { removeCapsules } from '../capsuleRemoval';
 import { capsuleView, type CapsuleRecord } from '../capsules';
 import { revealedTo } from '../collaborative';
@@ -45,6 +46,8 @@ function opener(capsule: CapsuleRecord): string {
 function contentReply(capsule: CapsuleRecord): UnlockResponse {
   const reply: UnlockResponse = { success: true, content: capsule.content, media_type: capsule.media_type };
   if (capsule.file_name !== null) reply.file_name = capsule.file_name;
+  // The letter beside an attachment is withheld until now, so the opening brings it.
+  if (capsule.message !== null) reply.message = capsule.message;
   if (capsule.storage) {
     reply.storage_provider = capsule.storage.provider;
     reply.file_size = capsule.storage.original_size;
@@ -62,7 +65,7 @@ function sendContent(capsule: CapsuleRecord, reply: FastifyReply): UnlockRespons
 const refusal = (error: string): UnlockResponse => ({ success: false, error });
 
 function readable(ctx: ServiceContext, id: string, userId: string): CapsuleRecord {
-  const capsule = ctx.store.capsules.byId.get(id);
+  const capsule = liveCapsule(ctx, id);
   if (!capsule || !canRead(ctx, capsule, userId)) throw notFound(CAPSULE_NOT_FOUND);
   return capsule;
 }

@@ -1,5 +1,6 @@
 import { contentSource, parseRange, untrustedContentHeaders } from '../contentSource';
 import { canRead } from '../capsuleAccess';
+import { liveCapsule } from '../capsuleWindows';
 import { revealedTo } from '../collaborative';
 import type { ServiceContext } from '../serviceContext';
 import { notFound } from '../errors';
@@ -18,7 +19,7 @@ export function registerCapsuleStreamRoutes(api: Api, ctx: ServiceContext): void
     { config: { auth: 'required', queryToken: true }, schema: { params: idParams } },
     async (request, reply) => {
       const user = signedInUser(request);
-      const capsule = ctx.store.capsules.byId.get(request.params.id);
+      const capsule = liveCapsule(ctx, request.params.id);
       // Once opened by its opener, or shown by a reveal (which comes only once the capsule itself is due).
       const open = capsule && canRead(ctx, capsule, user.id) && (capsule.openedAt !== null || revealedTo(ctx, capsule.id, user.id));
       if (!capsule || !open) throw notFound('胶囊不存在');

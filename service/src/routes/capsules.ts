@@ -6,14 +6,14 @@ import { z } from 'zod';
 import type { CapsuleBackground } from '../../../src/services/apiTypes';
 import { findBeacon } from '../beacons';
 import { HELD_CONTENT_MAX, type StoredBlob } from '../blobStore';
-import { canRead } from '../capsuleAccess';
-import { capsuleRequest, type CapsuleRequest } from '../capsuleRequest';
+import { canRead, listedReaderView, readerView } from '../capsuleAccess';
+import { hiddenFrom, liveCapsule, liveCapsules } from '../capsuleWindows';
+import { capsuleRequest, checkPublicLocks, type CapsuleRequest } from '../capsuleRequest';
 import { DEFAULT_LIMIT, inListType, listOrder, MAX_LIMIT, pageOf } from '../capsuleListing';
 import {
   BUNDLE_TYPE_PREFIX,
   capsuleView,
   isSingleFile,
-  listedCapsuleView,
   payloadSize,
   dropPictures,
   storageMarker,
@@ -163,6 +163,7 @@ export function registerCapsuleRoutes(api: Api, ctx: ServiceContext): void {
         const blob = blobs.get(request) ?? null;
         checkRecipient(ctx, user.id, sent.recipient_id);
         checkTimes(ctx, sent);
+        checkPublicLocks(sent);
         if (sent.recipient_id === 'gallery' && (await refusedForPublic(sent, blob))) throw badRequest(MODERATION_REFUSAL);
         // The client may have gone while the letter was read; its file is gone with it, and so is the capsule.
         if (blob && blobs.get(request) !== blob) throw new DroppedConnection();
@@ -223,18 +224,18 @@ export function registerCapsuleRoutes(api: Api, ctx: ServiceContext): void {
   api.get('/capsules', { config: { auth: 'required' }, schema: { querystring: listQuery } }, async (request) => {
     const user = signedInUser(request);
     const { type, limit, offset } = request.query;
-    const listed = [...ctx.store.capsules.byId.values()]
-      .filter((capsule) => inListType(capsule, user.id, type))
+    const listed = liveCapsules(ctx)
+      .filter((capsule) => inListType(capsule, user.id, type) && !hiddenFrom(ctx, capsule, user.id))
       .sort(listOrder)
-      .map((capsule) => listedCapsuleView(ctx, capsule));
+      .map((capsule) => listedReaderView(ctx, capsule, user.id));
     return pageOf(listed, limit, offset, ctx.clock.now());
   });
 
   api.get('/capsules/:id', { config: { auth: 'required' }, schema: { params: idParams } }, async (request) => {
     const user = signedInUser(request);
-    const capsule = ctx.store.capsules.byId.get(request.params.id);
+    const capsule = liveCapsule(ctx, request.params.id);
     if (!capsule || !canRead(ctx, capsule, user.id)) throw notFound(CAPSULE_NOT_FOUND);
-    return capsuleView(ctx, capsule);
+    return readerView(ctx, capsule, user.id);
   });
 
   // Stationery pictures and a reveal's thumbnails load in image views that send

@@ -19,7 +19,7 @@ import {
 import { cheer, joinChallenge, participantList, visibleChallenge } from '../diary/participants';
 import { DIARY_BODY_LIMIT, DIARY_MESSAGE_MAX } from '../diary/entryBody';
 import { DIARY_PERIOD_KEYS } from '../diary/state';
-import { isStandardBase64 } from '../capsuleRequest';
+import { isStandardBase64, mediaTypeField } from '../capsuleRequest';
 import { badRequest, notFound } from '../errors';
 import { idParams, jsonBody } from '../fields';
 import type { Api } from '../http/api';
@@ -47,7 +47,7 @@ const dateKey = z.string({ error: '日期无效' }).refine(isDateKey, '日期无
 const entryShape = {
   challenge_id: z.union([z.string(), z.number()], { error: '缺少挑战ID' }).transform(String),
   content: z.string({ error: '打卡内容无效' }).refine(isStandardBase64, '打卡内容无效'),
-  media_type: z.string({ error: '内容类型无效' }).min(1, '内容类型无效').max(100, '内容类型无效'),
+  media_type: mediaTypeField,
   message: z.string().max(DIARY_MESSAGE_MAX, '文字过长').optional(),
 };
 

@@ -5,7 +5,7 @@ import type { FastifyReply } from 'fastify';
 import type { UnlockResponse } from '../../../src/services/apiTypes';
 import type { UserRecord } from '../accounts';
 import type { CapsuleRecord } from '../capsules';
-import { contentSource, parseRange, streamedContentReply } from '../contentSource';
+import { contentSource, parseRange, streamedContentReply, untrustedContentHeaders } from '../contentSource';
 import type { ServiceContext } from '../serviceContext';
 import { badRequest, notFound } from '../errors';
 import { idParams } from '../fields';
@@ -111,6 +111,7 @@ export function registerGalleryRoutes(api: Api, ctx: ServiceContext): void {
     const source = contentSource(capsule);
     const answer = parseRange(request.headers.range, source.size);
     reply.header('accept-ranges', 'bytes').header('content-type', source.type).header('cache-control', 'no-store');
+    reply.headers(untrustedContentHeaders(source.type, capsule.file_name));
     if (answer.kind === 'unsatisfiable') return reply.code(416).header('content-range', `bytes */${source.size}`).send();
     const range = answer.kind === 'part' ? answer.range : { start: 0, end: source.size - 1 };
     if (answer.kind === 'part') reply.code(206).header('content-range', `bytes ${range.start}-${range.end}/${source.size}`);

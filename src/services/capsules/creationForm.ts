@@ -74,6 +74,17 @@ export function checkTimeWindow(
   return { ok: true, value: { enabled: true, end_time: endTime, expired_behavior: expiredBehavior } };
 }
 
+export const PUBLIC_LOCKS_TIP = 'capsule:create.publicLocksNotAllowed';
+
+/**
+ * The gallery opens a public capsule for anyone, without a position and at
+ * any time once it is due, so a capsule for the gallery takes neither a place
+ * lock (switched on, chosen or not) nor a time window; the tip's key otherwise null.
+ */
+export function publicLocksTip(recipientId: string, placeLockOn: boolean, timeWindowOn: boolean): string | null {
+  return recipientId === 'gallery' && (placeLockOn || timeWindowOn) ? PUBLIC_LOCKS_TIP : null;
+}
+
 export interface CreateForm {
   /** Already resolved: "self", "gallery" or a friend's id. */
   recipientId: string;

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import i18n from '../../../i18n';
+import { PUBLIC_LOCK_REFUSAL } from '../../../services/apiTypes';
 import { navigationRef } from '../../../navigation/navigationRef';
 import { restoreNodeFetch } from '../../../services/__tests__/support/network';
 import { startRecordingServer, type RecordingServer } from '../../../services/__tests__/support/recordingServer';
@@ -402,6 +403,68 @@ describe('creating', () => {
     expect(screen.getByTestId('create-letter-text').props.children).toBe('kept letter');
     expect(selected('time-option-tomorrow')).toBe(true);
     expect(stateOf(screen.getByTestId('create-submit')).disabled).toBe(false);
+  });
+
+  test.each([
+    ['en', 'Creation failed', 'A capsule published to the gallery can be opened by anyone, anywhere, at any time after it unlocks, so it cannot have a location lock or a time window. Switch them off, or choose another recipient.'],
+    ['zh', '创建失败', '公开到画廊的胶囊任何人都能在解锁后随时随地打开，因此不能设置位置锁或时间窗口。请关闭它们，或选择其他收件人。'],
+  ])('the service\'s refusal of a public capsule with locks reads in the user\'s language (%s)', async (language, title, message) => {
+    await i18n.changeLanguage(language);
+    composerPeer(server, { create: () => ({ status: 400, body: { message: PUBLIC_LOCK_REFUSAL } }) });
+    await renderComposer();
+    await loaded();
+    await skipToForm();
+    await writeLetter('for everyone');
+    press('time-option-tomorrow');
+    press('recipient-gallery');
+    press('create-submit');
+    await waitFor(() => expect(openDialog()).toEqual({ title, message }));
+  });
+
+  describe('a capsule for the gallery', () => {
+    const SWITCHES: [string, () => Promise<void>][] = [
+      ['a time window', async () => press('time-window-toggle')],
+      [
+        'a place lock switched on',
+        async () => {
+          press('location-switch');
+          await screen.findByTestId('location-dialog-cancel');
+          press('location-dialog-cancel');
+          await waitFor(() => expect(screen.queryByTestId('location-dialog')).toBeNull());
+        },
+      ],
+    ];
+    const CASES = (['en', 'zh'] as const).flatMap((language) => SWITCHES.map(([name, turnOn]) => [language, name, turnOn] as const));
+
+    test.each(CASES)('in %s, with %s, is stopped with a tip in that language before anything is sent', async (language, _name, turnOn) => {
+      await i18n.changeLanguage(language);
+      composerPeer(server);
+      await renderComposer();
+      await loaded();
+      await skipToForm();
+      await writeLetter('for everyone');
+      press('time-option-oneWeek');
+      press('recipient-gallery');
+      await turnOn();
+      press('create-submit');
+      await waitFor(() => expect(openDialog()).toEqual({ title: tr('common:alert.tip'), message: tr('capsule:create.publicLocksNotAllowed') }));
+      expect(openDialog()?.message).toMatch(language === 'zh' ? /画廊/ : /gallery/);
+      expect(creationBodies(server)).toHaveLength(0);
+    });
+
+    test('the same window is sealed to oneself', async () => {
+      composerPeer(server);
+      await renderComposer();
+      await loaded();
+      await skipToForm();
+      await writeLetter('just for me');
+      // The window closes a day from now, after this unlock time.
+      press('time-option-oneHour');
+      press('time-window-toggle');
+      press('create-submit');
+      await waitFor(() => expect(creationBodies(server)).toHaveLength(1));
+      expect(creationBodies(server)[0]).toMatchObject({ recipient_id: 'self', time_window: { enabled: true } });
+    });
   });
 
   test.each([

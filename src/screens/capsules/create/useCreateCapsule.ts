@@ -8,7 +8,7 @@ import { api } from '../../../services/request/apiRequest';
 import type { TimeWindow } from '../../../services/apiTypes';
 import { createCapsule } from '../../../services/capsules/capsuleApi';
 import { sealCapsule } from '../../../services/capsules/capsuleSending';
-import { checkCreateForm, checkTimeWindow, type Translate } from '../../../services/capsules/creationForm';
+import { checkCreateForm, checkTimeWindow, publicLocksTip, type Translate } from '../../../services/capsules/creationForm';
 import { composerExit, composerExitAction } from './composerExit';
 import { creationFailureAlert } from './creationFailureAlert';
 import { getUnlockTimestamp, isFormChanged } from './composerRules';
@@ -51,6 +51,13 @@ export function useCreateCapsule(c: Composer) {
       // A scenario addressed to a friend, before one is chosen: ask who it is for.
       if (check.tipKey === NO_FRIEND_TIP) c.setShowFriendPicker(true);
       else Alert.tip(t(check.tipKey));
+      return;
+    }
+    const publicTip = c.isCollaborative
+      ? null
+      : publicLocksTip(check.value.recipientId, c.placeSwitchOn || form.locationLock?.enabled === true, form.enableTimeWindow);
+    if (publicTip) {
+      Alert.tip(t(publicTip));
       return;
     }
     // A capsule the writer switched the place lock on for is never sealed without it.

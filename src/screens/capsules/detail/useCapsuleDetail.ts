@@ -113,6 +113,11 @@ export function useCapsuleDetail(capsuleId: string) {
   const applyContent = useCallback((reply: UnlockResponse, loaded?: Capsule) => {
     const decoded = decodeUnlockedContent(reply, loaded ?? capsuleRef.current);
     if (!decoded || !mounted.current) return;
+    // The record of a capsule not yet open for its reader carries no letter: the opening brings it.
+    const opened = capsuleRef.current;
+    if (typeof reply.message === 'string' && reply.message !== '' && opened && opened.message !== reply.message) {
+      storeCapsule({ ...opened, message: reply.message });
+    }
     if (decoded.kind === 'bundle') setContent({ decodedText: null, attachment: null, mediaItems: decoded.items });
     else if (decoded.kind === 'attachment') setContent({ decodedText: null, attachment: decoded.attachment, mediaItems: null });
     else if (decoded.kind === 'text') setContent({ decodedText: decoded.text, attachment: null, mediaItems: null });
@@ -123,7 +128,7 @@ export function useCapsuleDetail(capsuleId: string) {
     setIsOpened(true);
     if (loaded && loaded.status === 'opened') showAtOnce();
     else playReveal();
-  }, [playReveal, showAtOnce, t]);
+  }, [playReveal, showAtOnce, storeCapsule, t]);
 
   const loadCapsule = useCallback(async () => {
     try {
