@@ -1,6 +1,7 @@
 import { PUBLIC_LOCK_REFUSAL } from '../../../src/services/apiTypes';
 import { DEMO_USER, SECOND_USER } from '../fixtures';
 import { diaryClient } from './support/diary';
+import { placesNaming, strayBlobs } from './support/storeLeftovers';
 import { startService, type Reply, type RunningService } from './support/service';
 
 /**
@@ -180,6 +181,9 @@ describe('the end of a time window', () => {
     expect(service.ctx.store.capsules.byId.has(id)).toBe(false);
     for (const token of [writer, friend]) expect((await api('GET', `/capsules/${id}`, token)).status).toBe(404);
     expect(await notices()).not.toContain(id);
+    // Nothing in any module still names it, and no file is left without its record.
+    expect(placesNaming(service.ctx, [id])).toEqual([]);
+    expect(strayBlobs(service.ctx)).toEqual({ unnamed: [], missing: [] });
   });
 
   test.each([
