@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 export interface BodyBounds {
   /** A body that sends nothing for this long is dropped with its connection; one that keeps moving goes on. */
   idleMs: number;
-  /** What the bodies silent for a few seconds may hold between them; past it the longest silent go first. */
+  /** What the bodies silent for 5 s (or a quarter of the idle time) may hold between them; past it the longest silent go first. */
   stalledBytes: number;
   /** Of a body refused before it ended, at most this much more is read (and dropped) so that its sender reads the answer. */
   drainBytes: number;
@@ -41,7 +41,7 @@ export function bodyIdleFromEnv(env: NodeJS.ProcessEnv): number | undefined {
  * other fields (8 MiB) and a window of content (16 MiB) in memory, however large it is.
  */
 const HELD_PER_BODY = 32 * MB;
-/** A body silent this long (or the idle time, if shorter) counts as stalled when the stalled bodies are weighed. */
+/** A body silent this long (or a quarter of the idle time, if shorter) counts as stalled when the stalled bodies are weighed. */
 const STALL_GRACE_MS = 5_000;
 
 interface Incoming {
@@ -51,8 +51,8 @@ interface Incoming {
   startRead: number;
   lastRead: number;
   lastMoved: number;
-  /** Set once the body was refused and its rest is being read to be dropped: from this many bytes of the connection. */
-  drainFrom: number | null;
+  /** Set once the body was refused and its rest is being read to be dropped. */
+  draining: boolean;
 }
 
 function hasBody(raw: IncomingMessage): boolean {
@@ -70,7 +70,7 @@ export function installBodyWatch(app: FastifyInstance, bounds: BodyBounds): void
   const incoming = new Map<IncomingMessage, Incoming>();
   let sweeper: NodeJS.Timeout | null = null;
   const sweepEvery = Math.max(20, Math.min(1_000, bounds.idleMs / 4));
-  const stallAfter = Math.min(STALL_GRACE_MS, bounds.idleMs);
+  const stallAfter = Math.min(STALL_GRACE_MS, bounds.idleMs / 4);
 
   const forget = (raw: IncomingMessage) => {
     incoming.delete(raw);
@@ -84,7 +84,7 @@ export function installBodyWatch(app: FastifyInstance, bounds: BodyBounds): void
     entry.socket.destroy();
   };
   const held = (entry: Incoming) =>
-    entry.drainFrom !== null ? 0 : Math.min(entry.lastRead - entry.startRead, entry.request.routeOptions.bodyLimit, HELD_PER_BODY);
+    entry.draining ? 0 : Math.min(entry.lastRead - entry.startRead, entry.request.routeOptions.bodyLimit, HELD_PER_BODY);
 
   const sweep = () => {
     const now = Date.now();
@@ -102,8 +102,7 @@ export function installBodyWatch(app: FastifyInstance, bounds: BodyBounds): void
         entry.lastRead = read;
         entry.lastMoved = now;
       }
-      if (entry.drainFrom !== null && read - entry.drainFrom > bounds.drainBytes) drop(entry);
-      else if (now - entry.lastMoved >= bounds.idleMs) drop(entry);
+      if (now - entry.lastMoved >= bounds.idleMs) drop(entry);
       else if (now - entry.lastMoved >= stallAfter) stalled.push(entry);
     }
     let total = stalled.reduce((sum, entry) => sum + held(entry), 0);
@@ -124,8 +123,9 @@ export function installBodyWatch(app: FastifyInstance, bounds: BodyBounds): void
     const { raw } = request;
     if (raw.httpVersionMajor !== 1 || !hasBody(raw) || raw.complete) return;
     const socket = raw.socket;
-    const read = socket.bytesRead;
-    incoming.set(raw, { request, socket, startRead: read, lastRead: read, lastMoved: Date.now(), drainFrom: null });
+    // What of the body came with the headers is already waiting in the request.
+    const read = socket.bytesRead - raw.readableLength;
+    incoming.set(raw, { request, socket, startRead: read, lastRead: read, lastMoved: Date.now(), draining: false });
     raw.once('close', () => forget(raw));
     sweeper ??= setInterval(sweep, sweepEvery).unref();
   });
@@ -134,13 +134,17 @@ export function installBodyWatch(app: FastifyInstance, bounds: BodyBounds): void
   // dropped, and the connection stays open for the next request, unless the rest is declared past the bound.
   app.addHook('onSend', async (request: FastifyRequest, reply: FastifyReply) => {
     const entry = incoming.get(request.raw);
-    if (!entry || request.raw.complete || entry.drainFrom !== null) return;
+    if (!entry || request.raw.complete || entry.draining) return;
     const declared = Number(request.raw.headers['content-length']);
     const received = entry.socket.bytesRead - entry.startRead;
     if (Number.isFinite(declared) && declared - received > bounds.drainBytes) return;
-    entry.drainFrom = entry.socket.bytesRead;
+    entry.draining = true;
     reply.header('connection', 'keep-alive');
-    request.raw.resume();
+    let drained = 0;
+    request.raw.on('data', (chunk: Buffer) => {
+      drained += chunk.length;
+      if (drained > bounds.drainBytes) drop(entry);
+    });
   });
 
   app.addHook('onClose', async () => {
