@@ -2,7 +2,7 @@ import { connect, type Socket } from 'node:net';
 
 import { DEMO_USER } from '../fixtures';
 import type { BodyBounds } from '../http/bodyWatch';
-import { signedInService, type RunningService } from './support/service';
+import { signedInService, startService, type RunningService } from './support/service';
 
 // Bodies that stop arriving: with a short idle time, one silent for it is dropped with its connection, one that
 // keeps moving is read to its end however long it takes, and the stalled ones together hold no more than their bound.
@@ -120,4 +120,21 @@ test('of a refused body the service reads only so much more before it closes the
   expect(answer).toMatch(/^HTTP\/1\.1 413 [\s\S]*"message":"请求内容过大"/);
   // The 1 MB the route takes, then no more than the bound (and what the connection's buffers held) before the close.
   expect(sent).toBeLessThan(1024 * 1024 + DRAIN + 8 * 1024 * 1024);
+});
+
+test('connections past the bound are turned away; those held keep being served', async () => {
+  // No request before: a client's kept-alive connection would count too.
+  service = await startService({ bodyBounds: { connections: 3 } });
+  const { port } = new URL(service.url);
+  const held = Array.from({ length: 3 }, () => connect(Number(port), '127.0.0.1'));
+  await Promise.all(held.map((socket) => new Promise((resolve) => socket.once('connect', resolve))));
+  const extra = connect(Number(port), '127.0.0.1');
+  extra.on('error', () => undefined);
+  expect(await within(new Promise((resolve) => extra.once('close', resolve)), 5_000)).not.toBe('still waiting');
+  let answer = '';
+  held[0].on('data', (chunk: Buffer) => (answer += chunk.toString('utf8')));
+  held[0].write('GET /api/v1/health HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n');
+  await within(new Promise<void>((resolve) => held[0].on('data', () => answer.includes('"status":"ok"') && resolve())), 5_000);
+  expect(answer).toMatch(/^HTTP\/1\.1 200 /);
+  for (const socket of held) socket.destroy();
 });
