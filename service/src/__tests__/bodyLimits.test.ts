@@ -35,11 +35,12 @@ test('an avatar larger than the JSON limit still uploads: multipart limits gover
 });
 
 /** One POST over a keep-alive agent: its answer with whether it went over a connection used before, or the error. */
-function postOver(agent: Agent, url: string, body: Buffer, declare: boolean) {
+function postOver(agent: Agent, url: string, body: Buffer, declare: boolean, path = '/api/v1/auth/login', token?: string) {
   return new Promise<{ status: number; message: string; reused: boolean } | { error: string }>((resolve) => {
     const headers: Record<string, string | number> = { 'Content-Type': 'application/json' };
     if (declare) headers['Content-Length'] = body.length;
-    const req = httpRequest(`${url}/api/v1/auth/login`, { method: 'POST', agent, headers }, (res) => {
+    if (token) headers.Authorization = `Bearer ${token}`;
+    const req = httpRequest(`${url}${path}`, { method: 'POST', agent, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () => {
@@ -85,4 +86,19 @@ describe('a body too large for its route, on a keep-alive connection to the stan
       agent.destroy();
     }
   });
+});
+
+test('a creation refused mid-body for what it holds outside its content leaves its connection serving the next request', async () => {
+  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  // 9 MiB of title, past the 8 MiB the fields beside the content may take: the refusal comes while the body is read.
+  const body = Buffer.from(JSON.stringify({ recipient_id: 'self', title: 't'.repeat(9 * 1024 * 1024), content: 'QUJD', media_type: 'text/plain' }));
+  try {
+    for (let n = 0; n < 3; n += 1) {
+      expect(await postOver(agent, service.url, body, true, '/api/v1/capsules', token)).toMatchObject({ status: 413, message: '请求内容过大' });
+    }
+    const next = await postOver(agent, service.url, Buffer.from('{"email":"demo","password":"wrong-password"}'), true);
+    expect(next).toEqual({ status: 401, message: '账号或密码错误', reused: true });
+  } finally {
+    agent.destroy();
+  }
 });

@@ -97,7 +97,7 @@ export function installBodyWatch(app: FastifyInstance, bounds: BodyBounds): void
       }
       const read = entry.socket.bytesRead;
       // A body the service itself holds back (waiting for its disk writer) is not the sender's silence.
-      const serviceWaits = raw.isPaused() || raw.readableLength >= raw.readableHighWaterMark;
+      const serviceWaits = !entry.draining && (raw.isPaused() || raw.readableLength >= raw.readableHighWaterMark);
       if (read !== entry.lastRead || serviceWaits) {
         entry.lastRead = read;
         entry.lastMoved = now;
@@ -145,6 +145,8 @@ export function installBodyWatch(app: FastifyInstance, bounds: BodyBounds): void
       drained += chunk.length;
       if (drained > bounds.drainBytes) drop(entry);
     });
+    // A parser that gave up on the body may have left it paused.
+    request.raw.resume();
   });
 
   app.addHook('onClose', async () => {
