@@ -3,6 +3,7 @@ import { fork, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
+import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -14,7 +15,8 @@ import { DIARY_BODY_LIMIT } from '../service/src/diary/entryBody';
 // capsule, list their capsules, stream a part of an opened one and delete what they made, and send one
 // malformed or oversized body in ten. The stand-in runs in a process of its own so that its memory is its own.
 // It must answer every well-formed request, refuse every bad body without a server error, come back to within
-// 10 % of the memory it started with, and leave no file behind. Then diary entries at their bound, side by side.
+// 10 % of the memory it started with, and leave no file behind. Then diary entries at their bound, side by side, and
+// 100 bodies that stop arriving halfway, which must be dropped while /health answers.
 
 const CLIENTS = 50;
 const RUN_MS = 30_000;
@@ -46,10 +48,10 @@ class StandInProcess {
     });
   }
 
-  static async start(tmp: string): Promise<StandInProcess> {
+  static async start(tmp: string, env: Record<string, string> = {}): Promise<StandInProcess> {
     const child = fork(path.join(__dirname, 'support', 'standInProcess.ts'), [], {
       execArgv: ['--expose-gc', '--import', 'tsx'],
-      env: { ...process.env, TMPDIR: tmp },
+      env: { ...process.env, TMPDIR: tmp, ...env },
       stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
     });
     const url = await new Promise<string>((resolve, reject) => {
@@ -377,6 +379,97 @@ test('20 diary check-ins at the body bound at once, from one account', async () 
     assert.ok(answered.external <= start.external * (1 + MEMORY_TOLERANCE) + MB, 'the buffers the bodies used are let go');
     assert.deepEqual([answered.filesOnDisk, end.filesOnDisk], [1, 0], 'the entry taken is kept on disk, and goes with its capsule');
   } finally {
+    await service.close();
+    rmSync(tmp, { recursive: true, force: true });
+  }
+});
+
+test('100 bodies that stop arriving are dropped, and /health answers throughout', async () => {
+  test.setTimeout(180_000);
+  const IDLE_SECONDS = 3;
+  const SIGN_INS = 70;
+  const CREATIONS = 30;
+  /** A /health slower than this counts as not answering. */
+  const HEALTH_LIMIT_MS = 2_000;
+  const tmp = mkdtempSync(path.join(tmpdir(), 'vesperon-load-'));
+  const service = await StandInProcess.start(tmp, { BODY_IDLE_SECONDS: String(IDLE_SECONDS) });
+  const target = new URL(service.url);
+  const sockets: Socket[] = [];
+  try {
+    const token = await signInAt(`${service.url}/api/v1`);
+    /** Headers and the first part of a body, then silence; settles when the stand-in closes the connection. */
+    const stall = (route: string, declared: number, first: string, headers: string[] = []) =>
+      new Promise<void>((resolve) => {
+        const socket = connect(Number(target.port), target.hostname);
+        sockets.push(socket);
+        socket.on('error', () => undefined);
+        socket.once('close', () => resolve());
+        const lines = [`POST /api/v1${route} HTTP/1.1`, `Host: ${target.host}`, 'Content-Type: application/json', `Content-Length: ${declared}`, ...headers];
+        socket.write(`${lines.join('\r\n')}\r\n\r\n${first}`);
+      });
+    const signInPart = `{"email":"demo","password":"${'x'.repeat(900 * 1024)}`;
+    const creationPart = `{"recipient_id":"self","unlock_at":${Math.floor(Date.now() / 1000) + 86_400},"media_type":"application/pdf","content":"${Buffer.alloc(4.5 * MB, 0x33).toString('base64')}`;
+    const stallAll = () =>
+      Promise.all([
+        ...Array.from({ length: SIGN_INS }, () => stall('/auth/login', 1_000_000, signInPart)),
+        ...Array.from({ length: CREATIONS }, () => stall('/capsules', 20 * MB, creationPart, [`Authorization: Bearer ${token}`])),
+      ]);
+
+    // /health all along, one at a time.
+    const health: number[] = [];
+    let healthFailures = 0;
+    let asking = true;
+    const askHealth = async () => {
+      while (asking) {
+        const started = performance.now();
+        try {
+          const response = await fetch(`${service.url}/api/v1/health`, { signal: AbortSignal.timeout(HEALTH_LIMIT_MS) });
+          if (response.status !== 200) healthFailures += 1;
+          await response.arrayBuffer();
+          health.push(performance.now() - started);
+        } catch {
+          healthFailures += 1;
+        }
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    };
+
+    // Once with a few, so the baseline is taken with the code paths warm.
+    await Promise.all([stall('/auth/login', 1_000_000, signInPart), stall('/capsules', 20 * MB, creationPart, [`Authorization: Bearer ${token}`])]);
+    sockets.length = 0;
+    const start = await service.memory();
+
+    const asked = askHealth();
+    const began = performance.now();
+    let peakRss = service.residentBytes();
+    const sampler = setInterval(() => (peakRss = Math.max(peakRss, service.residentBytes())), 100);
+    await stallAll();
+    const droppedAfter = performance.now() - began;
+    clearInterval(sampler);
+    asking = false;
+    await asked;
+    const end = await service.memory();
+
+    const growth = (end.heapUsed - start.heapUsed) / start.heapUsed;
+    console.log(
+      [
+        '',
+        `stalled bodies: ${SIGN_INS} sign-ins sent 0.9 of 1 MB and ${CREATIONS} creations sent 6 of 20 MB of Base64, then silent (idle time ${IDLE_SECONDS} s); all dropped after ${(droppedAfter / 1000).toFixed(1)} s`,
+        `  /health asked ${health.length + healthFailures} times meanwhile: ${healthFailures} unanswered within ${HEALTH_LIMIT_MS} ms, p50 ${percentile(health, 50).toFixed(1)} ms, max ${percentile(health, 100).toFixed(1)} ms`,
+        `  heap after a full collection: ${(start.heapUsed / MB).toFixed(1)} MB at the start, ${(end.heapUsed / MB).toFixed(1)} MB once they are dropped (${(growth * 100).toFixed(1)} %; at most +${MEMORY_TOLERANCE * 100} %)`,
+        `  buffers and other memory held outside the heap: ${(start.external / MB).toFixed(1)} MB at the start, ${(end.external / MB).toFixed(1)} MB at the end`,
+        `  resident: ${(start.rss / MB).toFixed(0)} MB at the start, peak ${(peakRss / MB).toFixed(0)} MB, ${(end.rss / MB).toFixed(0)} MB at the end`,
+        `  files left on disk: ${end.filesOnDisk}`,
+      ].join('\n'),
+    );
+
+    assert.equal(healthFailures, 0, '/health answers while the bodies are stalled');
+    assert.ok(health.length > 0, '/health was asked while they were held');
+    assert.ok(growth <= MEMORY_TOLERANCE, `once they are dropped, memory is within ${MEMORY_TOLERANCE * 100} % of the start`);
+    assert.ok(end.external <= start.external * (1 + MEMORY_TOLERANCE) + MB, 'the buffers the bodies held are let go');
+    assert.equal(end.filesOnDisk, 0, 'no file is left behind');
+  } finally {
+    for (const socket of sockets) socket.destroy();
     await service.close();
     rmSync(tmp, { recursive: true, force: true });
   }

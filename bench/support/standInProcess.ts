@@ -3,10 +3,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { buildService } from '../../service/src/app';
+import { bodyIdleFromEnv } from '../../service/src/http/bodyWatch';
 
 // A stand-in in a process of its own, so its memory is measured apart from the clients that load it. It listens
 // on a free loopback port, and answers its parent's questions over the process channel: its memory after a full
-// collection, and the blob files on disk in its temporary folder (TMPDIR, given by the parent).
+// collection, and the blob files on disk in its temporary folder (TMPDIR, given by the parent). BODY_IDLE_SECONDS,
+// when the parent sets it, is how long a request body may stay silent before it is dropped.
 
 type Question = { kind: 'memory' } | { kind: 'close' };
 
@@ -21,7 +23,7 @@ function filesOnDisk(): number {
 }
 
 async function main(): Promise<void> {
-  const { app, ctx } = buildService({ testMode: true });
+  const { app, ctx } = buildService({ testMode: true, bodyBounds: { idleMs: bodyIdleFromEnv(process.env) } });
   const url = await app.listen({ port: 0, host: '127.0.0.1' });
   const send = (message: unknown) => process.send?.(message);
   process.on('message', (question: Question) => {

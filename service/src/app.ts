@@ -8,6 +8,7 @@ import { validatorCompiler, type ZodTypeProvider } from 'fastify-type-provider-z
 import { createContext, type ContextOptions, type ServiceContext } from './context';
 import { DEFAULT_BODY_LIMIT } from './http/api';
 import { installAuthGuard } from './http/authGuard';
+import { bodyBoundsWith, installBodyWatch, type BodyBounds } from './http/bodyWatch';
 import { installErrorReplies } from './http/errorReplies';
 import { registerAuthRoutes } from './routes/auth';
 import { AVATAR_MAX_BYTES } from './routes/avatars';
@@ -46,6 +47,8 @@ export interface ServiceOptions extends ContextOptions {
    * CORS answer there and are refused.
    */
   testRoutesOrigin?: string;
+  /** How long a body may stay silent, and what stalled and refused bodies may hold (tests shorten the idle time). */
+  bodyBounds?: Partial<BodyBounds>;
 }
 
 /** Where the test routes live; they reset data, move the clock and read SMS codes. */
@@ -66,6 +69,8 @@ export function buildService(options: ServiceOptions): BuiltService {
   const ctx = createContext(options, () => listeningOrigin(app));
 
   app.setValidatorCompiler(validatorCompiler);
+  // First of the request hooks, so that every body is watched, those refused by a later hook too.
+  installBodyWatch(app, bodyBoundsWith(options.bodyBounds));
 
   // The API answers the web app wherever it is served from; the test routes answer only the app's own origin, so
   // a page of some other site open in the developer's browser cannot drive them.

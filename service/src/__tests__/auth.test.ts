@@ -67,6 +67,32 @@ describe('e-mail registration and sign-in', () => {
   });
 });
 
+describe('password checks', () => {
+  // Each check takes tens of milliseconds of scrypt. Run on the event loop, they held every other request back until
+  // the last of them was answered; off it, the service answers in between.
+  test('many wrong sign-ins at once do not hold back other requests', async () => {
+    const SIGN_INS = 40;
+    let answered = 0;
+    let firstAnswer!: () => void;
+    const first = new Promise<void>((resolve) => (firstAnswer = resolve));
+    const signIns = Array.from({ length: SIGN_INS }, () =>
+      service.call('POST', '/api/v1/auth/login', { body: { email: 'demo', password: 'wrong-password' } }).then((reply) => {
+        answered += 1;
+        firstAnswer();
+        return reply.status;
+      }),
+    );
+    // Once the service is busy with them (one is answered), another caller asks whether it is up.
+    await first;
+    const health = await service.call('GET', '/api/v1/health');
+    const answeredBeforeHealth = answered;
+
+    expect(health.status).toBe(200);
+    expect(await Promise.all(signIns)).toEqual(Array(SIGN_INS).fill(401));
+    expect(answeredBeforeHealth).toBeLessThanOrEqual(SIGN_INS / 2);
+  });
+});
+
 describe('SMS codes and phone accounts', () => {
   const phone = '13912345678';
 
@@ -162,6 +188,41 @@ describe('tokens', () => {
     const session = await signIn();
     expect((await service.call('POST', '/api/v1/auth/logout', { body: { refresh_token: session.refresh_token } })).body).toEqual({ success: true });
     expect((await service.call('POST', '/api/v1/auth/refresh', { body: { refresh_token: session.refresh_token } })).status).toBe(401);
+  });
+
+  const meWith = async (token: string) => (await service.call('GET', '/api/v1/users/me', { token })).status;
+
+  // The app signs out with its refresh token alone (no Authorization header): the access tokens of that sign-in go too.
+  test.each([
+    ['as signed in', 0],
+    ['after two refreshes', 2],
+  ])('sign-out %s ends the access tokens of that sign-in and no other', async (_when, refreshes) => {
+    const other = await signIn();
+    const first = await signIn();
+    const handedOut = [first];
+    for (let n = 0; n < refreshes; n += 1) {
+      const last = handedOut[handedOut.length - 1];
+      handedOut.push((await service.call<Session>('POST', '/api/v1/auth/refresh', { body: { refresh_token: last.refresh_token } })).body);
+    }
+    const current = handedOut[handedOut.length - 1];
+    expect(await meWith(current.access_token)).toBe(200);
+
+    expect((await service.call('POST', '/api/v1/auth/logout', { body: { refresh_token: current.refresh_token } })).body).toEqual({ success: true });
+
+    for (const pair of handedOut) expect(await meWith(pair.access_token)).toBe(401);
+    expect((await service.call('POST', '/api/v1/auth/refresh', { body: { refresh_token: current.refresh_token } })).status).toBe(401);
+    expect(await meWith(other.access_token)).toBe(200);
+    expect((await service.call('POST', '/api/v1/auth/refresh', { body: { refresh_token: other.refresh_token } })).status).toBe(200);
+  });
+
+  test('a sign-out with an unknown or used refresh token ends nobody else', async () => {
+    const session = await signIn();
+    await service.call('POST', '/api/v1/auth/refresh', { body: { refresh_token: session.refresh_token } });
+    const kept = await signIn();
+    for (const refresh_token of [session.refresh_token, 'no-such-token']) {
+      expect((await service.call('POST', '/api/v1/auth/logout', { body: { refresh_token } })).body).toEqual({ success: true });
+    }
+    expect(await meWith(kept.access_token)).toBe(200);
   });
 });
 

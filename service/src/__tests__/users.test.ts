@@ -1,5 +1,5 @@
 import { DEMO_USER } from '../fixtures';
-import { smsCode, signedInService, startService } from './support/service';
+import { registerAccount, smsCode, signedInService, startService } from './support/service';
 
 let service: Awaited<ReturnType<typeof startService>>;
 let token: string;
@@ -43,6 +43,42 @@ test('changing the password needs the current one, and the new one signs in', as
   expect(login.status).toBe(200);
   const old = await service.call('POST', '/api/v1/auth/login', { body: { email: 'demo', password: DEMO_USER.password } });
   expect(old.status).toBe(401);
+});
+
+test('a password change ends every other sign-in of the account and keeps the one that made it', async () => {
+  type Pair = { access_token: string; refresh_token: string };
+  const signIn = async (email: string, password: string) =>
+    (await service.call<Pair>('POST', '/api/v1/auth/login', { body: { email, password } })).body;
+  const changer = await signIn('demo', DEMO_USER.password);
+  const otherDevice = await signIn('demo', DEMO_USER.password);
+  const refreshedDevice = await signIn('demo', DEMO_USER.password);
+  const refreshed = (await service.call<Pair>('POST', '/api/v1/auth/refresh', { body: { refresh_token: refreshedDevice.refresh_token } })).body;
+  const { token: someoneElse } = await registerAccount(service, 'neighbour');
+
+  const change = await service.call('PUT', '/api/v1/users/me/password', {
+    token: changer.access_token,
+    body: { current_password: DEMO_USER.password, new_password: 'newpass1' },
+  });
+  expect(change).toEqual({ status: 200, body: { success: true, message: '密码已修改' } });
+
+  const meWith = async (access: string) => (await service.call('GET', '/api/v1/users/me', { token: access })).status;
+  const refreshWith = async (refresh: string) => (await service.call('POST', '/api/v1/auth/refresh', { body: { refresh_token: refresh } })).status;
+  // The devices that knew the old password are signed out, whichever of their tokens they hold.
+  for (const access of [token, otherDevice.access_token, refreshedDevice.access_token, refreshed.access_token]) expect(await meWith(access)).toBe(401);
+  for (const refresh of [otherDevice.refresh_token, refreshed.refresh_token]) expect(await refreshWith(refresh)).toBe(401);
+  // The device that changed it stays signed in: its access token works and its refresh token still refreshes.
+  expect(await meWith(changer.access_token)).toBe(200);
+  expect(await refreshWith(changer.refresh_token)).toBe(200);
+  // Another account is left alone.
+  expect(await meWith(someoneElse)).toBe(200);
+});
+
+test('a refused password change ends no sign-in', async () => {
+  const refused = await service.call('PUT', '/api/v1/users/me/password', { token, body: { current_password: 'nope', new_password: 'newpass1' } });
+  expect(refused.status).toBe(400);
+  const other = await service.call<{ access_token: string }>('POST', '/api/v1/auth/login', { body: { email: 'demo', password: DEMO_USER.password } });
+  await service.call('PUT', '/api/v1/users/me/password', { token, body: { current_password: 'still wrong', new_password: 'newpass1' } });
+  expect((await service.call('GET', '/api/v1/users/me', { token: other.body.access_token })).status).toBe(200);
 });
 
 test('the current password is compared exactly as sent, spaces and all, as the new one is kept', async () => {

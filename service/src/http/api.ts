@@ -24,6 +24,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The signed-in caller, as the route's policy found it. */
     viewer: UserRecord | null;
+    /** The sign-in the caller's access token belongs to, beside `viewer`. */
+    viewerSession: string | null;
   }
 }
 

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { UserRecord } from '../accounts';
 import type { ServiceContext } from '../serviceContext';
 import { unauthorized } from '../errors';
-import { userOfToken } from '../sessions';
+import { sessionOfToken } from '../sessions';
 
 function bearerToken(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
@@ -25,14 +25,22 @@ function queryToken(request: FastifyRequest): string | null {
  */
 export function installAuthGuard(app: FastifyInstance, ctx: ServiceContext): void {
   app.decorateRequest('viewer', null);
+  app.decorateRequest('viewerSession', null);
   app.addHook('onRequest', async (request) => {
     const policy = request.routeOptions.config.auth;
     if (!policy) return;
     const token = bearerToken(request) ?? (request.routeOptions.config.queryToken ? queryToken(request) : null);
-    const user = userOfToken(ctx, token);
-    if (policy === 'required' && !user) throw token ? unauthorized('登录已过期，请重新登录') : unauthorized('未登录');
-    request.viewer = user;
+    const session = sessionOfToken(ctx, token);
+    if (policy === 'required' && !session) throw token ? unauthorized('登录已过期，请重新登录') : unauthorized('未登录');
+    request.viewer = session?.user ?? null;
+    request.viewerSession = session?.sessionId ?? null;
   });
+}
+
+/** The sign-in the caller of a 'required' route came with. */
+export function signedInSession(request: FastifyRequest): string {
+  if (!request.viewerSession) throw unauthorized('未登录');
+  return request.viewerSession;
 }
 
 /** The caller of a route whose policy is 'required'. */

@@ -57,9 +57,11 @@ export function registerAuthRoutes(api: Api, ctx: ServiceContext): void {
     },
     async (request) => {
       const { username, email, password, nickname } = request.body;
+      // Hashed first: the checks and the new account then follow without a wait between them.
+      const hash = await hashPassword(password);
       ensureUsernameFree(ctx, username);
       if (findByEmail(ctx, email)) throw conflict('该邮箱已被注册');
-      const user = createUser(ctx, { username, email, nickname: nickname ?? username, password: hashPassword(password) });
+      const user = createUser(ctx, { username, email, nickname: nickname ?? username, password: hash });
       rememberTimezone(ctx, user.id, request.body.timezone);
       return issueSession(ctx, user);
     },
@@ -79,7 +81,10 @@ export function registerAuthRoutes(api: Api, ctx: ServiceContext): void {
     async (request) => {
       const { email: account, password } = request.body;
       const user = account.includes('@') ? findByEmail(ctx, account) : findByUsername(ctx, account);
-      if (!user || !verifyPassword(password, user.password)) throw unauthorized('账号或密码错误');
+      const stored = user?.password ?? null;
+      if (!user || !(await verifyPassword(password, stored))) throw unauthorized('账号或密码错误');
+      // The account may have gone, or its password changed, while the password was checked.
+      if (ctx.store.users.get(user.id) !== user || user.password !== stored) throw unauthorized('账号或密码错误');
       rememberTimezone(ctx, user.id, request.body.timezone);
       return issueSession(ctx, user);
     },

@@ -4,11 +4,12 @@ import { capsuleStats } from '../capsules';
 
 import { ensureUsernameFree, findByPhone, publicUserView, userView } from '../accounts';
 import type { ServiceContext } from '../serviceContext';
-import { badRequest, conflict, notFound } from '../errors';
+import { badRequest, conflict, notFound, unauthorized } from '../errors';
 import { exactText, idParams, jsonBody, MAX_NICKNAME, passwordField, phoneField, smsCodeField, usernameField } from '../fields';
 import type { Api } from '../http/api';
-import { signedInUser } from '../http/authGuard';
+import { signedInSession, signedInUser } from '../http/authGuard';
 import { hashPassword, verifyPassword } from '../passwords';
+import { endOtherSessions, isSessionLive } from '../sessions';
 import { consumeSmsCode } from '../sms';
 import { registerAvatarRoutes } from './avatars';
 
@@ -53,9 +54,17 @@ export function registerUserRoutes(api: Api, ctx: ServiceContext): void {
     },
     async (request) => {
       const user = signedInUser(request);
-      if (!user.password) throw badRequest('尚未设置密码');
-      if (!verifyPassword(request.body.current_password, user.password)) throw badRequest('当前密码错误');
-      user.password = hashPassword(request.body.new_password);
+      const sessionId = signedInSession(request);
+      const current = user.password;
+      if (!current) throw badRequest('尚未设置密码');
+      if (!(await verifyPassword(request.body.current_password, current))) throw badRequest('当前密码错误');
+      const changed = await hashPassword(request.body.new_password);
+      // Another change, a sign-out or the account's deletion may have come while the passwords were hashed.
+      if (!isSessionLive(ctx, sessionId)) throw unauthorized('登录已过期，请重新登录');
+      if (user.password !== current) throw badRequest('当前密码错误');
+      user.password = changed;
+      // A password that was known to someone else must not keep them signed in: every other sign-in ends.
+      endOtherSessions(ctx, user.id, sessionId);
       return { success: true, message: '密码已修改' };
     },
   );
@@ -66,7 +75,9 @@ export function registerUserRoutes(api: Api, ctx: ServiceContext): void {
     async (request) => {
       const user = signedInUser(request);
       if (user.password) throw badRequest('已设置密码，请使用修改密码');
-      user.password = hashPassword(request.body.password);
+      const hash = await hashPassword(request.body.password);
+      if (user.password) throw badRequest('已设置密码，请使用修改密码');
+      user.password = hash;
       return { success: true, message: '密码已设置' };
     },
   );
