@@ -43,6 +43,8 @@ export interface OpenOptions {
   timezoneId?: string;
   /** Talk to the stand-in over HTTPS with HTTP/2 (a stand-in started with `secure`). */
   secure?: boolean;
+  /** A touch screen, as a phone has (taps through `Locator.tap`). */
+  touch?: boolean;
 }
 
 /**
@@ -63,6 +65,7 @@ export async function openApp(browser: Browser, service: StandIn, options: OpenO
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
     timezoneId: options.timezoneId,
+    hasTouch: Boolean(options.touch),
     // The secure stand-in's certificate is made for the run and signed by nobody.
     ignoreHTTPSErrors: Boolean(options.secure),
   });

@@ -1,4 +1,4 @@
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Frame, Locator, Page, Request } from '@playwright/test';
 
 /**
  * Waits until an element and everything inside it have stopped moving: the
@@ -43,8 +43,8 @@ export async function until(check: () => boolean | Promise<boolean>, what: strin
   }
 }
 
-/** Lets the page draw twice, so anything a step set off has been asked for and drawn. */
-export async function settleFrames(page: Page): Promise<void> {
+/** Lets the page (or a frame's page) draw twice, so anything a step set off has been asked for and drawn. */
+export async function settleFrames(page: Page | Frame): Promise<void> {
   await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)))));
 }
 
@@ -67,4 +67,27 @@ export function watchServiceCalls(
   page.on('requestfinished', done);
   page.on('requestfailed', done);
   return { idle: (timeout = 15_000) => until(() => open === 0, 'the calls to the service to answer', timeout) };
+}
+
+/**
+ * Resolves once a request that `matches` picks has ended, answered or failed
+ * (an aborted request fails at once; its late reply never reaches the page).
+ * Set it up before the step that sends the request.
+ */
+export function requestEnded(page: Page, matches: (request: Request) => boolean): Promise<'answered' | 'failed'> {
+  return new Promise((resolve) => {
+    const answered = (request: Request) => {
+      if (matches(request)) end('answered');
+    };
+    const failed = (request: Request) => {
+      if (matches(request)) end('failed');
+    };
+    const end = (how: 'answered' | 'failed') => {
+      page.off('requestfinished', answered);
+      page.off('requestfailed', failed);
+      resolve(how);
+    };
+    page.on('requestfinished', answered);
+    page.on('requestfailed', failed);
+  });
 }

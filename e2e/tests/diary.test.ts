@@ -8,7 +8,7 @@ import { apiCall } from '../support/api';
 import { checkInDays, demoToken, dialogTexts } from '../support/diary';
 import { expect, test } from '../support/fixtures';
 import { signedInStorage } from '../support/session';
-import { settled } from '../support/settle';
+import { settled, settleFrames, watchServiceCalls } from '../support/settle';
 
 const DAY = 86_400_000;
 const ZONE = 'Asia/Shanghai';
@@ -143,9 +143,13 @@ test.describe('diary history', () => {
         })
         .toBe(expected);
     }
+    const calls = watchServiceCalls(page);
     await toTheEnd();
-    // Nothing may happen: past the last page, a window in which a further request would go out.
-    await page.waitForTimeout(300);
+    // Nothing may happen past the last page: once the list is at rest, its frames drawn and no call to the
+    // service open, no further request has gone out.
+    await settled(list);
+    await settleFrames(page);
+    await calls.idle();
     assert.deepEqual(offsets, [0, 20, 40]);
     await expect(page.getByTestId('diary.history.completed')).toHaveText('15');
 

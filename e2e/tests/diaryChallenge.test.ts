@@ -6,6 +6,7 @@ import { apiCall } from '../support/api';
 import { checkInDays, demoToken, dialogTexts } from '../support/diary';
 import { expect, test } from '../support/fixtures';
 import { signedInStorage } from '../support/session';
+import { settleFrames } from '../support/settle';
 
 const DAY = 86_400_000;
 const ZONE = 'America/Los_Angeles';
@@ -125,7 +126,13 @@ test.describe('challenge participants', () => {
     await page.getByTestId('diary.participant.2.cheer').click();
     await expect.poll(() => cheers.length).toBe(1);
     await page.getByTestId(`diary.participant.${meiId}.cheer`).click();
-    await page.waitForTimeout(200);
+    // Nothing may happen while the first cheer is out. A cheer starts by turning its own button into a
+    // spinner in the same step that sends it, so once the page has drawn what the tap set off, the first
+    // button still spinning and the second still reading "Cheer" show that no second cheer began.
+    await settleFrames(page);
+    assert.equal(await page.getByTestId('diary.participant.2.cheer').getAttribute('aria-disabled'), 'true');
+    assert.equal(await page.getByTestId('diary.participant.2.cheer').textContent(), '');
+    assert.equal(await page.getByTestId(`diary.participant.${meiId}.cheer`).textContent(), 'Cheer');
     assert.equal(cheers.length, 1);
     releaseHeld();
     await expect(page.getByTestId('diary.participant.2.cheer')).toHaveText('Cheered');

@@ -5,7 +5,7 @@ import type { Page, Request } from '@playwright/test';
 import { currentRoute, goBack, waitForHooks } from '../support/appHooks';
 import { saveScreenshot } from '../support/browser';
 import { test } from '../support/fixtures';
-import { until } from '../support/settle';
+import { settled, settleFrames, until, watchServiceCalls } from '../support/settle';
 
 const AGREED = { '@privacy_consent_agreed': 'true' };
 const TIMEOUT = 15000;
@@ -67,8 +67,13 @@ test.describe('gallery timeline', () => {
         return page.getByTestId('gallery.noMore').isVisible();
       }, 'the end line');
       assert.equal(await page.getByTestId('gallery.noMore').textContent(), TEXTS[lang].noMore);
+      const timeline = watchServiceCalls(page, (request) => new URL(request.url()).pathname === '/api/v1/gallery/timeline');
       await scrollToEnd(page);
-      await page.waitForTimeout(300);
+      // Nothing more may be asked for at the end: once the list is at rest, its frames drawn and no timeline
+      // call open, the one further page is all there is.
+      await settled(page.getByTestId('gallery.list'));
+      await settleFrames(page);
+      await timeline.idle();
       const further = seen.filter((query) => query.before_date);
       assert.equal(further.length, 1, `one further page: ${JSON.stringify(seen)}`);
       assert.equal(further[0].before_date, lastDate);

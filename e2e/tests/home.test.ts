@@ -4,9 +4,9 @@ import type { Page, Request } from '@playwright/test';
 
 import { currentRoute, goBack, waitForHooks } from '../support/appHooks';
 import { saveScreenshot } from '../support/browser';
-import { test } from '../support/fixtures';
+import { expect, test } from '../support/fixtures';
 import { signedInStorage } from '../support/session';
-import { until, watchServiceCalls } from '../support/settle';
+import { settled, settleFrames, until, watchServiceCalls } from '../support/settle';
 
 const APP_PHASE_TIMEOUT = 15000;
 
@@ -114,10 +114,15 @@ test.describe('capsule home', () => {
     const requests = watchList(page);
     await openCapsulesTab(page);
     requests.length = 0;
+    const calls = watchServiceCalls(page);
     await page.getByTestId('home.list').hover();
     for (let i = 0; i < 5; i += 1) await page.mouse.wheel(0, 2000);
-    // Nothing may happen: a window in which a further page would be asked for.
-    await page.waitForTimeout(500);
+    // Nothing may happen once the list has come to rest at its end (where a further page would be asked for),
+    // its last frames are drawn and no call to the service is open.
+    await expect(page.getByTestId('home.footer.noMore')).toBeInViewport();
+    await settled(page.getByTestId('home.list'));
+    await settleFrames(page);
+    await calls.idle();
     assert.equal(await page.getByTestId('home.footer.loadMore').count(), 0);
     assert.deepEqual(requests, []);
   });

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 
-import { expect, type Frame, type Page } from '@playwright/test';
+import { expect, type Frame, type Page, type Request } from '@playwright/test';
 
 import { saveScreenshot } from '../support/browser';
-import { settled } from '../support/settle';
+import { requestEnded, settled, settleFrames, watchServiceCalls } from '../support/settle';
 import { test } from '../support/fixtures';
 import { signedInStorage } from '../support/session';
 import type { StandIn } from '../support/standIn';
@@ -39,6 +39,13 @@ async function searchBounds(service: StandIn): Promise<string[]> {
   return requests
     .filter((r) => r.endpoint === 'tiandituSearch')
     .map((r) => (JSON.parse(new Map(r.query).get('postStr') ?? '{}') as { mapBound: string }).mapBound);
+}
+
+/** Picks the map page's place searches (every one, or those for one keyword). */
+function isSearch(request: Request, keyword?: string): boolean {
+  const url = new URL(request.url());
+  if (!url.pathname.endsWith('/tianditu/v2/search')) return false;
+  return keyword === undefined || (JSON.parse(url.searchParams.get('postStr') ?? '{}') as { keyWord?: string }).keyWord === keyword;
 }
 
 async function armSearch(service: StandIn, fault: unknown): Promise<void> {
@@ -138,19 +145,25 @@ test.describe('locking a capsule to a place on the Tianditu map', () => {
     assert.equal(state.circles[1].lat, tapped.latitude);
 
     // One character searches nothing; a second searches 300 ms after the last change.
+    const searchCalls = watchServiceCalls(page, (request) => isSearch(request));
     await map.locator('#searchInput').fill('外');
-    // Nothing may happen: twice the search's 300 ms pause without a request.
+    // Nothing may happen: a window of twice the search's 300 ms pause, kept because a search that is never
+    // set off has no end to wait for; then no search is on its way either.
     await page.waitForTimeout(600);
+    await searchCalls.idle();
     assert.deepEqual(await searches(service), []);
     // The newest search wins: a slow reply to an earlier text never replaces a later one's.
     await armSearch(service, { kind: 'delay', ms: 1500 });
     await map.locator('#searchInput').fill('豫园');
     await expect.poll(() => searches(service)).toEqual(['豫园']);
     await armSearch(service, null);
+    const slowSearch = requestEnded(page, (request) => isSearch(request, '豫园'));
     await map.locator('#searchInput').fill('外滩');
     await map.getByText('外滩观光隧道').waitFor();
-    // Nothing may happen: the slow reply to "豫园" lands in this window and must not replace these rows.
-    await page.waitForTimeout(1800);
+    // Nothing may happen: once the search for "豫园" has ended (dropped, or its slow reply landed) and the map
+    // page has drawn what followed, these rows stand.
+    await slowSearch;
+    await settleFrames(map);
     assert.deepEqual(await rows(map), ['外滩上海市黄浦区中山东一路', '外滩观光隧道']);
     assert.deepEqual(await searches(service), ['豫园', '外滩']);
     // The bounds follow the current selection (the tapped point), not the page's starting point.
@@ -244,6 +257,7 @@ test.describe('locking a capsule to a place on the Tianditu map', () => {
     assert.deepEqual(answers, ['{"type":"locationChange","latitude":39.9,"longitude":116.4}']);
     await page.getByTestId('location-dialog-coords').getByText('39.900000, 116.400000').waitFor();
 
+    const searchCalls = watchServiceCalls(page, (request) => isSearch(request));
     const search = async (text: string) => {
       await map.locator('#searchInput').fill(text);
       await map.locator('#searchBtn').click();
@@ -273,8 +287,11 @@ test.describe('locking a capsule to a place on the Tianditu map', () => {
     // Deleting back to one character keeps the results; deleting to nothing hides them.
     await map.locator('#searchInput').pressSequentially('X');
     await map.locator('#searchInput').fill('人');
-    // Nothing may happen: a one-character text neither searches nor clears.
+    // Nothing may happen: a one-character text neither searches nor clears. A window longer than the search's
+    // 300 ms pause is kept, as a search that is never set off has no end to wait for.
     await page.waitForTimeout(400);
+    await searchCalls.idle();
+    await settleFrames(map);
     assert.deepEqual(await rows(map), ['未知地点上海市黄浦区人民广场']);
     await map.locator('#searchInput').fill('');
     assert.equal(await map.locator('#searchResults').isVisible(), false);
@@ -283,8 +300,10 @@ test.describe('locking a capsule to a place on the Tianditu map', () => {
     const before = (await searches(service)).length;
     await map.locator('#searchInput').fill('西湖');
     await map.locator('#clearBtn').click();
-    // Nothing may happen: the search that clearing stopped must not go out.
+    // Nothing may happen: the search that clearing stopped must not go out. A window of twice the search's
+    // 300 ms pause is kept, as a stopped search has no end to wait for; then no search is on its way either.
     await page.waitForTimeout(600);
+    await searchCalls.idle();
     assert.equal((await searches(service)).length, before);
     assert.equal(await map.locator('#searchResults').isVisible(), false);
     assert.equal(await map.locator('#searchInput').inputValue(), '');
@@ -319,8 +338,10 @@ test.describe('locking a capsule to a place on the Tianditu map', () => {
     await context.setGeolocation(HOME);
     await openForm(page);
     const map = await startWithFix(page);
-    // Nothing may happen: no map script loads without a key.
-    await page.waitForTimeout(300);
+    // Nothing may happen: no map script loads without a key. The page adds its map script while it loads, and
+    // a script added then holds its load event back, so once the page has loaded no script is coming.
+    await map.waitForLoadState('load');
+    assert.equal(await map.locator('script[src]').count(), 0, 'the page asked for no script');
     assert.equal(await map.evaluate(() => typeof (window as unknown as { T?: unknown }).T), 'undefined');
     await page.getByTestId('location-dialog-confirm').click();
     assert.equal(await coords(page, 'location-preview-coords'), six(HOME));

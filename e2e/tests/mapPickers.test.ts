@@ -4,7 +4,7 @@ import { expect, type Frame, type Locator, type Page } from '@playwright/test';
 
 import { gcj02ToWgs84, wgs84ToGcj02 } from '../../src/services/maps/coordinateUtils';
 import { saveScreenshot } from '../support/browser';
-import { until } from '../support/settle';
+import { requestEnded, settled, settleFrames, until } from '../support/settle';
 import { test } from '../support/fixtures';
 import { signedInStorage } from '../support/session';
 import type { StandIn } from '../support/standIn';
@@ -219,18 +219,6 @@ test.describe('the native map picker', () => {
   });
 });
 
-/** Waits until the dialog has slid in: a press lands where it was aimed only once nothing moves. */
-async function settled(target: Locator): Promise<void> {
-  let last = '';
-  for (let i = 0; i < 40; i++) {
-    const box = JSON.stringify(await target.boundingBox());
-    if (box === last) return;
-    last = box;
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  }
-  throw new Error('the dialog never came to rest');
-}
-
 /** The dialog page's frame, once its map is drawn and the dialog is at rest. */
 async function azurePage(page: Page): Promise<Frame> {
   await settled(page.getByTestId('location-full-map-frame'));
@@ -345,11 +333,14 @@ test.describe('the Azure map picker', () => {
     await frame.locator('#searchInput').fill('bund');
     await frame.locator('#results .row').first().waitFor();
     await armMapFault(service, 'azureSearch', { kind: 'delay', ms: 4500 });
+    const louvre = requestEnded(page, (request) => request.url().includes('/search/fuzzy/json?') && request.url().includes('query=louvre'));
     await frame.locator('#searchInput').fill('louvre');
     await frame.locator('#results').waitFor({ state: 'hidden' });
     await expectLogged(logged, '搜索失败:');
-    // The late reply, when it comes, changes nothing.
-    await page.waitForTimeout(1500);
+    // The late reply, when it comes, changes nothing: once the search has ended (aborted, or answered
+    // late were the abort gone) and the dialog page has drawn what followed, the list is still hidden.
+    await louvre;
+    await settleFrames(frame);
     assert.equal(await frame.locator('#results').isVisible(), false);
     // Confirm takes the last point the page reported; the row's name did not become the lock's name.
     await page.getByTestId('location-dialog-confirm').click();

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { currentRoute, deliverTap, goBack, navigate, waitForHooks } from '../support/appHooks';
 import { saveScreenshot } from '../support/browser';
-import { settled } from '../support/settle';
+import { settled, settleFrames } from '../support/settle';
 import { test } from '../support/fixtures';
 import { signedInStorage } from '../support/session';
 
@@ -186,8 +186,10 @@ test.describe('tapped notifications', () => {
       for (const bad of [{ type: 'capsule_unlocked' }, { type: 'capsule_unlocked', capsule_id: 7 }, { type: 'x' }, {}]) {
         await deliverTap(page, bad);
       }
-      // Nothing may happen: a fixed window in which a wrong route would show.
-      await page.waitForTimeout(700);
+      // Nothing may happen: with the navigator ready a tap is routed as it is handed over, so once the page has
+      // drawn what the taps set off and the gallery is at rest (no screen sliding over it), the route stands.
+      await settleFrames(page);
+      await settled(page.getByTestId('gallery-screen'));
       assert.equal(await routeName(page), 'GalleryTab');
       assert.deepEqual(app.errors, []);
     } finally {
@@ -201,8 +203,10 @@ test.describe('tapped notifications', () => {
       const { page } = app;
       await galleryShows(page);
       await deliverTap(page, { type: 'friend_request' });
-      // Nothing may happen: a fixed window in which a wrong route would show.
-      await page.waitForTimeout(700);
+      // Nothing may happen: a guest's tap is dropped as it is handed over, so once the page has drawn what it
+      // set off and the gallery is at rest (no screen sliding over it), the route stands.
+      await settleFrames(page);
+      await settled(page.getByTestId('gallery-screen'));
       assert.equal(await routeName(page), 'GalleryTab');
       assert.equal(await page.getByTestId('requests-screen').or(page.getByTestId('requests.loading')).count(), 0);
     } finally {

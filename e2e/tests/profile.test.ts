@@ -4,9 +4,11 @@ import path from 'node:path';
 
 import type { Page, Request } from '@playwright/test';
 
+import { USERNAME_CHECK_DELAY_MS } from '../../src/screens/settings/editProfile/profileRules';
 import { saveScreenshot } from '../support/browser';
 import { test } from '../support/fixtures';
 import { signedInStorage, storageOfSession, type LoginReply } from '../support/session';
+import { watchServiceCalls } from '../support/settle';
 import { openHub, routeIs, text } from '../support/settingsHub';
 import type { StandIn } from '../support/standIn';
 
@@ -95,7 +97,11 @@ test.describe('profile editor and password', () => {
     await input.fill('ab');
     await page.getByTestId('profile-username-invalid').waitFor();
     assert.equal(await text(page, 'profile-username-check'), 'Username must be at least 3 characters');
-    await page.waitForTimeout(700);
+    // Nothing may be asked for an invalid name. A window past the check's pause is kept, as a check that is
+    // never set off has no end to wait for; then no call to the service is open either.
+    const calls = watchServiceCalls(page);
+    await page.waitForTimeout(USERNAME_CHECK_DELAY_MS + 200);
+    await calls.idle();
     assert.deepEqual(asked, []);
 
     await input.fill('lin');

@@ -11,6 +11,7 @@ import { navigate, waitForHooks } from '../support/appHooks';
 import { ARTIFACTS } from '../support/browser';
 import { test } from '../support/fixtures';
 import { signedInStorage } from '../support/session';
+import { settleFrames } from '../support/settle';
 
 const APP_PHASE_TIMEOUT = 15000;
 const LANDING = (process.env[settings.env.landingPageBase] || settings.defaults.landingPageBase).replace(/\/+$/, '');
@@ -90,8 +91,10 @@ test.describe('share sheet', () => {
     const box = await page.getByTestId('share-channel-wechat').boundingBox();
     assert.ok(box);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    // Nothing may happen: a window in which a dialog would open.
-    await page.waitForTimeout(300);
+    // Nothing may happen: a tap that went through would turn the sheet busy at once (every channel refusing
+    // taps) and end in a dialog; once the page has drawn what the tap set off, neither has begun.
+    await settleFrames(page);
+    assert.deepEqual(await channelLook(page, 'save'), { opacity: '1', disabled: null }, 'the sheet did not start sharing');
     assert.equal(await page.getByTestId('dialog').count(), 0, 'a dimmed channel sends nothing');
 
     const download = page.waitForEvent('download');

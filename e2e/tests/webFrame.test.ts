@@ -6,7 +6,7 @@ import { currentRoute, navigate, waitForHooks } from '../support/appHooks';
 import { saveScreenshot, webUrl } from '../support/browser';
 import { test } from '../support/fixtures';
 import { signedInStorage } from '../support/session';
-import { settled } from '../support/settle';
+import { settled, settleFrames } from '../support/settle';
 
 const AGREED = { '@privacy_consent_agreed': 'true' };
 
@@ -75,8 +75,10 @@ test.describe('the browser back button and Escape act as the back key', () => {
     const { page } = await openApp({ storage: AGREED });
     await onGallery(page);
     await page.keyboard.press('Escape');
-    // Nothing may happen: a fixed window in which a wrong route would show.
-    await page.waitForTimeout(300);
+    // Nothing may happen: the key is handled as it is pressed, so once the page has drawn what it set off
+    // and the gallery is at rest (no screen sliding over or off it), the route stands.
+    await settleFrames(page);
+    await settled(page.getByTestId('gallery-screen'));
     assert.equal(await routeName(page), 'GalleryTab');
     assert.equal(await page.getByTestId('home-screen').count(), 0, 'no way past the sign-in gate');
     // As the back key ends the app on a device, the browser goes back to where it came from.
@@ -94,8 +96,10 @@ test.describe('the browser back button and Escape act as the back key', () => {
     await settled(page.getByTestId('dialog'));
     await page.keyboard.press('Escape');
     await page.getByTestId('dialog').waitFor({ state: 'detached' });
-    // Nothing more may happen: closing the dialog must not also leave the screen.
-    await page.waitForTimeout(300);
+    // Nothing more may happen: closing the dialog must not also leave the screen, which is at rest once the
+    // page has drawn what the key set off.
+    await settleFrames(page);
+    await settled(page.getByTestId('login-screen'));
     assert.ok(await page.getByTestId('login-screen').isVisible(), 'the sign-in screen is still there');
     assert.equal(await routeName(page), 'Login');
 
@@ -105,7 +109,8 @@ test.describe('the browser back button and Escape act as the back key', () => {
     await page.goBack();
     await page.getByTestId('dialog').waitFor({ state: 'detached' });
     // Nothing more may happen: closing the dialog must not also leave the screen.
-    await page.waitForTimeout(300);
+    await settleFrames(page);
+    await settled(page.getByTestId('login-screen'));
     assert.equal(await routeName(page), 'Login');
     assert.equal(page.url(), startAddress());
 
@@ -233,8 +238,11 @@ test.describe('animations in the browser', () => {
     await page.getByTestId('tab-GalleryTab').click();
     await page.getByTestId('tab-create').click();
     await page.getByTestId('create-capsule-screen').waitFor();
-    // Nothing may happen: a fixed window for a late animation warning.
-    await page.waitForTimeout(300);
+    // Nothing may happen: a warning comes as an animation starts, so once the new screen and the tab bar's
+    // create button have stopped moving, every animation the presses set off has started and ended.
+    await settled(page.getByTestId('create-capsule-screen'));
+    await settled(page.getByTestId('tab-create'));
+    await settleFrames(page);
     assert.deepEqual(
       app.warnings.filter((w) => /useNativeDriver|native animated module/i.test(w)),
       [],

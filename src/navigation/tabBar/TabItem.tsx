@@ -133,7 +133,9 @@ const styles = StyleSheet.create({
   button: {
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 8,
+    // Little room at the sides: at 390 px a tab is about 60 px wide, and the label needs all of it.
+    paddingVertical: 8,
+    paddingHorizontal: 3,
     borderRadius: 16,
     minHeight: 50,
     borderWidth: 1,

@@ -33,7 +33,6 @@ export default function AddFriendScreen() {
           placeholder={t('add.codePlaceholder')}
           autoCapitalize="characters"
           autoCorrect={false}
-          maxLength={8}
           inputStyle={styles.codeInput}
           testID="add.code"
           button={{

@@ -8,6 +8,17 @@ import { useAuth } from '../../contexts/AuthContext';
 import { searchUsers, sendFriendRequest, type UserSearchResult } from '../../services/friends/friendsApi';
 import { displayName, failureTitle } from './friendsModel';
 
+/** Characters of a friend code. */
+const FRIEND_CODE_LENGTH = 8;
+
+/**
+ * What the code field keeps of what is typed or pasted: the blanks around it
+ * go first, then anything past the code's length, so a code pasted with
+ * blanks around it is kept whole. (A field's own length limit would cut
+ * before the blanks are gone, so the field has none.)
+ */
+const codeFieldText = (text: string): string => text.trim().slice(0, FRIEND_CODE_LENGTH);
+
 /**
  * Adding a friend by code or from a search. One busy flag serves both: while
  * either runs, the other ignores taps. A failed request or search changes
@@ -17,7 +28,8 @@ export function useAddFriend() {
   const { t } = useTranslation('friends');
   const navigation = useNavigation();
   const { user } = useAuth();
-  const [code, setCode] = useState('');
+  const [code, setCodeText] = useState('');
+  const setCode = useCallback((text: string) => setCodeText(codeFieldText(text)), []);
   const [query, setQuery] = useState('');
   const [results, setResults] = useState<UserSearchResult[]>([]);
   const [busy, setBusy] = useState(false);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { makeCapsule } from '../../../components/capsule/__tests__/support/makeCapsule';
-import { restoreNodeFetch } from '../../../services/__tests__/support/network';
+import { repliesLanded, restoreNodeFetch } from '../../../services/__tests__/support/network';
 import { startRecordingServer, type RecordedRequest, type RecordingServer } from '../../../services/__tests__/support/recordingServer';
 import { storeSession, SAMPLE_USER } from '../../../services/__tests__/support/session';
 import type { Capsule, CapsuleListPage } from '../../../services/apiTypes';
@@ -149,16 +149,13 @@ describe('capsule home loading', () => {
     await waitFor(() => expect(listCalls()).toEqual([{ limit: '50', offset: '0' }]));
     // Pressed while the reload is still on its way: nothing goes out until its reply is in.
     fireEvent.press(screen.getByTestId('home.footer.loadMore'));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    });
+    // The slow reload stays out; a next page sent early would be in the record once its reply lands.
+    await act(() => repliesLanded(1));
     expect(listCalls()).toEqual([{ limit: '50', offset: '0' }]);
 
     await waitFor(() => expect(screen.getByTestId('home.footer.loaded')).toHaveTextContent('Loaded 100/120'));
     expect(listCalls()).toEqual([{ limit: '50', offset: '0' }, { limit: '50', offset: '50' }]);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    });
+    await act(() => repliesLanded());
     expect(screen.getByTestId('home.footer.loaded')).toHaveTextContent('Loaded 100/120');
   });
 
@@ -170,9 +167,7 @@ describe('capsule home loading', () => {
     expect(screen.queryByTestId('home.footer.loadMore')).toBeNull();
     expect(screen.getByTestId('home.footer.noMore')).toHaveTextContent('All 4 capsules loaded');
     fireEvent(screen.getByTestId('home.list'), 'onEndReached', { distanceFromEnd: 0 });
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await act(() => repliesLanded());
     expect(listCalls()).toEqual([]);
   });
 
@@ -192,17 +187,13 @@ describe('capsule home loading', () => {
     act(() => navigation.current?.goBack());
     await waitFor(() => expect(server.to('/capsules').length).toBeGreaterThanOrEqual(3));
     fireEvent.press(screen.getByTestId('home.tabs.sent'));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 350));
-    });
-    // The reload's reply has arrived by now: it neither ends the loading view nor shows its rows.
+    // The reload's reply lands while the slower "sent" list is still out: it neither ends the loading view nor shows its rows.
+    await act(() => repliesLanded(1));
     expect(screen.getByTestId('home.loading')).toBeTruthy();
     await loaded();
     expect(screen.getByTestId('capsule-card.sent0')).toBeTruthy();
     expect(screen.queryByTestId('capsule-card.all0')).toBeNull();
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    });
+    await act(() => repliesLanded());
     expect(screen.queryByTestId('capsule-card.all0')).toBeNull();
   });
 

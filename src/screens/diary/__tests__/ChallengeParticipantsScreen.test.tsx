@@ -6,6 +6,7 @@ import { stateOf } from '../../capsules/__tests__/support/accessibleState';
 import { initialOf, shareOfDays } from '../participants/useParticipants';
 import { dialogShows, renderEntry } from './support/renderEntry';
 import { recordingServerPerTest } from './support/diaryServer';
+import { repliesLanded } from '../../../services/__tests__/support/network';
 
 const server = recordingServerPerTest();
 
@@ -58,9 +59,8 @@ test('one cheer at a time for the whole list; a cheered one stays so; the header
   fireEvent.press(screen.getByTestId('diary.participant.u1.cheer'));
   await waitFor(() => expect(server().requests.filter((r) => r.method === 'POST')).toHaveLength(1));
   fireEvent.press(screen.getByTestId('diary.participant.u2.cheer'));
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
+  // The first cheer's reply is held; a second cheer sent meanwhile would be in the record once it lands.
+  await act(() => repliesLanded(1));
   expect(server().requests.filter((r) => r.method === 'POST').map((r) => [r.path, r.body])).toEqual([['/diary/challenges/c%2F1/cheer/u1', '{}']]);
   release();
   await waitFor(() => expect(screen.getByTestId('diary.participant.u1.cheer')).toHaveTextContent('Cheered'));

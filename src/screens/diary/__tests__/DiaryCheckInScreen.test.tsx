@@ -8,6 +8,7 @@ import { stateOf } from '../../capsules/__tests__/support/accessibleState';
 import { recordingServerPerTest } from './support/diaryServer';
 import { makeChallenge } from './support/records';
 import { cameraAnswer, dialogShows, renderEntry, routeName } from './support/renderEntry';
+import { repliesLanded } from '../../../services/__tests__/support/network';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn(), UIImagePickerControllerQualityType: { High: 0 } }));
 jest.mock('expo-image-manipulator', () => ({ manipulateAsync: jest.fn(), SaveFormat: { JPEG: 'jpeg' } }));
@@ -212,9 +213,7 @@ describe('photos', () => {
     await screen.findByTestId('diary.entry.processing');
     expect(stateOf(submit()).disabled).toBe(true);
     fireEvent.press(submit());
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await act(() => repliesLanded());
     expect(sent()).toHaveLength(0);
     release();
     await waitFor(() => expect(screen.queryByTestId('diary.entry.processing')).toBeNull());

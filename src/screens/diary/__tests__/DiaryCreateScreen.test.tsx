@@ -5,6 +5,7 @@ import { stateOf } from '../../capsules/__tests__/support/accessibleState';
 import { calcPeriodCardWidth } from '../create/presets';
 import { recordingServerPerTest } from './support/diaryServer';
 import { renderDiary } from './support/renderDiary';
+import { repliesLanded } from '../../../services/__tests__/support/network';
 
 const server = recordingServerPerTest();
 
@@ -52,9 +53,7 @@ describe('title and period', () => {
     fireEvent.press(createButton());
     if (body) await waitFor(() => expect(sent()).toEqual([body]));
     else {
-      await act(async () => {
-        await new Promise((resolve) => setTimeout(resolve, 50));
-      });
+      await act(() => repliesLanded());
       expect(sent()).toEqual([]);
     }
   });

@@ -5,6 +5,7 @@ import { lightColors } from '../../../theme';
 import { offsetOf, reachEnd, rows, shownIds } from './support/history';
 import { renderDiary, settled } from './support/renderDiary';
 import { recordingServerPerTest } from './support/diaryServer';
+import { repliesLanded } from '../../../services/__tests__/support/network';
 
 const server = recordingServerPerTest();
 
@@ -48,9 +49,7 @@ test.each([
   serve((r) => (offsetOf(r) === 0 ? { body: first } : { body: { challenges: rows(5, 100), total: 30 } }));
   await openHistory();
   await reachEnd();
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 30));
-  });
+  await act(() => repliesLanded());
   expect(listCalls()).toHaveLength(1 + more);
 });
 
@@ -90,9 +89,7 @@ test('a next page asked before a fresh first page is dropped when it lands late'
   await waitFor(() => expect(shownIds()[0]).toBe('h900'));
 
   releasePage2();
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
+  await act(() => repliesLanded());
   // The late page is not glued onto the new first page.
   expect(shownIds()).toEqual(['h900', ...rows(19).map((c) => c.id)]);
   expect(screen.queryByTestId('diary.history.more')).toBeNull();

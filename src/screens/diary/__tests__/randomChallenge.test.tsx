@@ -6,6 +6,7 @@ import { decodeTodayReply } from '../../../services/randomChallenge/randomChalle
 import { canRetry, categoryColor, categoryKey, deriveToday, historyAction, type RandomChallengeRecord } from '../random/randomModel';
 import { recordingServerPerTest } from './support/diaryServer';
 import { dialogShows, renderEntry } from './support/renderEntry';
+import { repliesLanded } from '../../../services/__tests__/support/network';
 
 
 const template = { id: 't1', title: 'Breakfast', prompt: 'Describe it.', category: 'daily', difficulty: 2 };
@@ -125,9 +126,8 @@ describe('the screen', () => {
     await waitFor(() => expect(server().to('/challenges/random/history')).toHaveLength(2));
     expect(stateOf(screen.getByTestId('random.history.r1.retry')).disabled).toBe(true);
     await act(async () => releaseToday());
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 30));
-    });
+    // Today's reply has landed; the history's is still held.
+    await act(() => repliesLanded(1));
     expect(stateOf(screen.getByTestId('random.history.r1.retry')).disabled).toBe(true);
     await act(async () => releaseHistory());
     await waitFor(() => expect(screen.getByTestId('random.noHistory')).toBeTruthy());

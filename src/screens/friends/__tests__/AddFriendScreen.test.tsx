@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Share } from 'react-native';
 
@@ -42,11 +42,28 @@ describe('adding by friend code', () => {
     await screen.findByTestId('start-screen');
   });
 
-  test('the field takes eight characters at most, with a capital keyboard', async () => {
+  // The field trims before it applies the code's length of eight, so blanks around a code never push out its end.
+  test.each([
+    ['pasted with blanks around it', 'paste', ' LINX0002 ', 'LINX0002'],
+    ['pasted with a tab and a line break', 'paste', '\tLINX0002\n', 'LINX0002'],
+    ['typed with blanks around it', 'type', ' LINX0002 ', 'LINX0002'],
+    ['typed past eight characters', 'type', 'LINX0002XY', 'LINX0002'],
+    ['pasted past eight characters', 'paste', '  LINX0002XY', 'LINX0002'],
+  ] as const)('a code %s is kept as its eight characters and sent as shown', async (_name, how, entered, kept) => {
+    const user = userEvent.setup();
+    const fetchSpy = jest.spyOn(global, 'fetch');
     await opened();
     const field = screen.getByTestId('add.code');
-    expect(field.props.maxLength).toBe(8);
     expect(field.props.autoCapitalize).toBe('characters');
+    if (how === 'paste') await user.paste(field, entered);
+    else await user.type(field, entered);
+    expect(screen.getByTestId('add.code').props.value).toBe(kept);
+
+    await user.press(screen.getByTestId('add.codeSubmit'));
+    await waitFor(() => expect(dialog().title).toHaveTextContent('Success'));
+    const sent = fetchSpy.mock.calls.find(([url, init]) => String(url).endsWith('/api/v1/friends') && init?.method === 'POST');
+    expect(sent?.[1]?.body).toBe(JSON.stringify({ friend_code: kept }));
+    expect(pendingFromDemo()).toHaveLength(1);
   });
 
   test.each([

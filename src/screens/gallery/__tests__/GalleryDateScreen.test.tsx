@@ -2,8 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { drawCounts, resetDrawCounts, startDrawCounts, stopDrawCounts } from '../../../components/gallery/drawCounts';
+import { repliesLanded } from '../../../services/__tests__/support/network';
 import { addDaysToKey, getTodayKey } from '../../../services/format/formatDate';
 import { storeSession } from '../../../services/__tests__/support/session';
+import { SCROLL_EVENT_INTERVAL_MS } from '../timeline/scrollThrottle';
 import { capsule } from './support/renderGallery';
 import { renderListScreen } from './support/renderListScreen';
 import { recordingServerPerTest } from './support/serverPerTest';
@@ -15,6 +17,8 @@ afterEach(() => {
 });
 
 const realWait = (ms: number) => act(() => new Promise<void>((resolve) => (jest.requireActual('timers') as typeof import('timers')).setTimeout(resolve, ms)));
+/** The list looks at one scroll event an interval: a wait for the throttle's own time, so the next event counts at once. */
+const scrollIntervalPassed = () => realWait(SCROLL_EVENT_INTERVAL_MS + 20);
 
 const DATE = addDaysToKey(getTodayKey(), -3);
 const datePath = `/gallery/date/${DATE}`;
@@ -68,12 +72,12 @@ describe('the gallery date screen', () => {
     expect(rows()).toHaveLength(10);
     scrollNearEnd();
     await waitFor(() => expect(rows()).toHaveLength(20));
-    await realWait(120);
+    await scrollIntervalPassed();
     scrollNearEnd();
     await waitFor(() => expect(rows()).toHaveLength(21));
-    await realWait(120);
+    await scrollIntervalPassed();
     scrollNearEnd();
-    await realWait(150);
+    await act(() => repliesLanded());
     expect(dateQueries().map((query) => Object.fromEntries(query).offset)).toEqual(['0', '20', '40']);
     expect(screen.getByTestId('gallery-date.total')).toHaveTextContent('41');
     expect(rows()[20]).toMatchObject({ left: { id: 'c40' }, right: null });
@@ -92,7 +96,7 @@ describe('the gallery date screen', () => {
     answerPages();
     renderListScreen('GalleryDate', { date: DATE });
     fireEvent.press(await screen.findByTestId('gallery.card.c1.like'));
-    await realWait(100);
+    await act(() => repliesLanded());
     expect(server.requests.filter((r) => r.path.endsWith('/like'))).toHaveLength(0);
     expect(screen.getByTestId('gallery.card.c1.likes')).toHaveTextContent('3');
     expect(screen.queryByTestId('opened.PublicCapsuleDetail')).toBeNull();
@@ -164,7 +168,8 @@ describe('the gallery date screen', () => {
     await act(async () => pull());
     await act(async () => pull());
     await screen.findByTestId('gallery.card.fresh');
-    await realWait(500);
+    // The first pull's late answer lands after the second's is shown.
+    await act(() => repliesLanded());
     expect(calls).toBe(3);
     expect(screen.getByTestId('gallery.card.fresh')).toBeTruthy();
     expect(screen.queryByTestId('gallery.card.stale')).toBeNull();
@@ -179,7 +184,7 @@ describe('the gallery date screen', () => {
     await screen.findByTestId('opened.PublicCapsuleDetail');
     act(() => navigation.current?.goBack());
     await screen.findByTestId('gallery.card.mine');
-    await realWait(100);
+    await act(() => repliesLanded());
     expect(server.requests).toHaveLength(1);
     act(() => navigation.current?.setParams({ date: other }));
     await screen.findByTestId('gallery.card.other');

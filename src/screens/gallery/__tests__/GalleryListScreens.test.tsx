@@ -8,7 +8,6 @@ import { recordingServerPerTest } from './support/serverPerTest';
 
 const server = recordingServerPerTest();
 
-const realWait = (ms: number) => act(() => new Promise<void>((resolve) => (jest.requireActual('timers') as typeof import('timers')).setTimeout(resolve, ms)));
 const queries = () => server.to('/gallery').map((r) => r.query);
 const rows = (prefix: string, from: number, count: number, fields: Record<string, unknown> = {}) =>
   Array.from({ length: count }, (_, i) => capsule(`${prefix}${from + i}`, { icon: 'bell', comment_count: 2, like_count: 5, ...fields }));
@@ -49,7 +48,7 @@ describe('the topic list', () => {
     expect(Object.fromEntries(queries()[1]).offset).toBe('20');
     // The reply without has_more ended paging.
     reachEnd('topic.list');
-    await realWait(100);
+    await act(() => repliesLanded());
     expect(queries()).toHaveLength(2);
     await pull('topic.list');
     await waitFor(() => expect(queries()).toHaveLength(3));

@@ -2,7 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { appendTimesSoFar, startDrawCounts, stopDrawCounts } from '../../../components/gallery/drawCounts';
 import i18n from '../../../i18n';
+import { repliesLanded } from '../../../services/__tests__/support/network';
 import { addDaysToKey, getTodayKey } from '../../../services/format/formatDate';
+import { SCROLL_EVENT_INTERVAL_MS } from '../timeline/scrollThrottle';
 import { day, renderGallery } from './support/renderGallery';
 import { recordingServerPerTest } from './support/serverPerTest';
 
@@ -25,6 +27,12 @@ function scrollTo(fromEnd: number) {
     },
   });
 }
+
+/**
+ * The list looks at one scroll event an interval; once the interval has passed, the next event is looked at as it
+ * comes. (A wait for the throttle's own time, not for an outcome.)
+ */
+const scrollIntervalPassed = () => act(() => new Promise((resolve) => setTimeout(resolve, SCROLL_EVENT_INTERVAL_MS + 50)));
 
 async function shown() {
   await screen.findByTestId('gallery.list');
@@ -58,7 +66,7 @@ describe('the gallery timeline', () => {
     expect(timelineRequests()).toHaveLength(1);
     for (const fromEnd of [190, 150, 100, 40, 0]) scrollTo(fromEnd);
     await screen.findByTestId(`gallery.board.${daysBack(4)}`);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    await act(() => repliesLanded());
     const further = timelineRequests().slice(1);
     expect(further).toEqual([expect.objectContaining({ days: '10', per_day: '12', before_date: daysBack(3) })]);
   });
@@ -72,9 +80,9 @@ describe('the gallery timeline', () => {
     expect(screen.queryByTestId('gallery.noMore')).toBeNull();
     scrollTo(10);
     expect(await screen.findByTestId('gallery.noMore')).toHaveTextContent('No more capsules');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    await scrollIntervalPassed();
     scrollTo(0);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    await act(() => repliesLanded());
     expect(timelineRequests()).toHaveLength(2);
   });
 
@@ -92,7 +100,7 @@ describe('the gallery timeline', () => {
       scrollTo(10);
       await screen.findByTestId(`gallery.board.${daysBack(2)}`);
       expect(appendTimesSoFar()).toHaveLength(1);
-      await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+      await scrollIntervalPassed();
       scrollTo(0);
       await screen.findByTestId(`gallery.board.${daysBack(3)}`);
       const times = appendTimesSoFar();
@@ -108,7 +116,7 @@ describe('the gallery timeline', () => {
     renderGallery();
     await shown();
     scrollTo(0);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    await act(() => repliesLanded());
     expect(timelineRequests()).toHaveLength(1);
     expect(screen.queryByTestId('gallery.noMore')).toBeNull();
   });
@@ -126,7 +134,8 @@ describe('the gallery timeline', () => {
     await screen.findByTestId('opened.TopicDetail');
     act(() => navigation.current?.goBack());
     await screen.findByTestId(`gallery.board.${today}`);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    // The overtaken first page lands after the newer one is shown.
+    await act(() => repliesLanded());
     expect(calls).toBe(2);
     expect(screen.getByTestId(`gallery.board.${today}`)).toBeTruthy();
     expect(screen.queryByTestId(`gallery.board.${daysBack(9)}`)).toBeNull();

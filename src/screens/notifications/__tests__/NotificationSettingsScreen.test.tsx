@@ -4,7 +4,7 @@ import type React from 'react';
 import { DEMO_USER } from '../../../../service/src/fixtures';
 import { DEFAULT_PREFERENCES } from '../../../../service/src/notices';
 import i18n from '../../../i18n';
-import { restoreNodeFetch } from '../../../services/__tests__/support/network';
+import { repliesLanded, restoreNodeFetch } from '../../../services/__tests__/support/network';
 import { signedInStandInPerTest } from '../../../services/__tests__/support/standIn';
 import { renderCentre } from './support/renderCentre';
 
@@ -152,7 +152,7 @@ test('the saving line stays until the last of two overlapping changes has its an
   expect(screen.getByTestId('notificationSettings.saving')).toHaveTextContent('Saving...');
   await waitFor(() => expect(stored().capsule_unlock_enabled).toBe(false));
   // The first change is answered; the second still runs.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await act(() => repliesLanded());
   expect(screen.getByTestId('notificationSettings.saving')).toBeTruthy();
   release();
   await waitFor(() => expect(screen.queryByTestId('notificationSettings.saving')).toBeNull());

@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { DEMO_USER } from '../../../../service/src/fixtures';
 import i18n from '../../../i18n';
-import { restoreNodeFetch } from '../../../services/__tests__/support/network';
+import { repliesLanded, restoreNodeFetch } from '../../../services/__tests__/support/network';
 import { signedInStandInPerTest } from '../../../services/__tests__/support/standIn';
 import { clearAuthData } from '../../../services/session/authStorage';
 import { renderCentre } from './support/renderCentre';
@@ -214,10 +214,7 @@ test('a pull overtaken by a tab change: its late reply is dropped and the new ta
   expect(screen.queryByTestId(row('unlocked'))).toBeNull();
 
   release();
-  await act(async () => {
-    await held;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
+  await act(() => repliesLanded());
   expect(screen.queryByTestId(row('unlocked'))).toBeNull();
   expect(screen.getByTestId('notifications.tab.system').props.accessibilityState).toEqual({ selected: true });
 });

@@ -10,7 +10,7 @@ import { pathToFileURL } from 'node:url';
 import { Linking, Share } from 'react-native';
 
 import i18n from '../../../i18n';
-import { restoreNodeFetch } from '../../../services/__tests__/support/network';
+import { repliesLanded, restoreNodeFetch } from '../../../services/__tests__/support/network';
 import { startStandIn, type RunningStandIn } from '../../../services/__tests__/support/standIn';
 import { login } from '../../../services/session/authApi';
 import { getAuthData } from '../../../services/session/authStorage';
@@ -140,7 +140,7 @@ describe('the availability check', () => {
     await act(() => jest.advanceTimersByTimeAsync(500));
     await untilReally(() => checkState() === 'available', 'the available answer');
     // The slow reply for the earlier text lands late and changes nothing.
-    await act(() => new Promise<void>((resolve) => realTimers.setTimeout(resolve, 400)));
+    await act(() => repliesLanded());
     expect(checkState()).toBe('available');
     expect(screen.getByTestId('profile-username-input').props.value).toBe('free_one');
   });

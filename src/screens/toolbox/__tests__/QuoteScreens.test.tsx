@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import i18n from '../../../i18n';
-import { restoreNodeFetch } from '../../../services/__tests__/support/network';
+import { repliesLanded, restoreNodeFetch } from '../../../services/__tests__/support/network';
 import { startRecordingServer, type RecordedRequest, type RecordingServer } from '../../../services/__tests__/support/recordingServer';
 import { storeSession } from '../../../services/__tests__/support/session';
 import DailyQuoteScreen from '../DailyQuoteScreen';
@@ -143,7 +143,8 @@ describe('the saved quotes', () => {
       await screen.getByTestId('quote-favorites').props.refreshControl.props.onRefresh();
     });
     await screen.findByTestId('favorite.f50');
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    // The page asked for before the refresh lands late.
+    await act(() => repliesLanded());
     expect(screen.queryByTestId('favorite.f20')).toBeNull();
     expect(screen.queryByTestId('favorite.f0')).toBeNull();
     expect(screen.getAllByTestId(/^favorite\.f\d+$/)).toHaveLength(3);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { restoreNodeFetch } from '../../../services/__tests__/support/network';
+import { repliesLanded, restoreNodeFetch } from '../../../services/__tests__/support/network';
 import { startRecordingServer, type CannedReply, type RecordingServer } from '../../../services/__tests__/support/recordingServer';
 import { storeSession } from '../../../services/__tests__/support/session';
 import ToolboxScreen from '../ToolboxScreen';
@@ -66,7 +66,8 @@ describe('the home counts once both lists have settled', () => {
     render();
     await waitFor(() => expect(server.to('/toolbox/birthdays')).toHaveLength(1));
     expect(server.to('/toolbox/anniversaries')).toHaveLength(1);
-    await new Promise((resolve) => setTimeout(resolve, 150));
+    // The birthdays have answered; the anniversaries are still out.
+    await act(() => repliesLanded(1));
     expect(screen.getByTestId('toolbox.loading')).toBeTruthy();
     await settled();
     expect(badges()).toEqual({ birthday: '4', anniversary: '5' });

@@ -84,22 +84,29 @@ export function networkQuiet(): boolean {
  * requests started by those replies. For a test's end: wrapped in `act`, the
  * screen's last updates land inside it rather than after the test.
  */
-export async function settleNetwork(limitMs = 500): Promise<void> {
+export async function settleNetwork(limitMs = 500, outstanding = 0): Promise<void> {
   const until = Date.now() + limitMs;
   do {
-    if (inFlight.size > 0) {
-      await Promise.race([Promise.allSettled([...inFlight]), new Promise((resolve) => realSetTimeout(resolve, Math.max(0, until - Date.now())))]);
+    if (inFlight.size > outstanding) {
+      await Promise.race([
+        outstanding === 0 ? Promise.allSettled([...inFlight]) : Promise.race([...inFlight]),
+        new Promise((resolve) => realSetTimeout(resolve, Math.max(0, until - Date.now()))),
+      ]);
     }
     for (let i = 0; i < 5; i += 1) await turn();
-  } while (inFlight.size > 0 && Date.now() < until);
+  } while (inFlight.size > outstanding && Date.now() < until);
 }
 
 /**
  * For a step inside a test: waits until the replies to everything the app has asked for have landed and been taken
- * in, however long a loaded machine takes (at most 10 s). Call it inside `act`.
+ * in, however long a loaded machine takes (at most 10 s; it fails after that). With `outstanding`, that many
+ * requests may still be waiting (a reply the test holds back, or a slower one it lets land later). Call it inside
+ * `act`. After it, a request the app should not have sent is in the peer's record, and a late reply has been dealt
+ * with, so a check that nothing happened holds without a fixed wait.
  */
-export function repliesLanded(): Promise<void> {
-  return settleNetwork(10_000);
+export async function repliesLanded(outstanding = 0): Promise<void> {
+  await settleNetwork(10_000, outstanding);
+  if (inFlight.size > outstanding) throw new Error(`${inFlight.size} requests still wait for their replies (${outstanding} expected)`);
 }
 
 export function restoreNodeFetch(): void {

@@ -6,6 +6,7 @@ import { AuthProvider, useAuth } from '../../../../../contexts/AuthContext';
 import { FontProvider } from '../../../../../contexts/FontContext';
 import i18n from '../../../../../i18n';
 import { DialogHost } from '../../../../../platform/dialog/index.web';
+import { repliesLanded } from '../../../../../services/__tests__/support/network';
 import type { CannedReply, RecordedRequest } from '../../../../../services/__tests__/support/recordingServer';
 import { storeSession } from '../../../../../services/__tests__/support/session';
 import { WhisperSection, type WhisperSectionHandle } from '../WhisperSection';
@@ -308,7 +309,7 @@ describe('replies that come late', () => {
     await server.received('/gallery/old/comments');
     view.rerender(<Section capsuleId="new" />);
     await screen.findByTestId('whisper.card.c2');
-    await act(() => new Promise<void>((resolve) => (jest.requireActual('timers') as typeof import('timers')).setTimeout(resolve, 450)));
+    await act(() => repliesLanded());
     expect(screen.queryByTestId('whisper.card.c1')).toBeNull();
     expect(screen.getByTestId('whispers.badge')).toHaveTextContent('1');
   });
@@ -328,7 +329,7 @@ describe('replies that come late', () => {
     fireEvent.press(screen.getByTestId('whisper.card.c1.like'));
     expect(screen.getByTestId('whisper.card.c1.heart.outline')).toBeTruthy();
     await waitFor(() => expect(server.requests.filter((r) => r.path.endsWith('/like'))).toHaveLength(2));
-    await act(() => new Promise<void>((resolve) => (jest.requireActual('timers') as typeof import('timers')).setTimeout(resolve, 450)));
+    await act(() => repliesLanded());
     expect(screen.getByTestId('whisper.card.c1.heart.outline')).toBeTruthy();
     expect(screen.getByTestId('whisper.card.c1.likeCount')).toHaveTextContent('4');
     expect(server.requests.filter((r) => r.path.endsWith('/like')).map((r) => r.method)).toEqual(['POST', 'DELETE']);
