@@ -16,6 +16,16 @@ export async function lastCreation(service: StandIn): Promise<Body> {
   return ((await res.json()) as { body: Body }).body;
 }
 
+/** From the tab bar to the composer's form: the create button, once the friends it lists have loaded, past the scenarios. */
+export async function openComposerForm(page: Page, readyMs: number): Promise<void> {
+  await page.getByTestId('tab-create').waitFor({ timeout: readyMs });
+  const friends = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/v1/friends');
+  await page.getByTestId('tab-create').click();
+  await friends;
+  await page.getByTestId('scenario-skip').click();
+  await page.getByTestId('create-form').waitFor();
+}
+
 /** The letter card plays the unfolding, then the editor opens. */
 export async function openEditor(page: Page): Promise<void> {
   await page.getByTestId('create-letter-card').click();

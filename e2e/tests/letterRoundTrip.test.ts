@@ -12,6 +12,7 @@ import {
   lastCreation,
   marked,
   nextPost,
+  openComposerForm,
   openEditor,
   paramsOf,
   saveLetter,
@@ -42,12 +43,7 @@ async function formView(page: Page) {
 }
 
 async function appWithForm(page: Page): Promise<void> {
-  await page.getByTestId('tab-create').waitFor({ timeout: APP_READY_MS });
-  const friends = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/v1/friends');
-  await page.getByTestId('tab-create').click();
-  await friends;
-  await page.getByTestId('scenario-skip').click();
-  await page.getByTestId('create-form').waitFor();
+  await openComposerForm(page, APP_READY_MS);
   await page.getByTestId('beacons-loading').waitFor({ state: 'detached' });
 }
 

@@ -5,7 +5,7 @@ import { PNG } from 'pngjs';
 import { navigate, waitForHooks } from '../support/appHooks';
 import { apiCall, tokenOf } from '../support/api';
 import { test } from '../support/fixtures';
-import { lastCreation, openEditor, saveLetter } from '../support/letterTrips';
+import { lastCreation, openComposerForm, openEditor, saveLetter } from '../support/letterTrips';
 import { SECOND_ACCOUNT, signedInStorage } from '../support/session';
 
 const APP_READY_MS = 15000;
@@ -34,12 +34,7 @@ test.describe('a letter sealed with a photo to a friend', () => {
   test('reaches the friend only when they open it at its time, and then shows on screen', async ({ openApp, service }) => {
     const writer = await openApp({ storage: await signedInStorage(service) });
     const { page } = writer;
-    await page.getByTestId('tab-create').waitFor({ timeout: APP_READY_MS });
-    const friends = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/v1/friends');
-    await page.getByTestId('tab-create').click();
-    await friends;
-    await page.getByTestId('scenario-skip').click();
-    await page.getByTestId('create-form').waitFor();
+    await openComposerForm(page, APP_READY_MS);
     await page.getByTestId('recipient-friend').click();
     await page.getByTestId('friend-row-2').click();
     await page.getByTestId('friend-sheet').waitFor({ state: 'detached' });

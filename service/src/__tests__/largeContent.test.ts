@@ -4,7 +4,7 @@ import { request } from 'node:http';
 import { basename, dirname } from 'node:path';
 
 import { CONTENT_NOT_STORED } from '../creationBody';
-import { signedInService, until, type RunningService } from './support/service';
+import { blobFilesOf, postCreation, signedInService, until, type RunningService } from './support/service';
 
 let service: RunningService;
 let token: string;
@@ -37,16 +37,8 @@ function bodyStream(file: Buffer, fields: Record<string, unknown> = {}): Readabl
   });
 }
 
-function create(body: ReadableStream<Uint8Array> | string) {
-  return fetch(`${service.url}/api/v1/capsules`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body,
-    duplex: 'half',
-  } as RequestInit);
-}
-
-const blobFiles = () => service.ctx.blobs.paths().filter((path) => existsSync(path));
+const create = (body: ReadableStream<Uint8Array> | string) => postCreation(service, token, body);
+const blobFiles = () => blobFilesOf(service);
 
 describe('large content is kept on disk', () => {
   const file = pattern(20 * 1024 * 1024 + 1);

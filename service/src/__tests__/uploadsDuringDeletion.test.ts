@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, truncateSync } from 'node:fs';
 
 import { CONTENT_NOT_STORED } from '../creationBody';
-import { registerAccount, signedInService, until, type RunningService } from './support/service';
+import { blobFilesOf, postCreation, registerAccount, signedInService, until, type RunningService } from './support/service';
 
 // Creations whose content is still on its way while accounts are deleted, and content files that are not whole
 // by the time their capsule would be kept.
@@ -65,16 +65,8 @@ function heldBody(file: Buffer, heldAt: number) {
   return { body, release };
 }
 
-function create(token: string, body: ReadableStream<Uint8Array> | string) {
-  return fetch(`${service.url}/api/v1/capsules`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-    body,
-    duplex: 'half',
-  } as RequestInit);
-}
-
-const blobFiles = () => service.ctx.blobs.paths().filter((path) => existsSync(path));
+const create = (token: string, body: ReadableStream<Uint8Array> | string) => postCreation(service, token, body);
+const blobFiles = () => blobFilesOf(service);
 const deleteAccount = (token: string) => service.call('DELETE', '/api/v1/users/me/delete', { token });
 
 test("deleting another account leaves a creation whose content is streaming to disk whole, and removes that account's own file", async () => {

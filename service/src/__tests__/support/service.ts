@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+
 import type { FastifyInstance } from 'fastify';
 
 import { buildService, type BuiltService, type ServiceOptions } from '../../app';
@@ -78,4 +80,19 @@ export async function until(condition: () => boolean, timeoutMs = 15_000): Promi
     if (Date.now() > end) throw new Error('the condition was not reached in time');
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
+}
+
+/** Posts a creation body as it comes: a stream is sent while it is read, as the app's streamed upload does. */
+export function postCreation(service: RunningService, token: string, body: ReadableStream<Uint8Array> | string): Promise<Response> {
+  return fetch(`${service.url}/api/v1/capsules`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body,
+    duplex: 'half',
+  } as RequestInit);
+}
+
+/** The content files the stand-in keeps track of that are on disk. */
+export function blobFilesOf(service: RunningService): string[] {
+  return service.ctx.blobs.paths().filter((path) => existsSync(path));
 }
