@@ -29,19 +29,39 @@ async function publishOpened(service: StandIn, token: string, body: Record<strin
   return { id, contentLength: String(body.content).length };
 }
 
+/** One first draw: its time, and whether the media's request (the public unlock) went out or was answered before it. */
+interface FirstDraw {
+  ms: number;
+  mediaAskedBefore: boolean;
+  mediaLandedBefore: boolean;
+}
+
 /**
  * Opens the detail and answers, as the page's own clock reads it, the time from the navigation to the frame
- * that first paints the content card. When `settleOn` is given, the screen is left only once that element is
- * there (the media drawn), so no media work of one capture runs on into the next.
+ * that first paints the content card, and what the media's request had done by then (the page's resource
+ * timings). When `settleOn` is given, the screen is left only once that element is there (the media drawn),
+ * so no media work of one capture runs on into the next.
  */
-async function timeFirstDraw(page: Page, id: string, settleOn?: string, shown?: number[]): Promise<number> {
+async function timeFirstDraw(page: Page, id: string, settleOn?: string, shown?: number[]): Promise<FirstDraw> {
   const opened = Date.now();
-  const took = await page.evaluate(
+  const draw = await page.evaluate(
     (capsuleId) =>
-      new Promise<number>((resolve) => {
+      new Promise<FirstDraw>((resolve) => {
         const selector = '[data-testid="public-detail.content"]';
+        performance.clearResourceTimings();
         const started = performance.now();
-        const drawn = () => requestAnimationFrame(() => resolve(performance.now() - started));
+        const drawn = () =>
+          requestAnimationFrame(() => {
+            const at = performance.now();
+            const unlock = performance
+              .getEntriesByType('resource')
+              .filter((entry) => entry.name.endsWith(`/gallery/${capsuleId}/unlock`)) as PerformanceResourceTiming[];
+            resolve({
+              ms: at - started,
+              mediaAskedBefore: unlock.some((entry) => entry.startTime < at),
+              mediaLandedBefore: unlock.some((entry) => entry.responseEnd > 0 && entry.responseEnd < at),
+            });
+          });
         const observer = new MutationObserver(() => {
           if (!document.querySelector(selector)) return;
           observer.disconnect();
@@ -58,7 +78,7 @@ async function timeFirstDraw(page: Page, id: string, settleOn?: string, shown?: 
   }
   await page.evaluate(() => (window as unknown as { __vesperonGoBack(): boolean }).__vesperonGoBack());
   await page.getByTestId('public-detail.content').waitFor({ state: 'detached', timeout: 30_000 });
-  return Math.round(took);
+  return { ...draw, ms: Math.round(draw.ms) };
 }
 
 test('a nine-picture public capsule draws first as fast as a letter and decodes within three times its Base64', async ({ service, openApp }) => {
@@ -92,8 +112,8 @@ test('a nine-picture public capsule draws first as fast as a letter and decodes 
   await page.getByTestId('gallery-screen').waitFor({ timeout: 30_000 });
   await waitForHooks(page);
 
-  const withMedia: number[] = [];
-  const withoutMedia: number[] = [];
+  const withMedia: FirstDraw[] = [];
+  const withoutMedia: FirstDraw[] = [];
   // Each capture starts from a collected heap, so no garbage of the one before (the bundle's) is collected in its time.
   const cdp = await page.context().newCDPSession(page);
   const collected = async <T>(capture: () => Promise<T>): Promise<T> => {
@@ -135,8 +155,10 @@ test('a nine-picture public capsule draws first as fast as a letter and decodes 
   sampling = false;
   await sampler;
 
-  const drawWithMedia = spread(withMedia);
-  const drawLetterOnly = spread(withoutMedia);
+  const drawWithMedia = spread(withMedia.map((draw) => draw.ms));
+  const drawLetterOnly = spread(withoutMedia.map((draw) => draw.ms));
+  const askedBefore = withMedia.filter((draw) => draw.mediaAskedBefore).length;
+  const landedBefore = withMedia.filter((draw) => draw.mediaLandedBefore).length;
   const ratio = drawWithMedia.median / drawLetterOnly.median;
   const memoryRatio = (peak - baseline) / media.contentLength;
   const mark = (ok: boolean) => (ok ? 'ok' : 'MISSED');
@@ -146,6 +168,7 @@ test('a nine-picture public capsule draws first as fast as a letter and decodes 
       `first draw with media:          ${describeSpread(drawWithMedia)} (interleaved with the letter, after one of each thrown away)`,
       `first draw of the letter:       ${describeSpread(drawLetterOnly)}`,
       `media on screen:                ${describeSpread(spread(mediaShown))} after opening`,
+      `media asked for before the first frame: ${askedBefore} of ${ROUNDS} rounds; answered (and read on the page's thread) before it: ${landedBefore} of ${ROUNDS} (measured)`,
       `first draw ratio:               ${ratio.toFixed(2)} of medians (target at most ${FIRST_DRAW_RATIO_TARGET}) ${mark(ratio <= FIRST_DRAW_RATIO_TARGET)}`,
       `decode heap growth:             ${((peak - baseline) / 1024 / 1024).toFixed(1)} MB, ${memoryRatio.toFixed(2)}× the Base64 (target at most ${DECODE_MEMORY_TARGET}×) ${mark(memoryRatio <= DECODE_MEMORY_TARGET)}`,
     ].join('\n'),
