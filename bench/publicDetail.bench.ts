@@ -14,7 +14,7 @@ const PICTURES = 9;
 const PICTURE_BYTES = 1.5 * 1024 * 1024;
 const FIRST_DRAW_RATIO_TARGET = 1.2;
 const DECODE_MEMORY_TARGET = 3;
-const ROUNDS = 11;
+const ROUNDS = 15;
 
 /** Publishes a capsule as the demo account, moves the service past its unlock time and opens it once. */
 async function publishOpened(service: StandIn, token: string, body: Record<string, unknown>): Promise<{ id: string; contentLength: number }> {
@@ -32,6 +32,8 @@ async function publishOpened(service: StandIn, token: string, body: Record<strin
 /** One first draw: its time, and whether the media's request (the public unlock) went out or was answered before it. */
 interface FirstDraw {
   ms: number;
+  /** From the navigation to the content card in the page (the render and its commit), before any frame. */
+  committedMs: number;
   mediaAskedBefore: boolean;
   mediaLandedBefore: boolean;
 }
@@ -50,6 +52,7 @@ async function timeFirstDraw(page: Page, id: string, settleOn?: string, shown?: 
         const selector = '[data-testid="public-detail.content"]';
         performance.clearResourceTimings();
         const started = performance.now();
+        let committed = started;
         const drawn = () =>
           requestAnimationFrame(() => {
             const at = performance.now();
@@ -58,12 +61,14 @@ async function timeFirstDraw(page: Page, id: string, settleOn?: string, shown?: 
               .filter((entry) => entry.name.endsWith(`/gallery/${capsuleId}/unlock`)) as PerformanceResourceTiming[];
             resolve({
               ms: at - started,
+              committedMs: committed - started,
               mediaAskedBefore: unlock.some((entry) => entry.startTime < at),
               mediaLandedBefore: unlock.some((entry) => entry.responseEnd > 0 && entry.responseEnd < at),
             });
           });
         const observer = new MutationObserver(() => {
           if (!document.querySelector(selector)) return;
+          committed = performance.now();
           observer.disconnect();
           drawn();
         });
@@ -165,14 +170,17 @@ test('a nine-picture public capsule draws first as fast as a letter and decodes 
   console.log(
     [
       `public detail, ${PICTURES} pictures of ${(PICTURE_BYTES / 1024 / 1024).toFixed(1)} MB in one bundle (${(media.contentLength / 1024 / 1024).toFixed(1)} MB of Base64)`,
-      `first draw with media:          ${describeSpread(drawWithMedia)} (interleaved with the letter, after one of each thrown away)`,
+      `first draw with media:          ${describeSpread(drawWithMedia)} (interleaved with the letter, after one of each thrown away; to the frame that first paints the content card)`,
       `first draw of the letter:       ${describeSpread(drawLetterOnly)}`,
+      `content committed, with media:  ${describeSpread(spread(withMedia.map((draw) => draw.committedMs)))}`,
+      `content committed, the letter:  ${describeSpread(spread(withoutMedia.map((draw) => draw.committedMs)))}`,
       `media on screen:                ${describeSpread(spread(mediaShown))} after opening`,
-      `media asked for before the first frame: ${askedBefore} of ${ROUNDS} rounds; answered (and read on the page's thread) before it: ${landedBefore} of ${ROUNDS} (measured)`,
+      `media asked for before the first frame: ${askedBefore} of ${ROUNDS} rounds (target 0) ${mark(askedBefore === 0)}; answered (and read on the page's thread) before it: ${landedBefore} of ${ROUNDS}`,
       `first draw ratio:               ${ratio.toFixed(2)} of medians (target at most ${FIRST_DRAW_RATIO_TARGET}) ${mark(ratio <= FIRST_DRAW_RATIO_TARGET)}`,
       `decode heap growth:             ${((peak - baseline) / 1024 / 1024).toFixed(1)} MB, ${memoryRatio.toFixed(2)}× the Base64 (target at most ${DECODE_MEMORY_TARGET}×) ${mark(memoryRatio <= DECODE_MEMORY_TARGET)}`,
     ].join('\n'),
   );
+  assert.equal(askedBefore, 0, "the media's request went out before the first frame");
   assert.ok(ratio <= FIRST_DRAW_RATIO_TARGET, `first draw with media took ${ratio.toFixed(2)}× the letter's`);
   assert.ok(memoryRatio <= DECODE_MEMORY_TARGET, `the decode's heap grew by ${memoryRatio.toFixed(2)}× the Base64`);
   assert.deepEqual(app.errors, []);
