@@ -99,7 +99,7 @@ test('Base64 of 16 MB of mixed UTF-8 text: the codec beside Buffer and base64-js
       `  this engine (Node ${result.engine.version}) has no Base64 of its own (Uint8Array.prototype.toBase64): the codec's loop runs ` +
         `between the engine's UTF-8 encoder and its string maker, which alone take ${floor.toFixed(0)} ms against Buffer's ` +
         `${buffer.median.toFixed(0)} ms for the whole (${ratio(buffer.median / floor)} of Buffer's speed at the very most), and the loop's ` +
-        `${loopAlone.median.toFixed(0)} ms comes on top: the codec sits at about half Buffer's speed (0.47–0.65× from run to run), so ` +
+        `${loopAlone.median.toFixed(0)} ms comes on top: the codec sits at about half Buffer's speed (0.45–0.65× in runs here), so ` +
         `0.5× cannot be held with room on this engine. Engines with toBase64 (Chromium, Node 22 and later) use it, and there the ` +
         `0.5× target applies. What the codec itself adds over the engine's steps is held below instead.`,
     );
