@@ -32,6 +32,8 @@ const cardRedraws = async (page: Page) =>
   Object.entries(await page.evaluate(() => (window as unknown as ProbeWindow).__vesperonRedrawCounts())).filter(([key]) => key.startsWith('card.'));
 
 test('500 capsules on one date: a like redraws its card alone, page 25 appends as page 2 did, a typed word searches once', async ({ service, openApp }) => {
+  // Six openings paged to their end, each further page handed over only once the page is idle: minutes on a busy machine.
+  test.setTimeout(600_000);
   await service.reset();
   await service.control('seed', { sets: ['manyDateGallery'] });
   const app = await openApp({ storage: await signedInStorage(service) });

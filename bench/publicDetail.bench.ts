@@ -14,7 +14,7 @@ const PICTURES = 9;
 const PICTURE_BYTES = 1.5 * 1024 * 1024;
 const FIRST_DRAW_RATIO_TARGET = 1.2;
 const DECODE_MEMORY_TARGET = 3;
-const ROUNDS = 11;
+const ROUNDS = 15;
 
 /** Publishes a capsule as the demo account, moves the service past its unlock time and opens it once. */
 async function publishOpened(service: StandIn, token: string, body: Record<string, unknown>): Promise<{ id: string; contentLength: number }> {
@@ -29,21 +29,46 @@ async function publishOpened(service: StandIn, token: string, body: Record<strin
   return { id, contentLength: String(body.content).length };
 }
 
+/** One first draw: its time, and whether the media's request (the public unlock) went out or was answered before it. */
+interface FirstDraw {
+  ms: number;
+  /** From the navigation to the content card in the page (the render and its commit), before any frame. */
+  committedMs: number;
+  mediaAskedBefore: boolean;
+  mediaLandedBefore: boolean;
+}
+
 /**
  * Opens the detail and answers, as the page's own clock reads it, the time from the navigation to the frame
- * that first paints the content card. When `settleOn` is given, the screen is left only once that element is
- * there (the media drawn), so no media work of one capture runs on into the next.
+ * that first paints the content card, and what the media's request had done by then (the page's resource
+ * timings). When `settleOn` is given, the screen is left only once that element is there (the media drawn),
+ * so no media work of one capture runs on into the next.
  */
-async function timeFirstDraw(page: Page, id: string, settleOn?: string, shown?: number[]): Promise<number> {
+async function timeFirstDraw(page: Page, id: string, settleOn?: string, shown?: number[]): Promise<FirstDraw> {
   const opened = Date.now();
-  const took = await page.evaluate(
+  const draw = await page.evaluate(
     (capsuleId) =>
-      new Promise<number>((resolve) => {
+      new Promise<FirstDraw>((resolve) => {
         const selector = '[data-testid="public-detail.content"]';
+        performance.clearResourceTimings();
         const started = performance.now();
-        const drawn = () => requestAnimationFrame(() => resolve(performance.now() - started));
+        let committed = started;
+        const drawn = () =>
+          requestAnimationFrame(() => {
+            const at = performance.now();
+            const unlock = performance
+              .getEntriesByType('resource')
+              .filter((entry) => entry.name.endsWith(`/gallery/${capsuleId}/unlock`)) as PerformanceResourceTiming[];
+            resolve({
+              ms: at - started,
+              committedMs: committed - started,
+              mediaAskedBefore: unlock.some((entry) => entry.startTime < at),
+              mediaLandedBefore: unlock.some((entry) => entry.responseEnd > 0 && entry.responseEnd < at),
+            });
+          });
         const observer = new MutationObserver(() => {
           if (!document.querySelector(selector)) return;
+          committed = performance.now();
           observer.disconnect();
           drawn();
         });
@@ -58,7 +83,7 @@ async function timeFirstDraw(page: Page, id: string, settleOn?: string, shown?: 
   }
   await page.evaluate(() => (window as unknown as { __vesperonGoBack(): boolean }).__vesperonGoBack());
   await page.getByTestId('public-detail.content').waitFor({ state: 'detached', timeout: 30_000 });
-  return Math.round(took);
+  return { ...draw, ms: Math.round(draw.ms) };
 }
 
 test('a nine-picture public capsule draws first as fast as a letter and decodes within three times its Base64', async ({ service, openApp }) => {
@@ -92,8 +117,8 @@ test('a nine-picture public capsule draws first as fast as a letter and decodes 
   await page.getByTestId('gallery-screen').waitFor({ timeout: 30_000 });
   await waitForHooks(page);
 
-  const withMedia: number[] = [];
-  const withoutMedia: number[] = [];
+  const withMedia: FirstDraw[] = [];
+  const withoutMedia: FirstDraw[] = [];
   // Each capture starts from a collected heap, so no garbage of the one before (the bundle's) is collected in its time.
   const cdp = await page.context().newCDPSession(page);
   const collected = async <T>(capture: () => Promise<T>): Promise<T> => {
@@ -135,21 +160,27 @@ test('a nine-picture public capsule draws first as fast as a letter and decodes 
   sampling = false;
   await sampler;
 
-  const drawWithMedia = spread(withMedia);
-  const drawLetterOnly = spread(withoutMedia);
+  const drawWithMedia = spread(withMedia.map((draw) => draw.ms));
+  const drawLetterOnly = spread(withoutMedia.map((draw) => draw.ms));
+  const askedBefore = withMedia.filter((draw) => draw.mediaAskedBefore).length;
+  const landedBefore = withMedia.filter((draw) => draw.mediaLandedBefore).length;
   const ratio = drawWithMedia.median / drawLetterOnly.median;
   const memoryRatio = (peak - baseline) / media.contentLength;
   const mark = (ok: boolean) => (ok ? 'ok' : 'MISSED');
   console.log(
     [
       `public detail, ${PICTURES} pictures of ${(PICTURE_BYTES / 1024 / 1024).toFixed(1)} MB in one bundle (${(media.contentLength / 1024 / 1024).toFixed(1)} MB of Base64)`,
-      `first draw with media:          ${describeSpread(drawWithMedia)} (interleaved with the letter, after one of each thrown away)`,
+      `first draw with media:          ${describeSpread(drawWithMedia)} (interleaved with the letter, after one of each thrown away; to the frame that first paints the content card)`,
       `first draw of the letter:       ${describeSpread(drawLetterOnly)}`,
+      `content committed, with media:  ${describeSpread(spread(withMedia.map((draw) => draw.committedMs)))}`,
+      `content committed, the letter:  ${describeSpread(spread(withoutMedia.map((draw) => draw.committedMs)))}`,
       `media on screen:                ${describeSpread(spread(mediaShown))} after opening`,
+      `media asked for before the first frame: ${askedBefore} of ${ROUNDS} rounds (target 0) ${mark(askedBefore === 0)}; answered (and read on the page's thread) before it: ${landedBefore} of ${ROUNDS}`,
       `first draw ratio:               ${ratio.toFixed(2)} of medians (target at most ${FIRST_DRAW_RATIO_TARGET}) ${mark(ratio <= FIRST_DRAW_RATIO_TARGET)}`,
       `decode heap growth:             ${((peak - baseline) / 1024 / 1024).toFixed(1)} MB, ${memoryRatio.toFixed(2)}× the Base64 (target at most ${DECODE_MEMORY_TARGET}×) ${mark(memoryRatio <= DECODE_MEMORY_TARGET)}`,
     ].join('\n'),
   );
+  assert.equal(askedBefore, 0, "the media's request went out before the first frame");
   assert.ok(ratio <= FIRST_DRAW_RATIO_TARGET, `first draw with media took ${ratio.toFixed(2)}× the letter's`);
   assert.ok(memoryRatio <= DECODE_MEMORY_TARGET, `the decode's heap grew by ${memoryRatio.toFixed(2)}× the Base64`);
   assert.deepEqual(app.errors, []);

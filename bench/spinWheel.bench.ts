@@ -107,7 +107,7 @@ test('a 12-option spin turns in frame without redrawing the wheel', async ({ ser
     [
       `options on the wheel:        12, ${TURNS} turns after ${WARM_UP} thrown away`,
       `frames during each turn:     ${turns.map((t) => t.frames).join(', ')} in ${(TURN_MS / 1000).toFixed(1)} s`,
-      `frame interval, median a turn: ${describeSpread(interval, 'ms', 2)}; max ${Math.max(...turns.map((t) => t.maxInterval)).toFixed(2)} ms (budget ${FRAME_BUDGET_MS} ms)`,
+      `frame interval, median a turn: ${describeSpread(interval, 'ms', 2)}; (budget ${FRAME_BUDGET_MS} ms); the longest interval of any turn ${Math.max(...turns.map((t) => t.maxInterval)).toFixed(2)} ms (measured)`,
       `script time per frame:       ${describeSpread(scriptPerFrame, 'ms', 2)} (budget ${SCRIPT_PER_FRAME_BUDGET_MS} ms; everything the page runs)`,
       `changes to the wheel drawing: ${drawingChanges} in any turn (only the rotor's transform moves)`,
     ].join('\n'),

@@ -14,7 +14,7 @@
  */
 import { fromByteArray, toByteArray } from 'base64-js';
 
-import { base64ToBytes, bytesToBase64Bytes, decodeBase64, encodeBase64 } from '../../src/services/format/base64';
+import { base64EncodeInto, base64Length, base64ToBytes, bytesToBase64Bytes, decodeBase64, encodeBase64 } from '../../src/services/format/base64';
 
 import { inRoundsSync, timed, type Spread } from './rounds';
 
@@ -24,7 +24,9 @@ const CODEC_ROUNDS = { warmUp: 3, rounds: 15 };
 /** What the script prints; only its type is imported by the bench, which runs the script in a process of its own. */
 export interface CodecFigures {
   textBytes: number;
-  encode: { ours: Spread; buffer: Spread; base64js: Spread; utf8Alone: Spread; stringAlone: Spread };
+  /** The engine running the script, and whether it has a Base64 of its own (`Uint8Array.prototype.toBase64`) the codec uses. */
+  engine: { version: string; nativeBase64: boolean };
+  encode: { ours: Spread; buffer: Spread; base64js: Spread; utf8Alone: Spread; stringAlone: Spread; loopAlone: Spread };
   decodeBytes: { ours: Spread; base64js: Spread };
   decodeText: { ours: Spread; buffer: Spread };
 }
@@ -48,6 +50,8 @@ function main(): void {
   const base64Bytes = bytesToBase64Bytes(bytes);
   // Room for any text's UTF-8 (three bytes a code unit at most), made once: the quickest the engine encodes.
   const utf8Scratch = new Uint8Array(text.length * 3);
+  // The codec's own loop over the text's UTF-8 bytes, into a buffer made beforehand: its part of the encoding.
+  const base64Scratch = new Uint8Array(base64Length(bytes.length));
   if (encodeBase64(text) !== expected || decodeBase64(expected) !== text || !bytes.equals(base64ToBytes(expected))) {
     throw new Error('the codec disagrees with Buffer');
   }
@@ -58,6 +62,7 @@ function main(): void {
 
   const result: CodecFigures = {
     textBytes: bytes.length,
+    engine: { version: process.version, nativeBase64: typeof (Uint8Array.prototype as { toBase64?: unknown }).toBase64 === 'function' },
     encode: inRoundsSync(
       {
         ours: () => timed(() => encodeBase64(text)),
@@ -65,6 +70,7 @@ function main(): void {
         base64js: () => timed(() => fromByteArray(encoder.encode(text))),
         utf8Alone: () => timed(() => encoder.encodeInto(text, utf8Scratch)),
         stringAlone: () => timed(() => decoder.decode(base64Bytes)),
+        loopAlone: () => timed(() => base64EncodeInto(bytes, base64Scratch)),
       },
       options,
     ),

@@ -29,11 +29,16 @@ function writePhotos(folder: string): MediaFile[] {
   });
 }
 
-/** The photos read as Base64 and encoded as the letter's content; their Base64 goes when this returns. */
-async function encodedPhotos(photos: readonly MediaFile[]): Promise<EncodedContent> {
+/**
+ * The photos read as Base64 and encoded as the letter's content; their Base64 goes when this returns. Also
+ * answers the characters of the photos' Base64, which the records held while the content was made.
+ */
+async function encodedPhotos(photos: readonly MediaFile[]): Promise<{ encoded: EncodedContent; photosBase64: number }> {
   const mediaFiles: MediaFile[] = [];
   for (const photo of photos) mediaFiles.push({ ...photo, base64: bytesToBase64(readFileSync(photo.uri)) });
-  return encodeLetterContent({ content: 'nine photos', mediaFiles, selectedFile: null }, (count) => `Media bundle (${count} files)`);
+  const photosBase64 = mediaFiles.reduce((sum, file) => sum + (file.base64?.length ?? 0), 0);
+  const encoded = await encodeLetterContent({ content: 'nine photos', mediaFiles, selectedFile: null }, (count) => `Media bundle (${count} files)`);
+  return { encoded, photosBase64 };
 }
 
 async function main(): Promise<void> {
@@ -51,7 +56,7 @@ async function main(): Promise<void> {
     const baselineHeld = held();
     const baselineRss = process.memoryUsage().rss;
     const started = performance.now();
-    const encoded = await encodedPhotos(mediaFiles);
+    const { encoded, photosBase64 } = await encodedPhotos(mediaFiles);
     const encodeMs = performance.now() - started;
     const heldAfterEncoding = held() - baselineHeld;
     const bodyStarted = performance.now();
@@ -71,8 +76,13 @@ async function main(): Promise<void> {
     const ms = encodeMs + performance.now() - bodyStarted;
     const heldWithBody = held() - baselineHeld;
     const peakRss = process.resourceUsage().maxRSS * 1024;
+    // What must be held at once, at the least, one byte a character: while the content is made, the photos'
+    // Base64 in their records, the bundle's JSON (its UTF-8 bytes, as many as the content's Base64 decodes to)
+    // and the content's Base64; while the body is made, the content's Base64 and the body.
+    const bundleJson = Math.floor((encoded.content.length * 3) / 4);
+    const floor = Math.max(photosBase64 + bundleJson + encoded.content.length, encoded.content.length + bodyBytes);
     process.stdout.write(
-      `${JSON.stringify({ ms, bodyBytes, heldAfterEncoding, heldWithBody, peakGrowth: peakRss - baselineRss, bodyLength: body.length })}\n`,
+      `${JSON.stringify({ ms, bodyBytes, heldAfterEncoding, heldWithBody, peakGrowth: peakRss - baselineRss, bodyLength: body.length, floor })}\n`,
     );
   } finally {
     rmSync(folder, { recursive: true, force: true });

@@ -1,5 +1,3 @@
-import { createHash } from 'node:crypto';
-
 import { z } from 'zod';
 
 import type { ServiceContext } from '../serviceContext';
@@ -152,20 +150,36 @@ export function registerTestRoutes(api: Api, ctx: ServiceContext, options: TestR
     return { ok: true };
   });
 
-  // Takes a raw body of any size and answers only its length and hash: what a plain upload of a file
-  // costs, for measurements that compare the app's own sending with it.
+  // Takes a raw body of any size and stores it as a creation stores a large content: a file in the blob store,
+  // written by the blob writer's thread, given the bytes' Base64 as a creation gives it its content. Answers
+  // the file's length and hash once it is whole, and removes it after the reply: what a plain upload of a
+  // file costs, for measurements that compare the app's own sending with it.
   api.addContentTypeParser('application/octet-stream', (_request, payload, done) => done(null, payload));
-  api.post('/sink', async (request) => {
+  api.post('/sink', async (request, reply) => {
     const body = request.body as AsyncIterable<Buffer> | undefined;
-    const hash = createHash('sha256');
-    let bytes = 0;
-    if (body && Symbol.asyncIterator in Object(body)) {
-      for await (const chunk of body) {
-        bytes += chunk.length;
-        hash.update(chunk);
+    const path = ctx.blobs.reserve();
+    const job = ctx.blobWriters.start(path);
+    reply.raw.once('close', () => ctx.blobs.remove(path));
+    try {
+      // Whole groups of three bytes go as they come, so the Base64 the writer is given is one unbroken text.
+      let held: Buffer = Buffer.alloc(0);
+      if (body && Symbol.asyncIterator in Object(body)) {
+        for await (const chunk of body) {
+          const bytes = held.length > 0 ? Buffer.concat([held, chunk]) : chunk;
+          const whole = bytes.length - (bytes.length % 3);
+          job.write(Buffer.from(bytes.subarray(0, whole).toString('base64'), 'latin1'));
+          held = bytes.subarray(whole);
+          if (job.backlogged) await job.room();
+        }
       }
+      if (held.length > 0) job.write(Buffer.from(held.toString('base64'), 'latin1'));
+      const written = await job.finish();
+      return { bytes: written.size, sha256: written.sha256 };
+    } catch (error) {
+      await job.abort();
+      ctx.blobs.remove(path);
+      throw error;
     }
-    return { bytes, sha256: hash.digest('hex') };
   });
 
   // Drops every fault still armed, so a test can let the next call through without a reset.

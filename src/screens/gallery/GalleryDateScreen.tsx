@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useEffect, useMemo } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { appendDrawn } from '../../components/gallery/drawCounts';
 import { calcCardWidth, GalleryWaterfallCard } from '../../components/gallery/GalleryWaterfallCard';
 import { useAuth } from '../../contexts/AuthContext';
 import { useTheme } from '../../contexts/ThemeContext';
@@ -18,6 +17,7 @@ import type { PublicCapsule } from '../../services/apiTypes';
 import { cardHandlerCache, type CardHandlers } from './date/cardHandlers';
 import { DateCard, DateEmptyView, DateListFooter, DateListTitle, DateLoadingView } from './date/DateParts';
 import { useDateHeader, type HeaderNavigation } from './date/useDateHeader';
+import { useAppendClock } from './timeline/useAppendClock';
 import { useGalleryDate } from './date/useGalleryDate';
 import { GalleryBackdrop } from './timeline/TimelineParts';
 import { SCROLL_EVENT_INTERVAL_MS } from './timeline/scrollThrottle';
@@ -80,9 +80,9 @@ export default function GalleryDateScreen({ route, navigation }: Props) {
   useDateHeader(navigation, date);
   const { capsules, loading, refreshing, loadingMore, total, loadFirstPage, loadMore, toggleLike } = useGalleryDate(date);
   const rows = useMemo(() => pairRows(capsules), [capsules]);
-  // Ends the benchmark's timing of an appended page once the longer list is drawn (the gallery tab below
-  // this screen holds the counting hooks).
-  useEffect(appendDrawn, [capsules]);
+  // The benchmark's timing of an appended page, from the render that takes the longer list in to that list
+  // committed and laid out (the gallery tab below this screen holds the counting hooks).
+  useAppendClock(capsules);
 
   const handlersOf = useMemo(
     () => cardHandlerCache((capsuleId) => navigation.navigate('PublicCapsuleDetail', { capsuleId }), toggleLike),

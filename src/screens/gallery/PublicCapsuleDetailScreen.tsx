@@ -3,6 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ShareModal } from '../../components/share/ShareModal';
+import { afterNextPaint } from '../../hooks/afterNextPaint';
 import { useTheme } from '../../contexts/ThemeContext';
 import { ImageViewer } from '../capsules/detail/opened/ImageViewer';
 import { VideoPlayerDialog } from '../capsules/detail/opened/VideoPlayerDialog';
@@ -34,11 +35,11 @@ export default function PublicCapsuleDetailScreen({ route, navigation }: Props) 
   const media = usePublicMedia(capsuleId, record);
   const { fetchMedia } = media;
   const onRecord = useCallback((loaded: NonNullable<typeof record>) => setRecordForMedia(loaded), []);
-  // The media are asked for once the record is on screen, so a large content never holds up its first draw.
+  // The media are asked for once the frame that draws the record is on screen: their reply, read and decoded
+  // on this thread, never lands before that frame, so a large content never holds up its first draw.
   useEffect(() => {
     if (!record || record.can_unlock !== true || record.has_media !== true || record.status !== 'opened') return undefined;
-    const timer = setTimeout(() => void fetchMedia(record), 0);
-    return () => clearTimeout(timer);
+    return afterNextPaint(() => void fetchMedia(record));
   }, [record, fetchMedia]);
   const state = usePublicCapsule(capsuleId, onRecord);
   const countdown = useLockedCountdown(state.record, state.load);

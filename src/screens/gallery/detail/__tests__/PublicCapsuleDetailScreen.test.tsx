@@ -91,4 +91,32 @@ describe('public capsule detail', () => {
     expect(loads).toBeLessThanOrEqual(7);
     expect(screen.queryByTestId('public-detail.countdown')).toBeNull();
   });
+  test('an opened capsule with media is drawn before its media are asked for; they come once that frame is on screen', async () => {
+    // The frame clock is held: a frame is drawn only when the test says so.
+    const frames: FrameRequestCallback[] = [];
+    jest.spyOn(global, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    const bundle = Buffer.from(JSON.stringify([{ name: 'a.png', mimeType: 'image/png', size: 1, base64: 'iVBORw0KGgo=' }])).toString('base64');
+    server.respond((request) => {
+      if (request.path === '/gallery/p1/unlock') return { body: { success: true, content: bundle, media_type: 'application/x-capsule-images' } };
+      if (request.path === '/gallery/p1/comments') return { body: { comments: [], total: 0, has_more: false } };
+      return { body: publicRecord({ status: 'opened', has_media: true, media_type: 'application/x-capsule-images' }) };
+    });
+    renderDetail();
+    await act(() => repliesLanded());
+    expect(screen.getByTestId('public-media.loading')).toBeTruthy();
+    // Tasks run, but no frame is drawn yet: nothing is asked for the media.
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+      await repliesLanded();
+    });
+    expect(server.to('/gallery/p1/unlock')).toHaveLength(0);
+    await act(async () => {
+      for (const frame of frames.splice(0)) frame(performance.now());
+      jest.advanceTimersByTime(0);
+      await repliesLanded();
+    });
+    expect(server.to('/gallery/p1/unlock')).toHaveLength(1);
+    expect(await screen.findByTestId('public-media.tile.0')).toBeTruthy();
+  });
 });
