@@ -10,6 +10,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import { navigate, waitForHooks } from '../e2e/support/appHooks';
 import { openApp } from '../e2e/support/browser';
 import { test } from '../e2e/support/fixtures';
+import { attachFileAndSave } from '../e2e/support/letterTrips';
 import { DEMO_ACCOUNT, signedInStorage } from '../e2e/support/session';
 import { startStandIn, type StandIn } from '../e2e/support/standIn';
 import type { CodecFigures } from './support/codecRun';
@@ -181,12 +182,7 @@ async function composeWithFile(page: Page, file: string): Promise<void> {
   await page.getByTestId('create-form').waitFor();
   await page.getByTestId('create-letter-card').click();
   await page.getByTestId('notepad-screen').waitFor({ timeout: 10_000 });
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('notepad-file').click();
-  await (await chooser).setFiles(file);
-  await page.getByTestId('attachment-file').waitFor();
-  await page.getByTestId('notepad-save').click();
-  await page.getByTestId('notepad-screen').waitFor({ state: 'detached' });
+  await attachFileAndSave(page, file);
   await page.getByTestId('time-option-oneHour').click();
 }
 

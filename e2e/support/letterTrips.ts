@@ -38,6 +38,15 @@ export async function saveLetter(page: Page): Promise<void> {
   await page.getByTestId('notepad-screen').waitFor({ state: 'detached' });
 }
 
+/** In the letter editor: attaches a file from disk through the file chooser, then saves the letter. */
+export async function attachFileAndSave(page: Page, filePath: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('notepad-file').click();
+  await (await chooser).setFiles(filePath);
+  await page.getByTestId('attachment-file').waitFor();
+  await saveLetter(page);
+}
+
 /** The params of the route on screen that hold a value (a cleared param is left out). */
 export async function paramsOf(page: Page, name: string): Promise<Record<string, unknown>> {
   const route = await currentRoute(page);

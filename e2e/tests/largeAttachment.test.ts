@@ -9,6 +9,7 @@ import type { Page } from '@playwright/test';
 import { navigate, waitForHooks } from '../support/appHooks';
 import { openApp } from '../support/browser';
 import { test } from '../support/fixtures';
+import { attachFileAndSave } from '../support/letterTrips';
 import { DEMO_ACCOUNT, signedInStorage } from '../support/session';
 import { startStandIn, type StandIn } from '../support/standIn';
 
@@ -38,12 +39,7 @@ async function composeWithLargeFile(page: Page): Promise<void> {
   await page.getByTestId('create-letter-card').click();
   await page.getByTestId('notepad-screen').waitFor();
   await page.getByTestId('notepad-input').fill('The whole archive');
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('notepad-file').click();
-  await (await chooser).setFiles(filePath);
-  await page.getByTestId('attachment-file').waitFor();
-  await page.getByTestId('notepad-save').click();
-  await page.getByTestId('notepad-screen').waitFor({ state: 'detached' });
+  await attachFileAndSave(page, filePath);
   await page.getByTestId('create-letter-file').waitFor();
   await page.getByTestId('time-option-oneHour').click();
 }

@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 
 import { openApp } from '../support/browser';
 import { test } from '../support/fixtures';
+import { attachFileAndSave } from '../support/letterTrips';
 import { signedInStorage } from '../support/session';
 import { startStandIn } from '../support/standIn';
 
@@ -80,12 +81,7 @@ async function sealLargeFile(page: Page): Promise<void> {
   await page.getByTestId('scenario-skip').click();
   await page.getByTestId('create-letter-card').click();
   await page.getByTestId('notepad-screen').waitFor();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('notepad-file').click();
-  await (await chooser).setFiles(filePath);
-  await page.getByTestId('attachment-file').waitFor();
-  await page.getByTestId('notepad-save').click();
-  await page.getByTestId('notepad-screen').waitFor({ state: 'detached' });
+  await attachFileAndSave(page, filePath);
   await page.getByTestId('time-option-oneHour').click();
   await page.getByTestId('create-submit').click();
   await page.getByTestId('home-screen').waitFor({ timeout: 90_000 });
